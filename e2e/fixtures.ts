@@ -1,0 +1,78 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type APIRequestContext, type Page, test as base } from '@playwright/test';
+
+export const EMULATOR = 'http://127.0.0.1:9000';
+export const CONTROL = `${EMULATOR}/control/api/`;
+export const BACKEND = `${EMULATOR}/backend/api/app/v1/`;
+
+export const ACCOUNTS = {
+  citizen: { email: 'ciudadana@voxil.test', password: 'Voxil2026!', home: '/pages/user/home-user' },
+  senator: { email: 'senador@voxil.test', password: 'Voxil2026!', home: '/pages/senator/home-senator' },
+} as const;
+
+/** The control room's JSON API, relative to /control/api/. */
+export interface Control {
+  post<T = unknown>(path: string, body?: unknown): Promise<T>;
+  get<T = unknown>(path: string): Promise<T>;
+}
+
+function controlFor(request: APIRequestContext): Control {
+  const check = async <T>(answer: Awaited<ReturnType<APIRequestContext['get']>>, what: string) => {
+    if (!answer.ok()) throw new Error(`${what}: HTTP ${answer.status()} ${await answer.text()}`);
+    const text = await answer.text();
+    return (text ? JSON.parse(text) : null) as T;
+  };
+  return {
+    post: async (path, body = {}) =>
+      check(await request.post(CONTROL + path, { data: body as object }), `POST ${path}`),
+    get: async (path) => check(await request.get(CONTROL + path), `GET ${path}`),
+  };
+}
+
+/** Fails the test when axe finds any violation on the page as it stands. */
+export type Axe = (page: Page, options?: { include?: string; exclude?: string[] }) => Promise<void>;
+
+export const test = base.extend<{ control: Control; axe: Axe }>({
+  control: async ({ request }, use) => {
+    const control = controlFor(request);
+    await control.post('reset');
+    await use(control);
+  },
+  axe: async ({}, use) => {
+    await use(async (page, options = {}) => {
+      // Let Ionic finish its enter animations so axe sees the settled screen.
+      await page.waitForTimeout(400);
+      let builder = new AxeBuilder({ page });
+      if (options.include) builder = builder.include(options.include);
+      for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+      const { violations } = await builder.analyze();
+      const summary = violations.map(
+        (v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`,
+      );
+      expect(summary, `axe violations on ${page.url()}`).toEqual([]);
+    });
+  },
+});
+
+export { expect };
+
+/** Signs in through the login form with one of the emulator's test accounts. */
+export async function signInAs(page: Page, who: keyof typeof ACCOUNTS): Promise<void> {
+  const account = ACCOUNTS[who];
+  await page.goto('/login');
+  const email = page.getByLabel('Correo electrónico');
+  await email.click();
+  await email.fill(account.email);
+  const password = page.getByLabel('Contraseña');
+  await password.click();
+  await password.fill(account.password);
+  await email.click();
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await page.waitForURL(`**${account.home}`);
+}
+
+/** Saves a phone-viewport screenshot under e2e/screenshots/ to be looked at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}

@@ -1,0 +1,99 @@
+// Runs every suite in order (unit and component, emulators, end-to-end), then prints one line
+// "N passed, N failed" summed from the runners' own reports, and exits non-zero on any failure.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const reports = join(root, 'reports');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+const only = process.argv.slice(2);
+const wanted = (name) => only.length === 0 || only.includes(name);
+
+function run(cmd, args, env = {}) {
+  console.log(`\n$ ${cmd} ${args.join(' ')}`);
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status ?? 1;
+}
+
+function findTests(dir) {
+  const out = [];
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) out.push(...findTests(path));
+    else if (entry.endsWith('.test.ts')) out.push(path);
+  }
+  return out.sort();
+}
+
+const totals = { passed: 0, failed: 0 };
+const problems = [];
+
+function count(name, status, reader) {
+  let counts = null;
+  try {
+    counts = reader();
+  } catch (err) {
+    problems.push(`${name}: no report (${err.message})`);
+  }
+  if (!counts) {
+    totals.failed += 1;
+    return;
+  }
+  totals.passed += counts.passed;
+  totals.failed += counts.failed;
+  if (status !== 0 && counts.failed === 0) {
+    problems.push(`${name}: runner exited ${status} with no failed test`);
+    totals.failed += 1;
+  }
+}
+
+if (wanted('unit')) {
+  const status = run('npx', ['ng', 'test', '--watch=false', '--progress=false']);
+  count('unit', status, () => {
+    const report = JSON.parse(readFileSync(join(reports, 'unit.json'), 'utf8'));
+    return { passed: report.numPassedTests, failed: report.numFailedTests };
+  });
+}
+
+if (wanted('emulators')) {
+  const files = existsSync(join(root, 'emulators')) ? findTests(join(root, 'emulators')) : [];
+  if (files.length) {
+    const tap = join(reports, 'emulators.tap');
+    const status = run('node', [
+      '--import', 'tsx', '--test', '--test-concurrency=4',
+      '--test-reporter=spec', '--test-reporter-destination=stdout',
+      '--test-reporter=tap', `--test-reporter-destination=${tap}`,
+      ...files,
+    ]);
+    count('emulators', status, () => {
+      const text = readFileSync(tap, 'utf8');
+      const pick = (label) => Number((text.match(new RegExp(`^# ${label} (\\d+)$`, 'm')) ?? [])[1] ?? NaN);
+      const passed = pick('pass');
+      const failed = pick('fail') + (pick('cancelled') || 0);
+      if (Number.isNaN(passed) || Number.isNaN(failed)) throw new Error('unreadable TAP summary');
+      return { passed, failed };
+    });
+  }
+}
+
+if (wanted('e2e')) {
+  const built = run('npx', ['ng', 'build', '--progress=false']);
+  if (built !== 0) {
+    problems.push('e2e: the production build failed');
+    totals.failed += 1;
+  } else {
+    const status = run('npx', ['playwright', 'test']);
+    count('e2e', status, () => {
+      const report = JSON.parse(readFileSync(join(reports, 'e2e.json'), 'utf8'));
+      const s = report.stats;
+      return { passed: s.expected + s.flaky, failed: s.unexpected };
+    });
+  }
+}
+
+for (const problem of problems) console.log(`! ${problem}`);
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
+process.exit(totals.failed === 0 && problems.length === 0 ? 0 : 1);
