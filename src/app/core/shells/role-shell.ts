@@ -1,0 +1,135 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { barChartOutline, homeOutline, menuOutline, statsChartOutline } from 'ionicons/icons';
+
+/** One of the three buttons of a role's bottom bar. */
+export interface ShellBarButton {
+  /** Spanish accessible name. */
+  label: string;
+  icon: string;
+  /** Child screen of the section; null when the button only marks itself. */
+  route: string | null;
+}
+
+export type ShellSection = 'user' | 'senator' | 'guest';
+
+/** Left and right buttons of each role's bar; the middle one always opens the menu. */
+export const SHELL_BARS: Record<ShellSection, { left: ShellBarButton; right: ShellBarButton }> = {
+  user: {
+    left: { label: 'Inicio', icon: 'home-outline', route: 'home-user' },
+    right: { label: 'Sondeos', icon: 'stats-chart-outline', route: 'sounding' },
+  },
+  senator: {
+    left: { label: 'Inicio', icon: 'home-outline', route: 'home-senator' },
+    right: { label: 'Encuestas', icon: 'bar-chart-outline', route: 'poll-senator' },
+  },
+  guest: {
+    left: { label: 'Inicio', icon: 'home-outline', route: 'home-guest' },
+    // Soundings need an account: a guest lands on the home, where the invitation to sign in is.
+    right: { label: 'Sondeos', icon: 'stats-chart-outline', route: 'home-guest' },
+  },
+};
+
+type Selected = 'left' | 'right' | null;
+
+abstract class RoleShellBase {
+  private readonly nav = inject(NavController);
+  protected abstract readonly section: ShellSection;
+  protected readonly bar = computed(() => SHELL_BARS[this.section]);
+  /** The bar button shown as selected; cleared while the menu is open. */
+  protected readonly selected = signal<Selected>('left');
+  /** Whether the menu is shown. */
+  protected readonly menuShown = signal(false);
+
+  protected tap(side: 'left' | 'right'): void {
+    const button = this.bar()[side];
+    this.selected.set(side);
+    this.menuShown.set(false);
+    if (button.route) this.nav.navigateRoot(`/pages/${this.section}/${button.route}`);
+  }
+
+  protected openMenu(): void {
+    this.selected.set(null);
+    this.menuShown.set(true);
+  }
+
+  protected menuClosed(closed: boolean): void {
+    if (closed) this.menuShown.set(false);
+  }
+}
+
+const SHELL_TEMPLATE = `
+  <ion-router-outlet class="shell-outlet" />
+  <nav class="shell-bar" aria-label="Barra de navegación">
+    <button type="button" class="shell-btn" [class.selected]="selected() === 'left'"
+      [attr.aria-label]="bar().left.label" (click)="tap('left')">
+      <ion-icon [name]="bar().left.icon" aria-hidden="true" />
+    </button>
+    <button type="button" class="shell-btn shell-menu" aria-label="Abrir menú"
+      [attr.aria-expanded]="menuShown()" (click)="openMenu()">
+      <ion-icon name="menu-outline" aria-hidden="true" />
+    </button>
+    <button type="button" class="shell-btn" [class.selected]="selected() === 'right'"
+      [attr.aria-label]="bar().right.label" (click)="tap('right')">
+      <ion-icon [name]="bar().right.icon" aria-hidden="true" />
+    </button>
+  </nav>
+`;
+
+const SHELL_STYLES = `
+  :host { display: flex; flex-direction: column; position: absolute; inset: 0; }
+  .shell-outlet { position: relative; flex: 1; }
+  .shell-bar { display: flex; justify-content: space-around; align-items: center; height: 56px;
+    background: var(--ion-color-primary, #0b3d6e); padding-bottom: env(safe-area-inset-bottom); }
+  .shell-btn { background: none; border: 0; color: #fff; font-size: 26px; padding: 8px 20px;
+    opacity: 0.75; cursor: pointer; }
+  .shell-btn.selected { opacity: 1; border-bottom: 3px solid #fff; }
+  .shell-menu { font-size: 30px; opacity: 1; }
+`;
+
+addIcons({ homeOutline, menuOutline, statsChartOutline, barChartOutline });
+
+@Component({
+  selector: 'app-user',
+  imports: [IonRouterOutlet, IonIcon],
+  template: SHELL_TEMPLATE,
+  styles: SHELL_STYLES,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserShell extends RoleShellBase {
+  protected readonly section = 'user' as const;
+}
+
+@Component({
+  selector: 'app-senator',
+  imports: [IonRouterOutlet, IonIcon],
+  template: SHELL_TEMPLATE,
+  styles: SHELL_STYLES,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SenatorShell extends RoleShellBase {
+  protected readonly section = 'senator' as const;
+}
+
+@Component({
+  selector: 'app-guest',
+  imports: [IonRouterOutlet, IonIcon],
+  template: SHELL_TEMPLATE,
+  styles: SHELL_STYLES,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GuestShell extends RoleShellBase {
+  protected readonly section = 'guest' as const;
+}
+
+/** Frame of the "shared" section: its screens have no bar and no menu. */
+@Component({
+  selector: 'app-shared',
+  imports: [IonRouterOutlet],
+  template: `<ion-router-outlet />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SharedFrame {}
