@@ -1,0 +1,72 @@
+import { GUEST_ROLE, ROLES } from '../../core/settings/settings';
+import type { Session } from '../../core/session/session';
+
+/** How a person signed in; only "traditional" users can change their password in the app. */
+export type LoginKind = 'traditional' | 'google' | 'apple';
+
+/** The Backend's answer to POST "auth", before the app adds `role` and `login`. */
+export type SignInAnswer = Partial<Session> & { type?: string };
+
+/** The Backend's answer to a social person it has no citizen for. */
+export const UNKNOWN_PERSON = 'Estas credenciales no coinciden con nuestros registros.';
+
+/** Where each signed-in role lands, as the only screen of the stack. */
+export const HOME_OF: Record<number, string> = {
+  [ROLES.user]: '/pages/user/home-user',
+  [ROLES.senator]: '/pages/senator/home-senator',
+};
+
+/** The Session kept for a sign-in answer: citizens are role 1, every other type a senator. */
+export function sessionOf(answer: SignInAnswer, login: LoginKind): Session {
+  const role = answer.type === 'citizen' ? ROLES.user : ROLES.senator;
+  return { ...answer, login, role } as Session;
+}
+
+/** The Session of a visitor who goes on without an account: the role and the push id, nothing else. */
+export function guestSession(pushId: string | null): Session {
+  return (pushId ? { role: GUEST_ROLE, onesignal_id: pushId } : { role: GUEST_ROLE }) as Session;
+}
+
+/**
+ * The body of POST "auth". The identity token lets the Backend verify who the cloud vouched for
+ * instead of trusting a bare uid; the push id is left out when the device has none.
+ */
+export function signInBody(
+  person: { firebase_id: string; id_token: string | null; onesignal_id: string | null },
+  credentials?: { email: string; password: string },
+): Record<string, string> {
+  const body: Record<string, string> = { ...credentials, firebase_id: person.firebase_id };
+  if (person.id_token) body['id_token'] = person.id_token;
+  if (person.onesignal_id) body['onesignal_id'] = person.onesignal_id;
+  return body;
+}
+
+/** The password rule of the login form (the cloud's own minimum), not the 8 of registration. */
+export const MIN_PASSWORD = 6;
+
+/**
+ * The outcome of a field check when the field loses the focus: an empty field keeps the result
+ * of its last check.
+ */
+export function checkOnBlur(value: string, last: boolean, check: (text: string) => boolean): boolean {
+  return value ? check(value) : last;
+}
+
+/** The text of a Backend failure: the field the caller names, then the other, then the default. */
+export function backendMessage(error: unknown, field: 'description' | 'message'): string {
+  const body = errorBody(error);
+  const other = field === 'description' ? 'message' : 'description';
+  for (const key of [field, other]) {
+    const text = body?.[key];
+    if (typeof text === 'string' && text) return text;
+  }
+  return 'Error en el servidor';
+}
+
+/** The JSON body of a Backend failure, whether it comes wrapped in an HTTP error or bare. */
+export function errorBody(error: unknown): Record<string, unknown> | null {
+  if (!error || typeof error !== 'object') return null;
+  const inner = (error as { error?: unknown }).error;
+  if (inner && typeof inner === 'object') return inner as Record<string, unknown>;
+  return error as Record<string, unknown>;
+}

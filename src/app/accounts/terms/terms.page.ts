@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { map } from 'rxjs';
+import { HeaderWidget } from '../../core/widgets/header/header';
+import { TERMS_PARAGRAPHS } from './terms-text';
+
+@Component({
+  selector: 'app-terms',
+  templateUrl: './terms.page.html',
+  styleUrl: './terms.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonIcon, HeaderWidget],
+})
+export class TermsPage {
+  private readonly nav = inject(NavController);
+  private readonly query = toSignal(inject(ActivatedRoute).queryParamMap.pipe(map((q) => q.get('back'))));
+
+  protected readonly paragraphs = TERMS_PARAGRAPHS;
+  /** Whether the screen was opened from registration, which expects the user to come back. */
+  protected readonly back = computed(() => this.query() === 'true');
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  protected goBack(): void {
+    this.nav.back();
+  }
+}
