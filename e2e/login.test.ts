@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { ACCOUNTS, expect, shot, signInAs, test } from './fixtures';
+
+/** The Session the app keeps in local storage under "auth". */
+async function storedSession(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('auth') ?? 'null'));
+}
+
+async function fillForm(page: Page, email: string, password: string): Promise<void> {
+  const emailField = page.getByLabel('Correo electrónico');
+  await emailField.click();
+  await emailField.fill(email);
+  const passwordField = page.getByLabel('Contraseña');
+  await passwordField.click();
+  await passwordField.fill(password);
+  // Leaving the password field runs its check.
+  await emailField.click();
+}
+
+test.describe('login screen', () => {
+  test('shows the welcome, the sign-in choices and passes axe', async ({ page, control, axe }) => {
+    void control;
+    await page.goto('/login');
+    await expect(page.getByRole('heading', { name: 'Bienvenido' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'RÉGISTRESE AHORA' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ingresar con Google' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'DESEO SEGUIR SIN REGISTRARME' })).toBeVisible();
+    // Apple is offered on iPhones only.
+    await expect(page.getByRole('button', { name: 'Ingresar con Apple' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Ingresar', exact: true })).toBeDisabled();
+    await axe(page);
+    await shot(page, 'login');
+
+    await page.getByLabel('Correo electrónico').click();
+    await expect(page.getByRole('button', { name: 'REGRESAR' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Olvidé mi contraseña' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'RÉGISTRESE AHORA' })).toHaveCount(0);
+    await axe(page);
+    await shot(page, 'login-focused');
+
+    await page.getByRole('button', { name: 'REGRESAR' }).click();
+    await expect(page.getByRole('button', { name: 'DESEO SEGUIR SIN REGISTRARME' })).toBeVisible();
+  });
+
+  test('checks the fields when they lose the focus', async ({ page, control }) => {
+    void control;
+    await page.goto('/login');
+    const submit = page.getByRole('button', { name: 'Ingresar', exact: true });
+
+    await fillForm(page, 'ciudadana@voxil', '12345');
+    await expect(page.getByText('* Escriba un correo válido')).toBeVisible();
+    await expect(page.getByText('* La contraseña debe tener mínimo 6 caracteres')).toBeVisible();
+    await expect(submit).toBeDisabled();
+
+    await fillForm(page, ACCOUNTS.citizen.email, '12345');
+    await expect(page.getByText('* Escriba un correo válido')).toHaveCount(0);
+    await expect(submit).toBeDisabled();
+
+    // A sixth character counts only once the field has been left.
+    const password = page.getByLabel('Contraseña');
+    await password.click();
+    await password.press('End');
+    await password.pressSequentially('6');
+    await expect(submit).toBeDisabled();
+    await page.getByLabel('Correo electrónico').click();
+    await expect(page.getByText('* La contraseña debe tener mínimo 6 caracteres')).toHaveCount(0);
+    await expect(submit).toBeEnabled();
+    await shot(page, 'login-filled');
+  });
+
+  test('a wrong password shows a Spanish toast and keeps the form filled', async ({ page, control }) => {
+    void control;
+    await page.goto('/login');
+    await fillForm(page, ACCOUNTS.citizen.email, 'Equivocada1');
+    await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+    await expect(page.locator('ion-toast')).toContainText(/contraseña (es|son) incorrect/i);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByLabel('Correo electrónico')).toHaveValue(ACCOUNTS.citizen.email);
+    await expect(page.getByLabel('Contraseña')).toHaveValue('Equivocada1');
+    expect(await storedSession(page)).toBeNull();
+    await shot(page, 'login-wrong-password');
+  });
+});
+
+test.describe('signing in', () => {
+  test('a citizen lands on the citizen home and reopening goes straight back', async ({
+    page,
+    control,
+  }) => {
+    void control;
+    await signInAs(page, 'citizen');
+    await expect(page).toHaveURL(/\/pages\/user\/home-user$/);
+    const session = await storedSession(page);
+    expect(session).toMatchObject({ role: 1, login: 'traditional', type: 'citizen' });
+    expect(session).not.toHaveProperty('onesignal_id');
+    await expect(page.getByText(/Bienvenido, /)).toBeVisible();
+
+    await page.goto('/');
+    await page.waitForURL('**/pages/user/home-user');
+    await page.goto('/login');
+    await page.waitForURL('**/pages/user/home-user');
+  });
+
+  test('a senator lands on the senator home', async ({ page, control }) => {
+    void control;
+    await signInAs(page, 'senator');
+    await expect(page).toHaveURL(/\/pages\/senator\/home-senator$/);
+    const session = (await storedSession(page)) as { role: number; login: string; citizen: { fullname: string } };
+    expect(session).toMatchObject({ role: 2, login: 'traditional' });
+    await expect(page.getByText(session.citizen.fullname)).toBeVisible();
+  });
+
+  test('the local Google button signs a known test identity in as a citizen', async ({
+    page,
+    control,
+  }) => {
+    void control;
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Ingresar con Google' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Elija una cuenta de prueba')).toBeVisible();
+    await alert.getByRole('radio', { name: /Lucía Ferrández/ }).click();
+    await alert.getByRole('button', { name: 'Ingresar' }).click();
+    await page.waitForURL('**/pages/user/home-user');
+    expect(await storedSession(page)).toMatchObject({ role: 1, login: 'google' });
+  });
+
+  test('cancelling the Google choice leaves the screen as it was', async ({ page, control }) => {
+    void control;
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Ingresar con Google' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await storedSession(page)).toBeNull();
+  });
+});
+
+test.describe('guests', () => {
+  test('go on without registering and keep nothing of what was typed', async ({ page, control }) => {
+    void control;
+    await page.goto('/login');
+    await fillForm(page, ACCOUNTS.citizen.email, ACCOUNTS.citizen.password);
+    await page.getByRole('button', { name: 'REGRESAR' }).click();
+    await page.getByRole('button', { name: 'DESEO SEGUIR SIN REGISTRARME' }).click();
+    await page.waitForURL('**/pages/guest/home-guest');
+    // In a desktop browser there is no push id either: the role is all there is.
+    expect(await storedSession(page)).toStrictEqual({ role: 3 });
+  });
+
+  test('with a stored guest Session the login screen stays', async ({ page, control }) => {
+    void control;
+    await page.addInitScript(() => localStorage.setItem('auth', JSON.stringify({ role: 3 })));
+    await page.goto('/login');
+    await expect(page.getByRole('heading', { name: 'Bienvenido' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
