@@ -1,0 +1,63 @@
+import { format, isValid, parseISO } from 'date-fns';
+
+/** The fields of the feed's "plenary" node that the homes read. */
+export interface PlenaryNode {
+  online?: boolean;
+  istest?: boolean;
+  livestreaming?: string | null;
+  assistances?: Record<string, boolean>;
+}
+
+/** A child of the feed's "commissions" node, with its key. */
+export interface CommissionEntry {
+  $key?: string;
+  id: number | string;
+  name: string;
+  status?: boolean;
+  index?: number;
+}
+
+/** An event of the Backend's agenda, with the local day the home adds. */
+export interface AgendaEvent {
+  title: string;
+  published_at: string;
+  link?: string;
+  today?: string;
+}
+
+/** Whether a plenary value means a real plenary is on now; test plenaries do not count. */
+export function isPlenaryLive(plenary: PlenaryNode | null | undefined): plenary is PlenaryNode {
+  return !!plenary && typeof plenary === 'object' && !plenary.istest && plenary.online === true;
+}
+
+/** Whether any commission is streamed now. */
+export function isCommissionLive(list: readonly CommissionEntry[]): boolean {
+  return list.some((c) => c.status === true);
+}
+
+/** Local calendar day of a date-time text, "YYYY-MM-DD"; null when it is not a date. */
+export function localDay(value: string | Date): string | null {
+  const date = value instanceof Date ? value : parseISO(value);
+  const parsed = isValid(date) ? date : new Date(value);
+  return isValid(parsed) ? format(parsed, 'yyyy-MM-dd') : null;
+}
+
+/** The events of the given day, in the order received, each with its `today`. */
+export function eventsOfDay(events: unknown, day: string): AgendaEvent[] {
+  if (!Array.isArray(events)) return [];
+  return events
+    .filter((e): e is AgendaEvent => !!e && typeof e === 'object' && 'published_at' in e)
+    .map((e) => ({ ...e, today: localDay(e.published_at) ?? '' }))
+    .filter((e) => e.today === day);
+}
+
+/** Attendance of each senator by `firebase_id`; a senator missing from the map counts as absent. */
+export function withAttendance<T extends { firebase_id?: string }>(
+  senators: readonly T[],
+  assistances: Record<string, boolean> | null | undefined,
+): (T & { attendance?: boolean })[] {
+  return senators.map((s) => {
+    const value = s.firebase_id ? assistances?.[s.firebase_id] : undefined;
+    return value === undefined ? { ...s, attendance: undefined } : { ...s, attendance: value === true };
+  });
+}
