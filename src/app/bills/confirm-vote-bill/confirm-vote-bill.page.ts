@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { handRight } from 'ionicons/icons';
+import { ScreenshotService } from '../../core/native/screenshot';
+import { ShareService } from '../../core/native/share';
+import type { VoteConfirmation } from '../bills.types';
+import { backNavigation, navigationState } from '../navigation';
+import {
+  APP_STORE_BADGE,
+  GOOGLE_PLAY_BADGE,
+  INSTITUTION_LOGO,
+  LOGO,
+  RIBBON,
+} from '../pictures';
+
+export const SHARE_MESSAGE =
+  'Ejercí mi derecho democrático a la participación ciudadana a través de Voxil App';
+export const SHARE_SUBJECT = 'Mi Voto';
+
+addIcons({ handRight });
+
+@Component({
+  selector: 'app-confirm-vote-bill',
+  templateUrl: './confirm-vote-bill.page.html',
+  styleUrl: './confirm-vote-bill.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonIcon],
+})
+export class ConfirmVoteBillPage {
+  private readonly screenshots = inject(ScreenshotService);
+  private readonly sharing = inject(ShareService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly goBack = backNavigation();
+
+  protected readonly data = signal<VoteConfirmation | null>(
+    navigationState<{ data: VoteConfirmation }>().data ?? null,
+  );
+  /** Whether a share is under way; the button waits for it. */
+  protected readonly sharingNow = signal(false);
+  protected readonly pictures = {
+    ribbon: RIBBON,
+    logo: LOGO,
+    institution: INSTITUTION_LOGO,
+    appStore: APP_STORE_BADGE,
+    googlePlay: GOOGLE_PLAY_BADGE,
+  };
+
+  /** A fresh picture of the screen each time; a failure or a closed sheet changes nothing. */
+  protected async share(): Promise<void> {
+    if (this.sharingNow()) return;
+    this.sharingNow.set(true);
+    try {
+      const card = this.host.nativeElement.querySelector<HTMLElement>('.screen') ?? this.host.nativeElement;
+      const picture = await this.screenshots.take(card);
+      await this.sharing.share({
+        title: SHARE_SUBJECT,
+        text: SHARE_MESSAGE,
+        file: picture.uri,
+        fileName: 'mi-voto.jpg',
+      });
+    } catch (error) {
+      console.error(error);
+    } finally {
+      this.sharingNow.set(false);
+    }
+  }
+
+  protected back(): void {
+    this.goBack('pages/shared/participant');
+  }
+}

@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { EndpointService } from '../../core/api/endpoint.service';
+import { CommonService } from '../../core/common/common.service';
+import { LoaderWidget } from '../../core/widgets/loader/loader';
+import { VoteSubmission } from '../vote-sender';
+
+/** The confirm dialog of an opinion vote; closes with `{send: true}` once vote and comment are stored. */
+@Component({
+  selector: 'app-confirm-vote',
+  templateUrl: './confirm-vote.html',
+  styleUrl: './confirm-vote.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonTextarea, LoaderWidget],
+})
+export class ConfirmVote {
+  private readonly api = inject(EndpointService);
+  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalController);
+  /** The dialog element holding this view; Ionic sets it when it opens the dialog. */
+  modal?: { dismiss(data?: unknown): Promise<boolean> };
+
+  /** True for yes. */
+  readonly vote = input.required<boolean>();
+  /** The bill's vote target. */
+  readonly id = input.required<number>();
+  readonly name = input('');
+
+  protected readonly comments = signal('');
+  /** Whether the loading overlay is up. */
+  protected readonly show = signal(false);
+  /** Whether a confirmation is under way; a second tap meanwhile would send twice. */
+  protected readonly sending = signal(false);
+  private submission: VoteSubmission | null = null;
+
+  protected cancel(): void {
+    void this.close({ send: false });
+  }
+
+  protected async confirm(): Promise<void> {
+    if (this.sending()) return;
+    this.sending.set(true);
+    this.submission ??= new VoteSubmission(this.api, this.vote(), this.id());
+    const outcome = await this.submission.confirm(this.comments(), { busy: (on) => this.show.set(on) });
+    this.sending.set(false);
+    if (outcome.ok) {
+      void this.close({ send: true });
+    } else {
+      console.error(outcome.error);
+      void this.common.toast('Error en el servidor');
+    }
+  }
+
+  /** Closes this dialog, not whichever happens to be on top. */
+  private close(data: unknown): Promise<boolean> {
+    return this.modal ? this.modal.dismiss(data) : this.modals.dismiss(data);
+  }
+}

@@ -1,0 +1,89 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
+import { HeaderWidget } from '../../core/widgets/header/header';
+import { backNavigation } from '../navigation';
+import { PARTICIPATION_PICTURE } from '../pictures';
+import { VoteChart } from '../vote-chart/vote-chart';
+import { VoteFeed } from '../vote-feed';
+import { shareLabels, VoteTally, type GroupCount } from '../vote-tally';
+
+/** What one group's section shows; null while the group has no votes in the feed. */
+export interface GroupView {
+  count: GroupCount;
+  yes: string;
+  no: string;
+}
+
+addIcons({ arrowBack });
+
+@Component({
+  selector: 'app-result-detail',
+  templateUrl: './result-detail.page.html',
+  styleUrl: './result-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonIcon, NgTemplateOutlet, HeaderWidget, VoteChart],
+})
+export class ResultDetailPage implements OnInit {
+  private readonly feed = inject(RealtimeFeed);
+  private readonly votes = inject(VoteFeed);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly goBack = backNavigation();
+
+  protected readonly picture = PARTICIPATION_PICTURE;
+  /** The bill's title; null until the feed has one. */
+  protected readonly name = signal<string | null>(null);
+  private readonly senatorTally = new VoteTally();
+  private readonly citizenTally = new VoteTally();
+  /** Bumped after every child event; the views below recompute from the running counts. */
+  private readonly senatorVersion = signal(0);
+  private readonly citizenVersion = signal(0);
+  protected readonly senators = computed(() => this.view(this.senatorVersion(), this.senatorTally));
+  protected readonly citizens = computed(() => this.view(this.citizenVersion(), this.citizenTally));
+
+  ngOnInit(): void {
+    const key = this.route.snapshot.paramMap.get('id') ?? '';
+    const base = `plenary/projects/${key}`;
+    const name = this.feed.follow<string>(`${base}/name`).subscribe((value) => {
+      this.name.set(typeof value === 'string' && value ? value : null);
+    });
+    const stops = [
+      this.votes.children(`${base}/votes/senators`, (event, voter, value) => {
+        this.senatorTally.apply(event, voter, value);
+        this.senatorVersion.update((v) => v + 1);
+      }, (error) => console.error(error)),
+      this.votes.children(`${base}/votes/citizens`, (event, voter, value) => {
+        this.citizenTally.apply(event, voter, value);
+        this.citizenVersion.update((v) => v + 1);
+      }, (error) => console.error(error)),
+    ];
+    this.destroyRef.onDestroy(() => {
+      name.unsubscribe();
+      for (const stop of stops) stop();
+    });
+  }
+
+  protected back(): void {
+    this.goBack('pages/shared/participant');
+  }
+
+  private view(_version: number, tally: VoteTally): GroupView | null {
+    if (!tally.present) return null;
+    const count = tally.count;
+    return { count, ...shareLabels(count) };
+  }
+}

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, inject, input, OnDestroy, OnInit } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { LOGO } from '../pictures';
+
+/** How long the notice stays up. */
+export const VOTE_SUCCESS_MS = 4000;
+
+/** The notice shown after an answer was sent; it closes itself with `{close: true}`. */
+@Component({
+  selector: 'app-vote-success',
+  template: `
+    <section class="notice" role="status">
+      <img class="logo" [src]="logo" alt="Voxil" />
+      <h2 class="title">{{ type() ? 'Respuesta enviada' : 'Voto enviado' }}</h2>
+      <p class="thanks">Gracias por participar</p>
+    </section>
+  `,
+  styles: `
+    .notice { display: flex; flex-direction: column; align-items: center; padding: 24px 16px;
+      background: #fff; text-align: center; }
+    .logo { width: 96px; height: 96px; object-fit: contain; margin-bottom: 8px; }
+    .title { margin: 0 0 6px; font-size: 22px; color: #0b3d6e; }
+    .thanks { margin: 0; color: #333; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VoteSuccess implements OnInit, OnDestroy {
+  private readonly modals = inject(ModalController);
+  /** The dialog element holding this view; Ionic sets it when it opens the dialog. */
+  modal?: { dismiss(data?: unknown): Promise<boolean> };
+  /** Any value (the polls pass "encuesta") makes it the notice of an answer. */
+  readonly type = input<string | null | undefined>(undefined);
+  protected readonly logo = LOGO;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  ngOnInit(): void {
+    this.timer = setTimeout(() => void this.close({ close: true }), VOTE_SUCCESS_MS);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+
+  /** Closes this dialog, not whichever happens to be on top. */
+  private close(data: unknown): Promise<boolean> {
+    return this.modal ? this.modal.dismiss(data) : this.modals.dismiss(data);
+  }
+}

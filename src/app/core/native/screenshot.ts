@@ -1,0 +1,32 @@
+import { Injectable } from '@angular/core';
+import { isNativeApp } from './platform';
+
+/** A picture of the screen: a file path on the phone, a JPEG data URI in a browser. */
+export interface ScreenPicture {
+  uri: string;
+}
+
+/** JPEG quality of the pictures made in a browser. */
+export const SCREENSHOT_QUALITY = 0.8;
+
+/**
+ * Takes a picture of what is on screen. The phone uses the native screenshot; a browser has none,
+ * so the page draws the element itself into a JPEG. Each call makes a fresh picture.
+ */
+@Injectable({ providedIn: 'root' })
+export class ScreenshotService {
+  async take(element: HTMLElement = document.body): Promise<ScreenPicture> {
+    if (isNativeApp()) {
+      const { Screenshot } = await import('@capawesome/capacitor-screenshot');
+      return Screenshot.take();
+    }
+    const { toJpeg } = await import('html-to-image');
+    const uri = await toJpeg(element, {
+      quality: SCREENSHOT_QUALITY,
+      // A JPEG has no transparency: paint what lies outside the cards as the page does.
+      backgroundColor: getComputedStyle(element).backgroundColor || '#ffffff',
+      pixelRatio: Math.min(window.devicePixelRatio || 1, 2),
+    });
+    return { uri };
+  }
+}
