@@ -76,7 +76,8 @@ const MAX_SEAT_RADIUS = 150;
 /** Half the width of the aisle between two wedges, in row pitches. */
 const AISLE = 0.55;
 
-const MAX_ROWS = 80;
+/** Below this spacing seats would be specks on a phone screen. */
+const MIN_PITCH = 12;
 
 interface Row {
   radius: number;
@@ -86,14 +87,20 @@ interface Row {
   capacity: number;
 }
 
-function wedgeRows(sector: 1 | 2 | 3 | 4, rows: number, pitch: number, seat: number): Row[] {
+function wedgeRows(
+  sector: 1 | 2 | 3 | 4,
+  rows: number,
+  rowPitch: number,
+  pitch: number,
+  seat: number,
+): Row[] {
   const [fromDeg, toDeg] = HEMICYCLE.wedges[sector];
   // No aisle on the outer sides of the end wedges, only against a neighbour.
   const leftGap = sector === 1 ? seat : AISLE * pitch + seat;
   const rightGap = sector === 4 ? seat : AISLE * pitch + seat;
   const out: Row[] = [];
   for (let i = 0; i < rows; i++) {
-    const radius = HEMICYCLE.inner + seat + i * pitch;
+    const radius = HEMICYCLE.inner + seat + i * rowPitch;
     const from = fromDeg * DEG - leftGap / radius;
     const to = toDeg * DEG + rightGap / radius;
     const span = from - to;
@@ -173,10 +180,14 @@ export function hemicycleSeats(count: number): SeatPosition[] {
   const shares = sectorShares(count);
   const depth = HEMICYCLE.outer - HEMICYCLE.inner;
 
-  for (let rows = 1; rows <= MAX_ROWS; rows++) {
-    const pitch = depth / (rows - 1 + 2 * SEAT_FRACTION);
+  // Seats as large as the tightest sector allows: shrink the seat spacing a little at a time
+  // until every sector's share fits, so that rows come out nearly full and evenly spaced.
+  for (let pitch = depth; pitch >= MIN_PITCH; pitch *= 0.99) {
     const seat = Math.min(SEAT_FRACTION * pitch, MAX_SEAT_RADIUS);
-    const wedges = ([1, 2, 3, 4] as const).map((s) => wedgeRows(s, rows, pitch, seat));
+    const rows = Math.floor((depth - 2 * seat) / pitch + 1e-9) + 1;
+    // Rows spread over the whole depth; their radial distance is never below the seat spacing.
+    const rowPitch = rows > 1 ? (depth - 2 * seat) / (rows - 1) : 0;
+    const wedges = ([1, 2, 3, 4] as const).map((s) => wedgeRows(s, rows, rowPitch, pitch, seat));
     const front = frontCapacity(pitch, seat);
     const fits =
       wedges.every((rs, i) => rs.reduce((a, r) => a + r.capacity, 0) >= shares[(i + 1) as Sector]) &&

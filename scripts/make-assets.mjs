@@ -1,0 +1,186 @@
+#!/usr/bin/env node
+// Draws the app's pictures under public/assets: the logos, the app icon, the person placeholders
+// and the seat-map sector pictures. The sector pictures come from the same geometry as the seed's
+// seat layout, so the highlighted wedges always sit under the seats of their sector.
+//
+// Run with: node --import tsx scripts/make-assets.mjs
+// The PNGs are rasterised by headless Chromium (CHROMIUM_PATH, else /usr/bin/chromium).
+
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const seats = await import(pathToFileURL(join(root, 'emulators/src/seed/seats.ts')).href);
+const { VIEW_BOX, GROUP_OFFSET, hemicycleSeats, sectorOutlinePath, sectorLabelPoint } = seats;
+
+const NAVY = '#1b3a6b';
+const RED = '#b5121b';
+const FONT = "'Helvetica Neue', Helvetica, Arial, sans-serif";
+
+/** The mark: a speech bubble holding a senate dome. */
+function mark(fg, accent, inner) {
+  return [
+    `<path d="M12 8 H100 Q112 8 112 20 V76 Q112 88 100 88 H52 L30 108 L34 88 H12 Q0 88 0 76 V20 Q0 8 12 8 Z" fill="${fg}"/>`,
+    `<g fill="${inner}">`,
+    `<rect x="54" y="18" width="4" height="10"/>`,
+    `<path d="M58 18 L68 21 L58 24 Z" fill="${accent}"/>`,
+    `<path d="M30 50 Q30 28 56 28 Q82 28 82 50 Z"/>`,
+    `<rect x="26" y="50" width="60" height="5" rx="1"/>`,
+    `<rect x="31" y="57" width="6" height="16"/><rect x="43" y="57" width="6" height="16"/>`,
+    `<rect x="55" y="57" width="6" height="16"/><rect x="67" y="57" width="6" height="16"/>`,
+    `<rect x="76" y="57" width="6" height="16"/>`,
+    `</g>`,
+    `<rect x="22" y="74" width="68" height="6" rx="1" fill="${accent}"/>`,
+  ].join('');
+}
+
+function logo(word, fg, accent, inner) {
+  // word: colour of the lettering; fg, accent, inner: the mark's bubble, flag and dome colours.
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="340" height="112" viewBox="0 0 340 112" role="img" aria-label="Voxil">`,
+    `<title>Voxil</title>`,
+    mark(fg, accent, inner),
+    `<text x="128" y="78" font-family="${FONT}" font-weight="700" font-size="70" letter-spacing="-1" fill="${word}">Vox<tspan fill="${accent}">i</tspan>l</text>`,
+    `</svg>`,
+  ].join('');
+}
+
+function icon() {
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512" role="img" aria-label="Voxil">`,
+    `<title>Voxil</title>`,
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#24508f"/><stop offset="1" stop-color="${NAVY}"/></linearGradient></defs>`,
+    `<rect width="512" height="512" rx="112" fill="url(#bg)"/>`,
+    `<g transform="translate(120 130) scale(2.4)">${mark('#ffffff', RED, NAVY)}</g>`,
+    `</svg>`,
+  ].join('');
+}
+
+function person(label, bg, fg) {
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256" role="img" aria-label="${label}">`,
+    `<title>${label}</title>`,
+    `<rect width="256" height="256" fill="${bg}"/>`,
+    `<circle cx="128" cy="100" r="48" fill="${fg}"/>`,
+    `<path d="M40 256 Q44 166 128 162 Q212 166 216 256 Z" fill="${fg}"/>`,
+    `</svg>`,
+  ].join('');
+}
+
+/** A sector number, drawn turned over: the seat map shows the whole block upside down. */
+function sectorNumber(sector, highlighted) {
+  const { x, y } = sectorLabelPoint(sector);
+  const fill = highlighted ? RED : NAVY;
+  return [
+    `<g transform="rotate(180 ${x} ${y})">`,
+    `<circle cx="${x}" cy="${y}" r="150" fill="#ffffff" stroke="${fill}" stroke-width="22"/>`,
+    `<text x="${x}" y="${y + 70}" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="200" fill="${fill}">${sector}</text>`,
+    `</g>`,
+  ].join('');
+}
+
+const SECTORS = [1, 2, 3, 4, 5];
+
+/** The sector picture laid over the drawing: see-through, only outlines and numbers. */
+function sectorOverlay() {
+  return [
+    ...SECTORS.map(
+      (s) => `<path d="${sectorOutlinePath(s)}" fill="none" stroke="${NAVY}" stroke-opacity="0.45" stroke-width="18"/>`,
+    ),
+    ...SECTORS.map((s) => sectorNumber(s, false)),
+  ].join('');
+}
+
+/** A highlight picture, laid under the drawing at half opacity. */
+function sectorHighlight(chosen) {
+  return [
+    ...SECTORS.map((s) =>
+      s === chosen
+        ? `<path d="${sectorOutlinePath(s)}" fill="${NAVY}" stroke="${NAVY}" stroke-width="24"/>`
+        : `<path d="${sectorOutlinePath(s)}" fill="#c9d3e3" fill-opacity="0.55" stroke="#9aaac4" stroke-width="14"/>`,
+    ),
+    ...SECTORS.map((s) => sectorNumber(s, s === chosen)),
+  ].join('');
+}
+
+/** Sector pictures with the seed's seats drawn in, to look at the fit (not shipped). */
+function preview(body) {
+  const circles = hemicycleSeats(102)
+    .map((p) => `<circle cx="${p.cx}" cy="${p.cy}" r="${p.r}" fill="#d9a514" stroke="#333" stroke-width="1"/>`)
+    .join('');
+  return `${body}<g transform="translate(${GROUP_OFFSET.x}, ${GROUP_OFFSET.y})">${circles}</g>`;
+}
+
+function sectorSvg(body, width, height) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${VIEW_BOX.width} ${VIEW_BOX.height}">${body}</svg>`;
+}
+
+function findChromium() {
+  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+    if (candidate && existsSync(candidate)) return candidate;
+  }
+  throw new Error('No se encontró Chromium: defina CHROMIUM_PATH');
+}
+
+function rasterise(chromium, work, svg, out, width, height) {
+  const page = join(work, 'page.html');
+  writeFileSync(
+    page,
+    `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${svg}</body></html>`,
+  );
+  execFileSync(
+    chromium,
+    [
+      '--headless',
+      '--disable-gpu',
+      '--no-sandbox',
+      '--hide-scrollbars',
+      '--force-device-scale-factor=1',
+      '--default-background-color=00000000',
+      `--user-data-dir=${join(work, 'profile')}`,
+      `--window-size=${width},${height}`,
+      `--screenshot=${out}`,
+      pathToFileURL(page).href,
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'], timeout: 60_000 },
+  );
+  const png = readFileSync(out);
+  const w = png.readUInt32BE(16);
+  const h = png.readUInt32BE(20);
+  if (w !== width || h !== height) throw new Error(`${out}: ${w}×${h} en lugar de ${width}×${height}`);
+}
+
+const img = join(root, 'public/assets/img');
+const images = join(root, 'public/assets/images');
+mkdirSync(img, { recursive: true });
+mkdirSync(images, { recursive: true });
+
+writeFileSync(join(img, 'logo.svg'), logo(NAVY, NAVY, RED, '#ffffff'));
+writeFileSync(join(img, 'logo-white.svg'), logo('#ffffff', '#ffffff', RED, NAVY));
+writeFileSync(join(img, 'icon.svg'), icon());
+writeFileSync(join(img, 'avatar.svg'), person('Persona', '#e3e8ef', '#9aa7b8'));
+writeFileSync(join(img, 'senator.svg'), person('Senador o senadora', '#dfe6f1', '#7c8fab'));
+
+const WIDTH = 1126;
+const HEIGHT = 779;
+const chromium = findChromium();
+const work = mkdtempSync(join(tmpdir(), 'voxil-assets-'));
+try {
+  const pictures = [['0.png', sectorOverlay()], ...SECTORS.map((s) => [`00_${s}.png`, sectorHighlight(s)])];
+  for (const [name, body] of pictures) {
+    const out = join(images, name);
+    rasterise(chromium, work, sectorSvg(body, WIDTH, HEIGHT), out, WIDTH, HEIGHT);
+    console.log(`${name}: ${(statSync(out).size / 1024).toFixed(1)} kB`);
+  }
+  if (process.argv.includes('--preview')) {
+    for (const [name, body] of [['preview-0.png', sectorOverlay()], ['preview-3.png', sectorHighlight(3)]]) {
+      rasterise(chromium, work, sectorSvg(preview(body), WIDTH, HEIGHT), join(tmpdir(), name), WIDTH, HEIGHT);
+      console.log(`vista previa: ${join(tmpdir(), name)}`);
+    }
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
