@@ -1,0 +1,171 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, star, starOutline } from 'ionicons/icons';
+import { EndpointService } from '../../core/api/endpoint.service';
+import { CommonService } from '../../core/common/common.service';
+import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
+import { FilterPipe } from '../../core/pipes/filter.pipe';
+import { AuthService } from '../../core/session/auth.service';
+import { ROLES } from '../../core/settings/settings';
+import { HeaderWidget } from '../../core/widgets/header/header';
+import { LoaderWidget } from '../../core/widgets/loader/loader';
+import { VideoLive } from '../../commissions/video-live/video-live';
+import { completeEntries, cutName } from '../bill-lists';
+import { BILL_STATUS, type Bill, type PlenaryBill, type PlenaryEntry } from '../bills.types';
+import { backNavigation } from '../navigation';
+
+/** One tab of the hub. */
+export interface HubTab {
+  id: 1 | 2 | 3;
+  label: string;
+}
+
+const VOTE_TAB: HubTab = { id: 1, label: 'Votar' };
+const RESULTS_TAB: HubTab = { id: 2, label: 'Resultados' };
+const VIDEO_TAB: HubTab = { id: 3, label: 'Video live' };
+
+/** The tabs of a role; senators give no opinion vote. */
+export function hubTabs(role: number | null | undefined): HubTab[] {
+  return role === ROLES.senator ? [RESULTS_TAB, VIDEO_TAB] : [VOTE_TAB, RESULTS_TAB, VIDEO_TAB];
+}
+
+/** Badge of a plenary bill's status. */
+export const STATUS_BADGES: Record<number, { label: string; css: string }> = {
+  [BILL_STATUS.discussing]: { label: 'En discusión', css: 'discussing' },
+  [BILL_STATUS.pending]: { label: 'Por discutir', css: 'pending' },
+  [BILL_STATUS.discussed]: { label: 'Discutido', css: 'discussed' },
+};
+
+addIcons({ arrowBack, star, starOutline });
+
+@Component({
+  selector: 'app-participant',
+  templateUrl: './participant.page.html',
+  styleUrl: './participant.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonIcon, IonSearchbar, HeaderWidget, LoaderWidget, FilterPipe, VideoLive],
+})
+export class ParticipantPage implements OnInit {
+  private readonly api = inject(EndpointService);
+  private readonly common = inject(CommonService);
+  private readonly feed = inject(RealtimeFeed);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly goBack = backNavigation();
+  protected readonly user = inject(AuthService).currentSession();
+
+  protected readonly tabs = hubTabs(this.user?.role);
+  protected readonly tab = signal<HubTab['id']>(this.tabs[0].id);
+  /** The entries shown, in feed order, completed from the bill records. */
+  protected readonly vote = signal<PlenaryEntry[]>([]);
+  /** The last answer of GET "projects". */
+  private proyects: Bill[] | null = null;
+  /** The feed's last list, before completing; rebuilt entries start from it. */
+  private entries: PlenaryEntry[] = [];
+  /** Marks flipped on screen since the last load, by entry key; votes rebuild the list often. */
+  private readonly flipped = new Map<string, boolean>();
+  /** One search text for "Votar" and "Resultados". */
+  protected readonly search = signal('');
+  /** Whether the loading overlay is up. */
+  protected readonly show = signal(false);
+  protected readonly badges = STATUS_BADGES;
+  protected readonly cutName = cutName;
+  protected readonly tabLabel = computed(() => this.tabs.find((t) => t.id === this.tab())?.label ?? '');
+
+  ngOnInit(): void {
+    const subscription = this.feed
+      .follow<Record<string, PlenaryBill>>('plenary/projects')
+      .subscribe((node) => {
+        // An absent value leaves the list as it was.
+        if (!node || typeof node !== 'object') return;
+        this.entries = this.feed.toList<PlenaryBill>(node);
+        this.rebuild();
+      });
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    this.loadBills();
+  }
+
+  protected back(): void {
+    this.goBack(this.user?.role === ROLES.senator ? 'pages/senator/home-senator' : 'pages/user/home-user');
+  }
+
+  protected selectTab(id: HubTab['id']): void {
+    this.tab.set(id);
+  }
+
+  protected searchChanged(value: string | null | undefined): void {
+    this.search.set(value ?? '');
+  }
+
+  protected openVote(entry: PlenaryEntry): void {
+    if (Number(entry.status) !== BILL_STATUS.discussing) {
+      void this.common.toast('Sólo puedes votar en proyectos que se estén discutiendo');
+      return;
+    }
+    void this.nav.navigateForward(`pages/shared/vote-bill/${entry.id}`, { state: { info: entry } });
+  }
+
+  protected openResults(entry: PlenaryEntry): void {
+    if (Number(entry.status) === BILL_STATUS.pending) {
+      void this.common.toast('Sólo pueden se ver resultados de proyectos discutidos o en discusión');
+      return;
+    }
+    void this.nav.navigateForward(`pages/shared/result-detail/${entry.$key}`);
+  }
+
+  /** Flips the tapped entry at once; the server's marks come back with the reload after the PUT. */
+  protected toggleFavorite(entry: PlenaryEntry): void {
+    this.flipped.set(entry.$key, entry.favorite !== true);
+    this.rebuild();
+    this.show.set(true);
+    this.api.put(`projects/favorite/${entry.project_id}`, {}).subscribe({
+      next: () => {
+        this.show.set(false);
+        this.loadBills();
+      },
+      error: (error) => {
+        console.error(error);
+        this.show.set(false);
+        void this.common.toast('Error en el servidor');
+      },
+    });
+  }
+
+  private loadBills(): void {
+    this.show.set(true);
+    this.api.get<Bill[]>('projects').subscribe({
+      next: (bills) => {
+        this.proyects = Array.isArray(bills) ? bills : [];
+        this.flipped.clear();
+        this.rebuild();
+        this.show.set(false);
+      },
+      error: (error) => {
+        console.error(error);
+        this.show.set(false);
+        void this.common.toast('Error en el servidor');
+      },
+    });
+  }
+
+  private rebuild(): void {
+    const list = completeEntries(this.entries, this.proyects);
+    this.vote.set(
+      this.flipped.size
+        ? list.map((e) => (this.flipped.has(e.$key) ? { ...e, favorite: this.flipped.get(e.$key) } : e))
+        : list,
+    );
+  }
+}

@@ -1,0 +1,18 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { HeaderWidget } from '../../core/widgets/header/header';
+import { VideoLive } from '../video-live/video-live';
+
+@Component({
+  selector: 'app-streaming',
+  template: `
+    <app-header title="STREAMING" [back_button]="false" />
+    <ion-content class="streaming">
+      <app-video-live [main]="true" />
+    </ion-content>
+  `,
+  styles: `.streaming { --background: #ececec; }`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, HeaderWidget, VideoLive],
+})
+export class StreamingPage {}

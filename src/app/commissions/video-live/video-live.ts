@@ -1,0 +1,121 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { albumsOutline } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { EndpointService } from '../../core/api/endpoint.service';
+import { CommonService } from '../../core/common/common.service';
+import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
+import { SafePipe } from '../../core/pipes/safe.pipe';
+import { SETTINGS } from '../../core/settings/settings';
+import { isFramablePlayer, isLiveValue, recordingAddress } from './video-source';
+
+/** A recorded plenary of GET "plenaries". */
+interface RecordedPlenary {
+  youtube_id?: string;
+}
+
+/** What the player area shows. */
+export type PlayerView =
+  | { kind: 'frame'; address: string; live: boolean }
+  | { kind: 'waiting' }
+  | { kind: 'blocked' }
+  | { kind: 'empty' };
+
+addIcons({ albumsOutline });
+
+/** The plenary's player: the live stream while there is one, otherwise the latest recording. */
+@Component({
+  selector: 'app-video-live',
+  templateUrl: './video-live.html',
+  styleUrl: './video-live.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, IonSpinner, SafePipe],
+})
+export class VideoLive implements OnInit {
+  private readonly api = inject(EndpointService);
+  private readonly common = inject(CommonService);
+  private readonly feed = inject(RealtimeFeed);
+  private readonly settings = inject(SETTINGS);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Whether the widget fills a screen rather than sitting inside another one. */
+  readonly main = input(false);
+
+  /** The latest `livestreaming` value. */
+  protected readonly live = signal<string | null>(null);
+  /** Whether the player shows the live stream. */
+  protected readonly show_live = signal(false);
+  protected readonly video = signal<RecordedPlenary[] | null>(null);
+  protected readonly last_video_url = signal<string | null>(null);
+  /** Whether the list of recordings is being read (or the feed has not answered yet). */
+  protected readonly show = signal(true);
+  /** Whether the feed has delivered its first value. */
+  private readonly feedAnswered = signal(false);
+  private subscription: Subscription | null = null;
+
+  protected readonly player = computed<PlayerView>(() => {
+    const hosts = this.settings.embeddable_hosts;
+    if (this.show_live()) {
+      const live = this.live();
+      return isFramablePlayer(live, hosts) ? { kind: 'frame', address: live, live: true } : { kind: 'blocked' };
+    }
+    const recording = recordingAddress(this.settings.youtube_embed, this.last_video_url());
+    if (recording && isFramablePlayer(recording, hosts)) {
+      return { kind: 'frame', address: recording, live: false };
+    }
+    return !this.feedAnswered() || (this.show() && this.video() === null) ? { kind: 'waiting' } : { kind: 'empty' };
+  });
+
+  ngOnInit(): void {
+    this.getPlenary();
+    this.destroyRef.onDestroy(() => this.subscription?.unsubscribe());
+  }
+
+  getPlenary(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = this.feed
+      .follow<{ livestreaming?: unknown }>('plenary')
+      .subscribe((plenary) => {
+        this.feedAnswered.set(true);
+        if (plenary && typeof plenary === 'object') {
+          const value = plenary.livestreaming;
+          this.live.set(typeof value === 'string' ? value : null);
+          this.show_live.set(isLiveValue(value));
+        }
+        this.getVideos();
+      });
+  }
+
+  getVideos(): void {
+    this.show.set(true);
+    this.api.get<RecordedPlenary[]>('plenaries', null, true, 'plenaries').subscribe({
+      next: (videos) => {
+        this.show.set(false);
+        const list = Array.isArray(videos) ? videos : [];
+        this.video.set(list);
+        // A live stream keeps the recording that was shown before it; it returns when the live ends.
+        if (!this.show_live()) this.last_video_url.set(list[0]?.youtube_id ?? null);
+      },
+      error: (error) => {
+        this.show.set(false);
+        console.error(error);
+        void this.common.toast('Error en el servidor');
+      },
+    });
+  }
+
+  goToPlaylist(): void {
+    this.common.goPage(this.settings.plenaries_playlist);
+  }
+}
