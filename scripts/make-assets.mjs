@@ -7,7 +7,15 @@
 // The PNGs are rasterised by headless Chromium (CHROMIUM_PATH, else /usr/bin/chromium).
 
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -88,7 +96,8 @@ const SECTORS = [1, 2, 3, 4, 5];
 function sectorOverlay() {
   return [
     ...SECTORS.map(
-      (s) => `<path d="${sectorOutlinePath(s)}" fill="none" stroke="${NAVY}" stroke-opacity="0.45" stroke-width="18"/>`,
+      (s) =>
+        `<path d="${sectorOutlinePath(s)}" fill="none" stroke="${NAVY}" stroke-opacity="0.45" stroke-width="18"/>`,
     ),
     ...SECTORS.map((s) => sectorNumber(s, false)),
   ].join('');
@@ -109,7 +118,10 @@ function sectorHighlight(chosen) {
 /** Sector pictures with the seed's seats drawn in, to look at the fit (not shipped). */
 function preview(body) {
   const circles = hemicycleSeats(102)
-    .map((p) => `<circle cx="${p.cx}" cy="${p.cy}" r="${p.r}" fill="#d9a514" stroke="#333" stroke-width="1"/>`)
+    .map(
+      (p) =>
+        `<circle cx="${p.cx}" cy="${p.cy}" r="${p.r}" fill="#d9a514" stroke="#333" stroke-width="1"/>`,
+    )
     .join('');
   return `${body}<g transform="translate(${GROUP_OFFSET.x}, ${GROUP_OFFSET.y})">${circles}</g>`;
 }
@@ -119,7 +131,11 @@ function sectorSvg(body, width, height) {
 }
 
 function findChromium() {
-  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+  for (const candidate of [
+    process.env.CHROMIUM_PATH,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+  ]) {
     if (candidate && existsSync(candidate)) return candidate;
   }
   throw new Error('No se encontró Chromium: defina CHROMIUM_PATH');
@@ -150,7 +166,8 @@ function rasterise(chromium, work, svg, out, width, height) {
   const png = readFileSync(out);
   const w = png.readUInt32BE(16);
   const h = png.readUInt32BE(20);
-  if (w !== width || h !== height) throw new Error(`${out}: ${w}×${h} en lugar de ${width}×${height}`);
+  if (w !== width || h !== height)
+    throw new Error(`${out}: ${w}×${h} en lugar de ${width}×${height}`);
 }
 
 const img = join(root, 'public/assets/img');
@@ -169,15 +186,28 @@ const HEIGHT = 779;
 const chromium = findChromium();
 const work = mkdtempSync(join(tmpdir(), 'voxil-assets-'));
 try {
-  const pictures = [['0.png', sectorOverlay()], ...SECTORS.map((s) => [`00_${s}.png`, sectorHighlight(s)])];
+  const pictures = [
+    ['0.png', sectorOverlay()],
+    ...SECTORS.map((s) => [`00_${s}.png`, sectorHighlight(s)]),
+  ];
   for (const [name, body] of pictures) {
     const out = join(images, name);
     rasterise(chromium, work, sectorSvg(body, WIDTH, HEIGHT), out, WIDTH, HEIGHT);
     console.log(`${name}: ${(statSync(out).size / 1024).toFixed(1)} kB`);
   }
   if (process.argv.includes('--preview')) {
-    for (const [name, body] of [['preview-0.png', sectorOverlay()], ['preview-3.png', sectorHighlight(3)]]) {
-      rasterise(chromium, work, sectorSvg(preview(body), WIDTH, HEIGHT), join(tmpdir(), name), WIDTH, HEIGHT);
+    for (const [name, body] of [
+      ['preview-0.png', sectorOverlay()],
+      ['preview-3.png', sectorHighlight(3)],
+    ]) {
+      rasterise(
+        chromium,
+        work,
+        sectorSvg(preview(body), WIDTH, HEIGHT),
+        join(tmpdir(), name),
+        WIDTH,
+        HEIGHT,
+      );
       console.log(`vista previa: ${join(tmpdir(), name)}`);
     }
   }

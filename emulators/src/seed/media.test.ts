@@ -1,14 +1,39 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { JSDOM } from 'jsdom';
+import { before, describe, it } from 'node:test';
 import { commissionPictureSvg, initials, partyLogoSvg, portraitSvg } from './media';
 
-const { DOMParser } = new JSDOM('').window;
+/** The slice of the DOM these checks read; jsdom ships no type declarations here. */
+interface XmlElement {
+  nodeName: string;
+  textContent: string | null;
+  getAttribute(name: string): string | null;
+  getElementsByTagName(tag: string): { length: number; [index: number]: XmlElement };
+}
+interface XmlDocument {
+  documentElement: XmlElement;
+  getElementsByTagName(tag: string): { length: number };
+}
+type JsdomModule = {
+  JSDOM: new (html: string) => {
+    window: { DOMParser: new () => { parseFromString(text: string, type: string): XmlDocument } };
+  };
+};
+
+let xmlParser: { parseFromString(text: string, type: string): XmlDocument };
+const jsdomModule = 'jsdom';
+before(async () => {
+  const { JSDOM } = (await import(jsdomModule)) as JsdomModule;
+  xmlParser = new new JSDOM('').window.DOMParser();
+});
 
 /** Parses an SVG as strict XML; fails on anything a browser's image decoder would reject. */
-function parseSvg(svg: string): Element {
-  const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
-  assert.equal(doc.getElementsByTagName('parsererror').length, 0, `not well-formed: ${svg.slice(0, 200)}`);
+function parseSvg(svg: string): XmlElement {
+  const doc = xmlParser.parseFromString(svg, 'image/svg+xml');
+  assert.equal(
+    doc.getElementsByTagName('parsererror').length,
+    0,
+    `not well-formed: ${svg.slice(0, 200)}`,
+  );
   const root = doc.documentElement;
   assert.equal(root.nodeName, 'svg');
   assert.equal(root.getAttribute('xmlns'), 'http://www.w3.org/2000/svg');
@@ -18,9 +43,24 @@ function parseSvg(svg: string): Element {
 const AWKWARD = 'Ana <Lucía> & "Rosa" O\'Neil-Peña';
 
 const pictures = [
-  { kind: 'portrait', draw: (seed: number) => portraitSvg(seed, AWKWARD), size: ['256', '256'], distinct: 10 },
-  { kind: 'party logo', draw: (seed: number) => partyLogoSvg(AWKWARD, '#2e8b57', seed), size: ['256', '256'], distinct: 6 },
-  { kind: 'commission picture', draw: (seed: number) => commissionPictureSvg(AWKWARD, seed), size: ['640', '360'], distinct: 10 },
+  {
+    kind: 'portrait',
+    draw: (seed: number) => portraitSvg(seed, AWKWARD),
+    size: ['256', '256'],
+    distinct: 10,
+  },
+  {
+    kind: 'party logo',
+    draw: (seed: number) => partyLogoSvg(AWKWARD, '#2e8b57', seed),
+    size: ['256', '256'],
+    distinct: 6,
+  },
+  {
+    kind: 'commission picture',
+    draw: (seed: number) => commissionPictureSvg(AWKWARD, seed),
+    size: ['640', '360'],
+    distinct: 10,
+  },
 ];
 
 describe('generated pictures', () => {

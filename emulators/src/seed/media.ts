@@ -57,12 +57,22 @@ function shade(hex: string, amount: number): string {
 function normaliseColor(color: string): string {
   if (/^#[0-9a-f]{6}$/i.test(color)) return color.toLowerCase();
   const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(color);
-  if (short) return `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}`.toLowerCase();
+  if (short)
+    return `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}`.toLowerCase();
   return '#1b3a6b';
 }
 
 const SKIN = ['#f6d7c3', '#eec1a0', '#e0a980', '#c98e62', '#a86d45', '#8a5433', '#6b3f26'];
-const HAIR = ['#1f1a17', '#3b2a20', '#5a3b24', '#8a5a33', '#b9874f', '#d9b77a', '#8c8c8c', '#d7d4cf'];
+const HAIR = [
+  '#1f1a17',
+  '#3b2a20',
+  '#5a3b24',
+  '#8a5a33',
+  '#b9874f',
+  '#d9b77a',
+  '#8c8c8c',
+  '#d7d4cf',
+];
 const BACKDROP = ['#cfe3f3', '#e7dcf2', '#d9efe1', '#f6e3c8', '#f3d6d8', '#dfe6ea', '#e9ecd2'];
 const CLOTHES = ['#1b3a6b', '#2e4a3a', '#3c3c46', '#6b2230', '#4a5d7a', '#5b4636', '#2f5f73'];
 const ACCENT = ['#b5121b', '#d9a514', '#ffffff', '#7fa7d9', '#3f8f5a', '#9b59b6'];
@@ -220,12 +230,15 @@ export function commissionPictureSvg(name: string, seed: number): string {
   for (let i = 0; i < dotCount; i++) {
     const x = 60 + rand() * 520;
     const y = 244 + Math.floor(rand() * 3) * 26;
-    dots.push(`<circle cx="${x.toFixed(1)}" cy="${y}" r="9" fill="${shade(accent, 0.2 * (i % 3))}"/>`);
+    dots.push(
+      `<circle cx="${x.toFixed(1)}" cy="${y}" r="9" fill="${shade(accent, 0.2 * (i % 3))}"/>`,
+    );
   }
   const label = escapeXml(name);
   const fontSize = name.length > 48 ? 16 : name.length > 32 ? 20 : 24;
   // Very long names are squeezed to the banner's width rather than running off its edge.
-  const fit = name.length * fontSize * 0.56 > 600 ? ' textLength="600" lengthAdjust="spacingAndGlyphs"' : '';
+  const fit =
+    name.length * fontSize * 0.56 > 600 ? ' textLength="600" lengthAdjust="spacingAndGlyphs"' : '';
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360" role="img" aria-label="${label}">`,
     `<title>${label}</title>`,

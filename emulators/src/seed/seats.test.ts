@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { GROUP_OFFSET, HEMICYCLE, VIEW_BOX, hemicycleSeats, sectorAt, type SeatPosition } from './seats';
+import {
+  GROUP_OFFSET,
+  HEMICYCLE,
+  VIEW_BOX,
+  hemicycleSeats,
+  sectorAt,
+  type SeatPosition,
+} from './seats';
 
 const onScreen = (s: SeatPosition) => ({ x: s.cx + GROUP_OFFSET.x, y: s.cy + GROUP_OFFSET.y });
 const angleOf = (s: SeatPosition) => {
@@ -16,7 +23,10 @@ describe('hemicycleSeats', () => {
       it('gives exactly that many seats, in every sector', () => {
         assert.equal(seats.length, count);
         for (const sector of [1, 2, 3, 4, 5]) {
-          assert.ok(seats.some((s) => s.sector === sector), `sector ${sector} is empty`);
+          assert.ok(
+            seats.some((s) => s.sector === sector),
+            `sector ${sector} is empty`,
+          );
         }
       });
 
@@ -53,7 +63,10 @@ describe('hemicycleSeats', () => {
         for (const sector of [1, 2, 3] as const) {
           const here = seats.filter((s) => s.sector === sector).map(angleOf);
           const next = seats.filter((s) => s.sector === sector + 1).map(angleOf);
-          assert.ok(Math.min(...here) > Math.max(...next), `sectors ${sector} and ${sector + 1} interleave`);
+          assert.ok(
+            Math.min(...here) > Math.max(...next),
+            `sectors ${sector} and ${sector + 1} interleave`,
+          );
         }
       });
     });

@@ -29,11 +29,38 @@ export const AREA_BOX = { width: 331, height: 254 } as const;
 
 /** Tap areas of the sector picture, as x,y corner pairs in AREA_BOX pixels. */
 export const SECTOR_AREAS: Record<Sector, ReadonlyArray<readonly [number, number]>> = {
-  1: [[123, 190], [84, 235], [0, 235], [0, 84]],
-  2: [[123, 189], [166, 162], [166, 0], [0, 0], [0, 83]],
-  3: [[167, 162], [213, 187], [330, 85], [330, 1], [167, 0]],
-  4: [[213, 188], [254, 235], [331, 235], [331, 85]],
-  5: [[98, 220], [205, 220], [205, 254], [98, 254]],
+  1: [
+    [123, 190],
+    [84, 235],
+    [0, 235],
+    [0, 84],
+  ],
+  2: [
+    [123, 189],
+    [166, 162],
+    [166, 0],
+    [0, 0],
+    [0, 83],
+  ],
+  3: [
+    [167, 162],
+    [213, 187],
+    [330, 85],
+    [330, 1],
+    [167, 0],
+  ],
+  4: [
+    [213, 188],
+    [254, 235],
+    [331, 235],
+    [331, 85],
+  ],
+  5: [
+    [98, 220],
+    [205, 220],
+    [205, 254],
+    [98, 254],
+  ],
 };
 
 const DEG = Math.PI / 180;
@@ -117,7 +144,8 @@ function wedgeRows(
 
 function frontCapacity(pitch: number, seat: number): { cols: number; rows: number } {
   const { x0, x1, y0, y1 } = HEMICYCLE.front;
-  const fit = (len: number) => (len < 2 * seat ? 0 : Math.floor((len - 2 * seat) / pitch + 1e-9) + 1);
+  const fit = (len: number) =>
+    len < 2 * seat ? 0 : Math.floor((len - 2 * seat) / pitch + 1e-9) + 1;
   return { cols: fit(x1 - x0), rows: fit(y1 - y0) };
 }
 
@@ -156,7 +184,10 @@ function sectorShares(count: number): Record<Sector, number> {
   shares[5] = Math.max(1, Math.round(count * FRONT_SHARE));
   const wedgeSeats = count - shares[5];
   // Every wedge gets one seat first, the rest goes by width.
-  const rest = apportion(wedgeSeats - 4, [1, 2, 3, 4].map((s) => WEDGE_WEIGHTS[s as 1 | 2 | 3 | 4]));
+  const rest = apportion(
+    wedgeSeats - 4,
+    [1, 2, 3, 4].map((s) => WEDGE_WEIGHTS[s as 1 | 2 | 3 | 4]),
+  );
   rest.forEach((n, i) => (shares[(i + 1) as Sector] = n + 1));
   return shares;
 }
@@ -190,8 +221,9 @@ export function hemicycleSeats(count: number): SeatPosition[] {
     const wedges = ([1, 2, 3, 4] as const).map((s) => wedgeRows(s, rows, rowPitch, pitch, seat));
     const front = frontCapacity(pitch, seat);
     const fits =
-      wedges.every((rs, i) => rs.reduce((a, r) => a + r.capacity, 0) >= shares[(i + 1) as Sector]) &&
-      front.cols * front.rows >= shares[5];
+      wedges.every(
+        (rs, i) => rs.reduce((a, r) => a + r.capacity, 0) >= shares[(i + 1) as Sector],
+      ) && front.cols * front.rows >= shares[5];
     if (!fits) continue;
 
     const seats: SeatPosition[] = [];
@@ -205,7 +237,8 @@ export function hemicycleSeats(count: number): SeatPosition[] {
       rs.forEach((row, j) => {
         const n = perRow[j]!;
         for (let k = 0; k < n; k++) {
-          const angle = n === 1 ? (row.from + row.to) / 2 : row.from - ((row.from - row.to) * k) / (n - 1);
+          const angle =
+            n === 1 ? (row.from + row.to) / 2 : row.from - ((row.from - row.to) * k) / (n - 1);
           const x = HEMICYCLE.cx + row.radius * Math.cos(angle);
           const y = HEMICYCLE.cy - row.radius * Math.sin(angle);
           seats.push(toStored(sector, x, y, seat));
@@ -240,7 +273,11 @@ export function sectorAt(x: number, y: number): Sector | undefined {
   return undefined;
 }
 
-function insidePolygon(x: number, y: number, corners: ReadonlyArray<readonly [number, number]>): boolean {
+function insidePolygon(
+  x: number,
+  y: number,
+  corners: ReadonlyArray<readonly [number, number]>,
+): boolean {
   let inside = false;
   for (let i = 0, j = corners.length - 1; i < corners.length; j = i++) {
     const [xi, yi] = corners[i]!;
@@ -258,7 +295,12 @@ export function sectorOutlinePath(sector: Sector, margin = 60): string {
   if (sector === 5) {
     const { x0, x1, y0, y1 } = HEMICYCLE.front;
     const r = 80;
-    const [a, b, c, d] = [x0 - margin, x1 + margin, y0 - margin, Math.min(y1 + margin, VIEW_BOX.height)];
+    const [a, b, c, d] = [
+      x0 - margin,
+      x1 + margin,
+      y0 - margin,
+      Math.min(y1 + margin, VIEW_BOX.height),
+    ];
     return `M${a + r} ${c} H${b - r} Q${b} ${c} ${b} ${c + r} V${d - r} Q${b} ${d} ${b - r} ${d} H${a + r} Q${a} ${d} ${a} ${d - r} V${c + r} Q${a} ${c} ${a + r} ${c} Z`;
   }
   const [fromDeg, toDeg] = HEMICYCLE.wedges[sector];

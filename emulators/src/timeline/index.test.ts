@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import { JSDOM } from 'jsdom';
 import { createTimeline, findHashtags, formatTimelineDate } from './index';
 
 interface Post {
@@ -16,6 +15,30 @@ interface Post {
 }
 
 const NOW = Date.UTC(2026, 11, 16, 14, 5, 0);
+
+/** The slice of the DOM these checks read; jsdom ships no type declarations here. */
+interface XmlElement {
+  nodeName: string;
+  textContent: string | null;
+  getAttribute(name: string): string | null;
+  getElementsByTagName(tag: string): { length: number; [index: number]: XmlElement };
+}
+interface XmlDocument {
+  documentElement: XmlElement;
+  getElementsByTagName(tag: string): { length: number };
+}
+type JsdomModule = {
+  JSDOM: new (html: string) => {
+    window: { DOMParser: new () => { parseFromString(text: string, type: string): XmlDocument } };
+  };
+};
+
+let xmlParser: { parseFromString(text: string, type: string): XmlDocument };
+const jsdomModule = 'jsdom';
+before(async () => {
+  const { JSDOM } = (await import(jsdomModule)) as JsdomModule;
+  xmlParser = new new JSDOM('').window.DOMParser();
+});
 
 describe('news timeline', () => {
   let server: Server;
@@ -48,7 +71,10 @@ describe('news timeline', () => {
   it('answers posts whose hashtag positions point at the hashtags in the text', async () => {
     const all = await posts();
     assert.ok(all.length >= 6);
-    for (const post of [...all, ...all.flatMap((p) => (p.retweeted_status ? [p.retweeted_status] : []))]) {
+    for (const post of [
+      ...all,
+      ...all.flatMap((p) => (p.retweeted_status ? [p.retweeted_status] : [])),
+    ]) {
       for (const tag of post.entities.hashtags) {
         const [start, end] = tag.indices;
         assert.equal(post.full_text.slice(start, end), `#${tag.text}`);
@@ -60,11 +86,17 @@ describe('news timeline', () => {
 
   it('dates the posts before now, newest first, in the timeline format', async () => {
     const times = (await posts()).map((p) => {
-      assert.match(p.created_at, /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) [A-Z][a-z]{2} \d{2} \d{2}:\d{2}:\d{2} \+0000 \d{4}$/);
+      assert.match(
+        p.created_at,
+        /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) [A-Z][a-z]{2} \d{2} \d{2}:\d{2}:\d{2} \+0000 \d{4}$/,
+      );
       return Date.parse(p.created_at);
     });
     assert.ok(times.every((t) => t < NOW));
-    assert.deepEqual([...times].sort((a, b) => b - a), times);
+    assert.deepEqual(
+      [...times].sort((a, b) => b - a),
+      times,
+    );
   });
 
   it('covers every kind of card the carousel draws', async () => {
@@ -73,14 +105,21 @@ describe('news timeline', () => {
     const afterTag = (p: Post) => p.full_text.length - p.entities.hashtags[0]!.indices[1];
     const kinds = {
       'pictures and a hashtag': all.some((p) => hasMedia(p) && p.entities.hashtags.length > 0),
-      'a long text after the hashtag': all.some((p) => hasMedia(p) && p.entities.hashtags.length > 0 && afterTag(p) > 300),
+      'a long text after the hashtag': all.some(
+        (p) => hasMedia(p) && p.entities.hashtags.length > 0 && afterTag(p) > 300,
+      ),
       'pictures without hashtag': all.some((p) => hasMedia(p) && p.entities.hashtags.length === 0),
       'a repost of a post with pictures': all.some(
         (p) => !hasMedia(p) && p.retweeted_status !== undefined && hasMedia(p.retweeted_status),
       ),
-      'a long plain text': all.some((p) => !hasMedia(p) && !p.retweeted_status && p.full_text.length > 300),
+      'a long plain text': all.some(
+        (p) => !hasMedia(p) && !p.retweeted_status && p.full_text.length > 300,
+      ),
     };
-    assert.deepEqual(Object.entries(kinds).filter(([, present]) => !present), []);
+    assert.deepEqual(
+      Object.entries(kinds).filter(([, present]) => !present),
+      [],
+    );
   });
 
   it('serves every picture it names as an SVG of 1200×675', async () => {
@@ -91,15 +130,17 @@ describe('news timeline', () => {
       ),
     );
     assert.ok(urls.size >= 4);
-    const { DOMParser } = new JSDOM('').window;
     for (const url of urls) {
       assert.ok(url.startsWith(`${base}/timeline/media/`), url);
       const res = await fetch(url);
       assert.equal(res.status, 200, url);
       assert.equal(res.headers.get('content-type'), 'image/svg+xml');
-      const doc = new DOMParser().parseFromString(await res.text(), 'image/svg+xml');
+      const doc = xmlParser.parseFromString(await res.text(), 'image/svg+xml');
       assert.equal(doc.getElementsByTagName('parsererror').length, 0, url);
-      assert.deepEqual([doc.documentElement.getAttribute('width'), doc.documentElement.getAttribute('height')], ['1200', '675']);
+      assert.deepEqual(
+        [doc.documentElement.getAttribute('width'), doc.documentElement.getAttribute('height')],
+        ['1200', '675'],
+      );
     }
   });
 
@@ -126,12 +167,21 @@ describe('news timeline', () => {
 describe('timeline helpers', () => {
   it('formats dates in UTC whatever the local zone', () => {
     assert.equal(formatTimelineDate(new Date(NOW)), 'Wed Dec 16 14:05:00 +0000 2026');
-    assert.equal(formatTimelineDate(new Date(Date.UTC(2027, 0, 3, 2, 4, 9))), 'Sun Jan 03 02:04:09 +0000 2027');
+    assert.equal(
+      formatTimelineDate(new Date(Date.UTC(2027, 0, 3, 2, 4, 9))),
+      'Sun Jan 03 02:04:09 +0000 2027',
+    );
   });
 
   for (const [text, expected] of [
     ['Hoy en la #SesiónPlenaria votamos', [['SesiónPlenaria', 10, 25]]],
-    ['#Uno y #Dos.', [['Uno', 0, 4], ['Dos', 7, 11]]],
+    [
+      '#Uno y #Dos.',
+      [
+        ['Uno', 0, 4],
+        ['Dos', 7, 11],
+      ],
+    ],
     ['correo#nohashtag, &#38; y #2026 no cuentan; #Ley2026 sí', [['Ley2026', 44, 52]]],
   ] as const) {
     it(`finds the hashtags of "${text}"`, () => {

@@ -33,10 +33,22 @@ export function findHashtags(text: string): Hashtag[] {
 }
 
 function findMentions(text: string) {
-  const out: { screen_name: string; name: string; id: number; id_str: string; indices: [number, number] }[] = [];
+  const out: {
+    screen_name: string;
+    name: string;
+    id: number;
+    id_str: string;
+    indices: [number, number];
+  }[] = [];
   for (const m of text.matchAll(/(^|[^\w])@(\w{1,20})/g)) {
     const start = m.index! + m[1]!.length;
-    out.push({ screen_name: m[2]!, name: m[2]!, id: 0, id_str: '0', indices: [start, start + 1 + m[2]!.length] });
+    out.push({
+      screen_name: m[2]!,
+      name: m[2]!,
+      id: 0,
+      id_str: '0',
+      indices: [start, start + 1 + m[2]!.length],
+    });
   }
   return out;
 }
@@ -103,7 +115,10 @@ function buildPost(
 }
 
 /** The posts as the timeline answers them, newest first, dated relative to now. */
-export function timelinePosts(publicBase: string, now: number = Date.now()): Record<string, unknown>[] {
+export function timelinePosts(
+  publicBase: string,
+  now: number = Date.now(),
+): Record<string, unknown>[] {
   const mediaBase = `${publicBase.replace(/\/+$/, '')}/timeline/media`;
   return [...POSTS]
     .sort((a, b) => a.minutesAgo - b.minutesAgo)
@@ -127,7 +142,12 @@ const CORS = {
   'Access-Control-Allow-Headers': 'content-type',
 };
 
-function sendJson(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  extra: Record<string, string> = {},
+): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
     ...CORS,
@@ -163,7 +183,12 @@ export function createTimeline(
         return true;
       }
       if (method !== 'GET' && method !== 'HEAD') {
-        sendJson(res, 405, { error: { code: 405, message: `Método ${method} no permitido` } }, { Allow: 'GET, HEAD, OPTIONS' });
+        sendJson(
+          res,
+          405,
+          { error: { code: 405, message: `Método ${method} no permitido` } },
+          { Allow: 'GET, HEAD, OPTIONS' },
+        );
         return true;
       }
 

@@ -47,7 +47,9 @@ function building(rand: () => number, [deep, mid, accent, light]: readonly strin
   const span = 600;
   for (let i = 0; i < count; i++) {
     const x = x0 + 20 + (i * (span - 40)) / (count - 1);
-    columns.push(`<rect x="${(x - 14).toFixed(1)}" y="330" width="28" height="220" fill="${light}"/>`);
+    columns.push(
+      `<rect x="${(x - 14).toFixed(1)}" y="330" width="28" height="220" fill="${light}"/>`,
+    );
   }
   const sun = `<circle cx="${180 + rand() * 840}" cy="${110 + rand() * 60}" r="56" fill="${accent}" opacity="0.85"/>`;
   return [
@@ -82,7 +84,9 @@ function document(rand: () => number, [deep, mid, accent, light]: readonly strin
   const lines: string[] = [];
   for (let i = 0; i < 9; i++) {
     const w = 260 + rand() * 200;
-    lines.push(`<rect x="420" y="${200 + i * 40}" width="${w.toFixed(0)}" height="14" rx="7" fill="${mid}" opacity="0.6"/>`);
+    lines.push(
+      `<rect x="420" y="${200 + i * 40}" width="${w.toFixed(0)}" height="14" rx="7" fill="${mid}" opacity="0.6"/>`,
+    );
   }
   return `<rect width="${W}" height="${H}" fill="${deep}"/><rect x="370" y="90" width="460" height="540" rx="16" fill="${light}" transform="rotate(-4 600 360)"/><rect x="380" y="80" width="460" height="540" rx="16" fill="#ffffff"/><rect x="420" y="130" width="300" height="30" rx="8" fill="${deep}"/>${lines.join('')}<circle cx="760" cy="560" r="46" fill="${accent}"/><path d="M738 560 L754 576 L784 544" fill="none" stroke="#ffffff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`;
 }

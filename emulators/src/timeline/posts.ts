@@ -20,7 +20,12 @@ const EDUCATION_COMMISSION = {
 export const PICTURES: NewsPicture[] = [
   { name: 'sesion-plenaria', scene: 'chamber', caption: 'Sesión plenaria del Senado', seed: 1 },
   { name: 'audiencia-agua', scene: 'meeting', caption: 'Audiencia pública sobre el agua', seed: 2 },
-  { name: 'ley-bibliotecas', scene: 'document', caption: 'Proyecto de ley de bibliotecas', seed: 3 },
+  {
+    name: 'ley-bibliotecas',
+    scene: 'document',
+    caption: 'Proyecto de ley de bibliotecas',
+    seed: 3,
+  },
   { name: 'foro-juvenil', scene: 'forum', caption: 'Foro juvenil de participación', seed: 4 },
   { name: 'sede-senado', scene: 'building', caption: 'Sede del Senado', seed: 5 },
   { name: 'visita-escolar', scene: 'meeting', caption: 'Visita escolar al Capitolio', seed: 6 },
@@ -35,7 +40,12 @@ export interface PostSource {
   /** Names from PICTURES, in order. */
   pictures?: string[];
   /** A repost: the reposted post, by another account. */
-  repost?: { account: typeof EDUCATION_COMMISSION; minutesAgo: number; text: string; pictures?: string[] };
+  repost?: {
+    account: typeof EDUCATION_COMMISSION;
+    minutesAgo: number;
+    text: string;
+    pictures?: string[];
+  };
 }
 
 const REPOSTED =
@@ -52,7 +62,12 @@ export const POSTS: PostSource[] = [
     id: 2,
     minutesAgo: 3 * 60 + 10,
     text: `RT @${EDUCATION_COMMISSION.screen_name}: ${REPOSTED}`,
-    repost: { account: EDUCATION_COMMISSION, minutesAgo: 5 * 60, text: REPOSTED, pictures: ['ley-bibliotecas'] },
+    repost: {
+      account: EDUCATION_COMMISSION,
+      minutesAgo: 5 * 60,
+      text: REPOSTED,
+      pictures: ['ley-bibliotecas'],
+    },
   },
   {
     id: 3,
