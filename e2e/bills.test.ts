@@ -1,0 +1,86 @@
+import { BACKEND, expect, signInAs, test } from './fixtures';
+
+interface Bill {
+  id: number;
+  name: string;
+  favorite?: boolean;
+  link?: string | null;
+}
+
+/** The seeded bills as the Backend lists them to anyone. */
+async function seededBills(request: import('@playwright/test').APIRequestContext): Promise<Bill[]> {
+  const settings = await (await request.get('/settings.json')).json();
+  const answer = await request.get(`${BACKEND}projects`, { headers: { 'X-App-Key': settings.APP_KEY } });
+  return (await answer.json()).response as Bill[];
+}
+
+test('a citizen searches under both tabs and a star moves a bill into favourites at once', async ({
+  page,
+  control,
+  axe,
+  request,
+}) => {
+  void control;
+  const bills = await seededBills(request);
+  await signInAs(page, 'citizen');
+  await page.goto('/pages/user/bills');
+  const items = page.locator('.bill');
+  await expect(items.first()).toBeVisible();
+  await axe(page);
+
+  // Pick a bill that is not a favourite and search for a word of its name.
+  const target = bills.find((b) => b.favorite !== true)!;
+  const word = target.name.split(' ').filter((w) => w.length > 5)[0];
+  await page.getByRole('searchbox', { name: 'Búscar por nombre' }).fill(word);
+  const matching = bills.filter((b) => b.name.toLowerCase().includes(word.toLowerCase()));
+  await expect(items).toHaveCount(matching.length);
+
+  await items.filter({ hasText: target.name }).getByRole('button', { name: /^Favorito/ }).click();
+  await expect(
+    items.filter({ hasText: target.name }).getByRole('button', { name: /^Favorito/ }),
+  ).toHaveAttribute('aria-pressed', 'true');
+
+  await page.getByRole('tab', { name: 'Favoritos' }).click();
+  await expect(page.getByRole('tab', { name: 'Favoritos' })).toHaveAttribute('aria-selected', 'true');
+  // The search typed under "Todos" still narrows the favourites.
+  const favouritesShown = bills.filter(
+    (b) => (b.favorite === true || b.id === target.id) && b.name.toLowerCase().includes(word.toLowerCase()),
+  );
+  await expect(items).toHaveCount(favouritesShown.length);
+  await expect(items.filter({ hasText: target.name })).toBeVisible();
+
+  // Unmarking under "Favoritos" takes it out of the list at once.
+  await items.filter({ hasText: target.name }).getByRole('button', { name: /^Favorito/ }).click();
+  await expect(items.filter({ hasText: target.name })).toHaveCount(0);
+});
+
+test('a guest sees no stars and opens the read-only bill page', async ({ page, control, axe }) => {
+  void control;
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'DESEO SEGUIR SIN REGISTRARME' }).click();
+  await page.waitForURL('**/pages/guest/**');
+  await page.goto('/pages/guest/bills');
+  const first = page.locator('.bill').first();
+  await expect(first).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Favorito/ })).toHaveCount(0);
+  const name = (await first.locator('.bill-name').textContent())!.trim();
+  await first.locator('.bill-open').click();
+
+  await expect(page).toHaveURL(/\/pages\/shared\/vote-bill\/\d+$/);
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+  await expect(page.getByRole('button', { name: /SÍ/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /NO/ })).toHaveCount(0);
+  await axe(page);
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page).toHaveURL(/\/pages\/guest\/bills$/);
+});
+
+test('a failed list clears the overlay and says so', async ({ page, control }) => {
+  await signInAs(page, 'citizen');
+  await control.post('faults', { path: 'projects', method: 'GET', count: 1, status: 500, body: { message: 'x' } });
+  await page.goto('/pages/user/bills');
+  await expect(page.getByText('Error en el servidor')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Favoritos' })).toBeEnabled();
+  await page.getByRole('tab', { name: 'Favoritos' }).click();
+  await expect(page.getByRole('tab', { name: 'Favoritos' })).toHaveAttribute('aria-selected', 'true');
+});
