@@ -1,0 +1,445 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { FeedEmulator } from '../contracts';
+import { MemoryStore, type Change } from './store';
+import {
+  InvalidDataError,
+  applyQuery,
+  assertValidPath,
+  joinPath,
+  nodeHash,
+  normalize,
+  splitPath,
+  type Json,
+  type WireQuery,
+} from './tree';
+
+/** The client splits anything longer into frames, and expects the same of us. */
+export const MAX_FRAME_CHARS = 16384;
+/** Upper bound of one reassembled message, so that a frame count cannot make us buffer forever. */
+const MAX_MESSAGE_CHARS = 64 * 1024 * 1024;
+
+interface Listen {
+  conn: Connection;
+  path: string[];
+  pathString: string;
+  /** Present for queries that do not load the whole node. */
+  tag?: number;
+  query?: WireQuery;
+  /** The last data sent for a tagged query, to skip resending an unchanged window. */
+  lastSent?: string;
+}
+
+interface DisconnectOp {
+  action: 'o' | 'om';
+  path: string[];
+  data: unknown;
+}
+
+interface Request {
+  r?: unknown;
+  a?: unknown;
+  b?: unknown;
+}
+
+class RequestError extends Error {
+  constructor(
+    readonly status: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** A data message ready to go out: serialized once, already split into frames. */
+function encode(message: unknown): Buffer[] {
+  const text = JSON.stringify(message);
+  if (text.length <= MAX_FRAME_CHARS) return [Buffer.from(text)];
+  const frames: Buffer[] = [];
+  for (let i = 0; i < text.length; i += MAX_FRAME_CHARS) {
+    frames.push(Buffer.from(text.slice(i, i + MAX_FRAME_CHARS)));
+  }
+  return [Buffer.from(String(frames.length)), ...frames];
+}
+
+function dataPush(action: 'd' | 'm', path: string, data: unknown, tag?: number): Buffer[] {
+  const body: Record<string, unknown> = { p: path, d: data };
+  if (tag !== undefined) body['t'] = tag;
+  return encode({ t: 'd', d: { a: action, b: body } });
+}
+
+function isPrefix(prefix: readonly string[], path: readonly string[]): boolean {
+  if (prefix.length > path.length) return false;
+  for (let i = 0; i < prefix.length; i++) if (prefix[i] !== path[i]) return false;
+  return true;
+}
+
+/** Reads the claims of a token without checking any signature (local sign-in tokens are unsigned). */
+function tokenClaims(token: unknown): Record<string, unknown> | null {
+  if (typeof token !== 'string') return null;
+  const part = token.split('.')[1];
+  if (!part) return null;
+  try {
+    const claims = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return claims && typeof claims === 'object' ? claims : null;
+  } catch {
+    return null;
+  }
+}
+
+class Connection {
+  /** Listens keyed by path and tag ("/a/b" or "/a/b#3"). */
+  readonly listens = new Map<string, Listen>();
+  readonly onDisconnect: DisconnectOp[] = [];
+  private frames: string[] | null = null;
+  private framesExpected = 0;
+  private framesChars = 0;
+
+  constructor(
+    readonly socket: WebSocket,
+    private readonly feed: Feed,
+  ) {}
+
+  send(frames: Buffer[]): void {
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    for (const f of frames) this.socket.send(f, { binary: false });
+  }
+
+  reply(r: unknown, status: string, data: unknown): void {
+    if (typeof r !== 'number') return;
+    this.send(encode({ t: 'd', d: { r, b: { s: status, d: data } } }));
+  }
+
+  receive(text: string): void {
+    if (this.frames !== null) {
+      this.frames.push(text);
+      this.framesChars += text.length;
+      if (this.framesChars > MAX_MESSAGE_CHARS) {
+        this.socket.close(1009, 'Mensaje demasiado grande');
+        return;
+      }
+      if (this.frames.length < this.framesExpected) return;
+      const whole = this.frames.join('');
+      this.frames = null;
+      this.handle(whole);
+      return;
+    }
+    if (text.length <= 6 && /^\d+$/.test(text)) {
+      const count = Number(text);
+      // "0" is the client's keepalive; a count announces that many frames of one message.
+      if (count === 0) return;
+      this.frames = [];
+      this.framesExpected = count;
+      this.framesChars = 0;
+      return;
+    }
+    this.handle(text);
+  }
+
+  private handle(text: string): void {
+    let message: unknown;
+    try {
+      message = JSON.parse(text);
+    } catch {
+      return; // not a request we could answer; the connection stays usable
+    }
+    if (!message || typeof message !== 'object') return;
+    const { t, d } = message as { t?: unknown; d?: unknown };
+    if (!d || typeof d !== 'object') return;
+    if (t === 'c') {
+      if ((d as { t?: unknown }).t === 'p') this.send(encode({ t: 'c', d: { t: 'o', d: {} } }));
+      return;
+    }
+    if (t !== 'd') return;
+    const req = d as Request;
+    try {
+      this.feed.request(this, req);
+    } catch (e) {
+      if (e instanceof RequestError) this.reply(req.r, e.status, e.message);
+      else if (e instanceof InvalidDataError) this.reply(req.r, 'invalid_data', e.message);
+      else this.reply(req.r, 'error', e instanceof Error ? e.message : String(e));
+    }
+  }
+}
+
+function bodyOf(req: Request): Record<string, unknown> {
+  const b = req.b;
+  if (!b || typeof b !== 'object' || Array.isArray(b)) {
+    throw new RequestError('invalid_request', 'Falta el cuerpo de la petición');
+  }
+  return b as Record<string, unknown>;
+}
+
+function pathOf(body: Record<string, unknown>): string[] {
+  if (typeof body['p'] !== 'string') throw new RequestError('invalid_path', 'Falta la ruta');
+  const segments = splitPath(body['p']);
+  try {
+    assertValidPath(segments);
+  } catch (e) {
+    throw new RequestError('invalid_path', (e as Error).message);
+  }
+  return segments;
+}
+
+function queryOf(body: Record<string, unknown>): WireQuery | undefined {
+  const q = body['q'];
+  if (q === undefined || q === null) return undefined;
+  if (typeof q !== 'object' || Array.isArray(q)) {
+    throw new RequestError('invalid_query', 'Consulta no válida');
+  }
+  return Object.keys(q).length ? (q as WireQuery) : undefined;
+}
+
+class Feed {
+  readonly store: MemoryStore;
+  /** Every listen of every client, by path string, so a write finds its audience without a scan per socket. */
+  private readonly byPath = new Map<string, Set<Listen>>();
+  private readonly connections = new Set<Connection>();
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS });
+
+  constructor(initialTree?: unknown) {
+    this.store = new MemoryStore(initialTree);
+    this.store.subscribe((change) => this.fanOut(change));
+  }
+
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (url.pathname !== '/.ws') {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, req));
+  }
+
+  close(): void {
+    for (const c of [...this.connections]) c.socket.terminate();
+    this.wss.close();
+  }
+
+  private accept(ws: WebSocket, req: IncomingMessage): void {
+    const conn = new Connection(ws, this);
+    this.connections.add(conn);
+    ws.on('message', (data, isBinary) => {
+      if (isBinary) return;
+      try {
+        conn.receive(data.toString());
+      } catch {
+        // A fault in one message must not take the process (or the other clients) down.
+      }
+    });
+    ws.on('error', () => ws.terminate());
+    ws.on('close', () => this.drop(conn));
+    const session = randomBytes(16).toString('hex');
+    conn.send(
+      encode({
+        t: 'c',
+        d: { t: 'h', d: { ts: Date.now(), v: '5', h: req.headers.host ?? '127.0.0.1', s: session } },
+      }),
+    );
+  }
+
+  private drop(conn: Connection): void {
+    if (!this.connections.delete(conn)) return;
+    for (const l of conn.listens.values()) this.removeListen(l);
+    conn.listens.clear();
+    for (const op of conn.onDisconnect.splice(0)) {
+      try {
+        if (op.action === 'o') this.store.writeSet(op.path, op.data);
+        else this.store.writeMerge(op.path, op.data);
+      } catch {
+        // It was checked when registered; a server value that no longer applies is skipped.
+      }
+    }
+  }
+
+  request(conn: Connection, req: Request): void {
+    const { r, a } = req;
+    switch (a) {
+      case 's':
+      case 'unauth':
+      case 'appcheck':
+      case 'unappeck':
+        conn.reply(r, 'ok', {});
+        return;
+      case 'auth':
+      case 'gauth': {
+        const claims = tokenClaims(bodyOf(req)['cred']);
+        const exp = claims && typeof claims['exp'] === 'number' ? claims['exp'] : null;
+        conn.reply(r, 'ok', { auth: claims, expires: exp });
+        return;
+      }
+      case 'q':
+        return this.listen(conn, r, bodyOf(req));
+      case 'n': {
+        const body = bodyOf(req);
+        const key = listenKey(joinPath(pathOf(body)), body['t']);
+        const l = conn.listens.get(key);
+        if (l) {
+          conn.listens.delete(key);
+          this.removeListen(l);
+        }
+        conn.reply(r, 'ok', {});
+        return;
+      }
+      case 'g': {
+        const body = bodyOf(req);
+        conn.reply(r, 'ok', applyQuery(this.store.node(pathOf(body)), queryOf(body)));
+        return;
+      }
+      case 'p': {
+        const body = bodyOf(req);
+        const path = pathOf(body);
+        if (body['h'] !== undefined && body['h'] !== nodeHash(this.store.node(path))) {
+          conn.reply(r, 'datastale', 'El valor cambió desde que se leyó');
+          return;
+        }
+        this.store.writeSet(path, body['d']);
+        conn.reply(r, 'ok', null);
+        return;
+      }
+      case 'm': {
+        const body = bodyOf(req);
+        const path = pathOf(body);
+        this.store.writeMerge(path, body['d']);
+        conn.reply(r, 'ok', null);
+        return;
+      }
+      case 'o':
+      case 'om': {
+        const body = bodyOf(req);
+        const path = pathOf(body);
+        // Checked now so that a bad value is refused to the client instead of dropped later.
+        checkWritable(a, body['d']);
+        conn.onDisconnect.push({ action: a, path, data: body['d'] });
+        conn.reply(r, 'ok', null);
+        return;
+      }
+      case 'oc': {
+        const path = pathOf(bodyOf(req));
+        const kept = conn.onDisconnect.filter((op) => !isPrefix(path, op.path));
+        conn.onDisconnect.splice(0, conn.onDisconnect.length, ...kept);
+        conn.reply(r, 'ok', null);
+        return;
+      }
+      default:
+        throw new RequestError('invalid_action', `Acción desconocida: ${JSON.stringify(a)}`);
+    }
+  }
+
+  private listen(conn: Connection, r: unknown, body: Record<string, unknown>): void {
+    const path = pathOf(body);
+    const query = queryOf(body);
+    const tag = typeof body['t'] === 'number' ? body['t'] : undefined;
+    if (query && tag === undefined) throw new RequestError('invalid_query', 'Una consulta necesita su etiqueta');
+    const pathString = joinPath(path);
+    const key = listenKey(pathString, tag);
+    const previous = conn.listens.get(key);
+    if (previous) this.removeListen(previous);
+    const l: Listen = { conn, path, pathString, tag, query: tag === undefined ? undefined : query };
+    conn.listens.set(key, l);
+    let set = this.byPath.get(pathString);
+    if (!set) this.byPath.set(pathString, (set = new Set()));
+    set.add(l);
+    // The data has to arrive before the ok, or the client raises a null value first.
+    const value = applyQuery(this.store.node(path), l.query);
+    const frames = dataPush('d', pathString, value, tag);
+    if (tag !== undefined) l.lastSent = frames.map(String).join('');
+    conn.send(frames);
+    conn.reply(r, 'ok', {});
+  }
+
+  private removeListen(l: Listen): void {
+    const set = this.byPath.get(l.pathString);
+    if (!set) return;
+    set.delete(l);
+    if (!set.size) this.byPath.delete(l.pathString);
+  }
+
+  /** Sends one write to every listen it touches, serializing each distinct message once. */
+  private fanOut(change: Change): void {
+    const at = change.path;
+    const atString = joinPath(at);
+    const own =
+      change.kind === 'set'
+        ? dataPush('d', atString, change.value)
+        : dataPush('m', atString, Object.fromEntries(change.children.map((c) => [c.key, c.value])));
+
+    // Listens at or above the write hear it as it was made.
+    for (let depth = 0; depth <= at.length; depth++) {
+      const set = this.byPath.get(joinPath(at.slice(0, depth)));
+      if (!set) continue;
+      for (const l of set) {
+        if (l.tag === undefined) l.conn.send(own);
+        else this.sendQuery(l);
+      }
+    }
+
+    // Listens below it hear their own node: the part of the write that concerns them.
+    const prefix = at.length ? atString + '/' : '/';
+    for (const [pathString, set] of this.byPath) {
+      if (pathString === atString || !pathString.startsWith(prefix)) continue;
+      let plain: Buffer[] | null | undefined;
+      for (const l of set) {
+        if (l.tag !== undefined) {
+          this.sendQuery(l);
+          continue;
+        }
+        if (plain === undefined) plain = this.messageBelow(change, l.path);
+        if (plain) l.conn.send(plain);
+      }
+    }
+  }
+
+  private messageBelow(change: Change, listenPath: string[]): Buffer[] | null {
+    const pathString = joinPath(listenPath);
+    if (change.kind === 'set') return dataPush('d', pathString, this.store.node(listenPath));
+    const rel = listenPath.slice(change.path.length);
+    let whole = false;
+    const merged: Record<string, Json> = {};
+    for (const c of change.children) {
+      if (isPrefix(c.rel, rel)) whole = true;
+      else if (isPrefix(rel, c.rel)) merged[c.rel.slice(rel.length).join('/')] = c.value;
+    }
+    if (whole) return dataPush('d', pathString, this.store.node(listenPath));
+    return Object.keys(merged).length ? dataPush('m', pathString, merged) : null;
+  }
+
+  private sendQuery(l: Listen): void {
+    const frames = dataPush('d', l.pathString, applyQuery(this.store.node(l.path), l.query), l.tag);
+    const text = frames.map(String).join('');
+    if (text === l.lastSent) return;
+    l.lastSent = text;
+    l.conn.send(frames);
+  }
+}
+
+function listenKey(pathString: string, tag: unknown): string {
+  return typeof tag === 'number' ? `${pathString}#${tag}` : pathString;
+}
+
+function checkWritable(action: 'o' | 'om', data: unknown): void {
+  const probe = () => 0;
+  if (action === 'o') {
+    normalize(data, null, probe);
+    return;
+  }
+  if (!data || typeof data !== 'object' || Array.isArray(data)) {
+    throw new InvalidDataError('Una actualización necesita un objeto de rutas y valores');
+  }
+  for (const [key, value] of Object.entries(data)) {
+    assertValidPath(splitPath(key));
+    normalize(value, null, probe);
+  }
+}
+
+export function createFeedEmulator(initialTree?: unknown): FeedEmulator {
+  const feed = new Feed(initialTree);
+  return {
+    store: feed.store,
+    handleUpgrade: (req, socket, head) => feed.handleUpgrade(req, socket, head),
+    close: () => feed.close(),
+  };
+}
+
