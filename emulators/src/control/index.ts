@@ -1,0 +1,401 @@
+/**
+ * The control room's JSON API under /control/api/: the operator's (and the e2e tests') handle
+ * on the live plenary, the commissions, moderation, injected failures and the seed.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AuthEmulator, FeedStore } from '../contracts';
+import type { Backend } from '../backend/index';
+import { HttpError, errorBody, fail, isRecord, readJson, recordBody, sendJson, toInt } from '../backend/http';
+import { agendaEntry, plenaryStream } from '../seed/feed-tree';
+import { controlPage } from './page';
+
+export const CONTROL_API = '/control/api/';
+
+export interface ControlOptions {
+  backend: Backend;
+  feed: FeedStore;
+  auth: Pick<AuthEmulator, 'outbox'>;
+  /** Brings every service back to the seed. */
+  resetAll: () => void;
+}
+
+type Handler = (body: Record<string, unknown>) => unknown;
+
+const MAX_SIMULATED_VOTES = 100_000;
+
+let simCounter = 0;
+
+function count(node: unknown): { yes: number; no: number } {
+  let yes = 0;
+  let no = 0;
+  if (isRecord(node)) {
+    for (const v of Object.values(node)) {
+      if (v === true) yes++;
+      else if (v === false) no++;
+    }
+  }
+  return { yes, no };
+}
+
+function share(value: unknown, field: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 1) {
+    fail(400, `"${field}" debe ser un número entre 0 y 1`);
+  }
+  return value;
+}
+
+function httpUrl(value: unknown, field: string): string {
+  if (typeof value !== 'string') fail(400, `"${field}" debe ser una dirección`);
+  if (value === '') return '';
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    fail(400, `"${field}" no es una dirección válida`);
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') fail(400, `"${field}" debe empezar por http(s)://`);
+  return value;
+}
+
+function ruleFields(body: Record<string, unknown>): { path: string; method?: string } {
+  const path = body['path'];
+  if (typeof path !== 'string' || path.trim() === '') fail(400, '"path" es obligatorio (ruta relativa al Backend)');
+  const method = body['method'];
+  if (method !== undefined && method !== null && (typeof method !== 'string' || !/^[a-z]+$/i.test(method))) {
+    fail(400, '"method" debe ser GET, POST, PUT o DELETE');
+  }
+  return { path: path.trim(), method: typeof method === 'string' ? method.toUpperCase() : undefined };
+}
+
+export class Control {
+  private readonly posts: Record<string, Handler>;
+
+  constructor(private readonly opts: ControlOptions) {
+    this.posts = {
+      reset: () => {
+        opts.resetAll();
+        return { ok: true };
+      },
+      'plenary/start': (b) => this.startPlenary(b),
+      'plenary/end': () => {
+        opts.feed.update('plenary', { online: false, istest: false, livestreaming: null });
+        return { ok: true };
+      },
+      'plenary/stream': (b) => {
+        const url = httpUrl(b['url'], 'url');
+        opts.feed.set('plenary/livestreaming', url === '' ? null : url);
+        return { ok: true };
+      },
+      'plenary/status': (b) => {
+        const key = this.billKey(b['key']);
+        const status = toInt(b['status']);
+        if (status !== 1 && status !== 2 && status !== 3) fail(400, '"status" debe ser 1, 2 o 3');
+        opts.feed.set(`plenary/projects/${key}/status`, status);
+        return { ok: true, bill: this.billSummary(key) };
+      },
+      'plenary/votes': (b) => this.castVotes(b),
+      'plenary/attendance': (b) => this.attendance(b),
+      'commissions/live': (b) => this.commissionLive(b),
+      'commissions/comment': (b) => this.moderate(b),
+      surveys: (b) => {
+        const question = b['question'];
+        if (typeof question !== 'string' || question.trim() === '') fail(400, '"question" es obligatorio');
+        const description = b['description'];
+        if (description !== undefined && typeof description !== 'string') fail(400, '"description" debe ser texto');
+        const link = b['link'] === undefined ? undefined : httpUrl(b['link'], 'link');
+        const closes = b['closes_at'];
+        if (closes !== undefined && (typeof closes !== 'string' || Number.isNaN(Date.parse(closes)))) {
+          fail(400, '"closes_at" debe ser una fecha ISO');
+        }
+        const row = opts.backend.publishSurvey({
+          question: question.trim(),
+          description: description as string | undefined,
+          link,
+          closes_at: closes as string | undefined,
+        });
+        return { ok: true, survey: opts.backend.surveyRecord(row) };
+      },
+      faults: (b) => {
+        const { path, method } = ruleFields(b);
+        const n = toInt(b['count']);
+        const status = toInt(b['status']);
+        if (n === undefined || n < 1) fail(400, '"count" debe ser un número entero mayor que 0');
+        if (status === undefined || status < 400 || status > 599) fail(400, '"status" debe estar entre 400 y 599');
+        opts.backend.rules.addFault({ path, method, count: n, status, body: b['body'] ?? null });
+        return { ok: true };
+      },
+      delays: (b) => {
+        const { path, method } = ruleFields(b);
+        const n = b['count'] === undefined ? 1 : toInt(b['count']);
+        const ms = toInt(b['delay_ms']);
+        if (n === undefined || n < 1) fail(400, '"count" debe ser un número entero mayor que 0');
+        if (ms === undefined || ms < 0 || ms > 120_000) fail(400, '"delay_ms" debe estar entre 0 y 120000');
+        opts.backend.rules.addDelay({ path, method, count: n, delay_ms: ms });
+        return { ok: true };
+      },
+      'tokens/expire': (b) => {
+        const token = b['access_token'];
+        if (token !== undefined && typeof token !== 'string') fail(400, '"access_token" debe ser texto');
+        return { ok: true, expired: opts.backend.expireTokens(token) };
+      },
+    };
+  }
+
+  async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    try {
+      if (url.pathname === '/control' || url.pathname === '/control/') {
+        if (method !== 'GET' && method !== 'HEAD') {
+          throw new HttpError(405, errorBody('Método no permitido'), { Allow: 'GET' });
+        }
+        const html = controlPage();
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(html) });
+        res.end(method === 'HEAD' ? undefined : html);
+        return;
+      }
+      if (!url.pathname.startsWith(CONTROL_API)) fail(404, 'Recurso no encontrado');
+      const op = url.pathname.slice(CONTROL_API.length).replace(/\/+$/, '');
+      const gets: Record<string, () => unknown> = {
+        state: () => this.state(),
+        outbox: () => ({ mails: this.opts.auth.outbox() }),
+        votes: () => ({ votes: this.opts.backend.storedVotes() }),
+        faults: () => this.opts.backend.rules.pending(),
+      };
+      if (op === 'faults' && method === 'DELETE') {
+        this.opts.backend.rules.clear();
+        sendJson(res, 200, { ok: true });
+        return;
+      }
+      const get = gets[op];
+      const post = this.posts[op];
+      if (!get && !post) fail(404, 'Operación desconocida', `No existe la operación "${op}"`);
+      if (method === 'GET' && get) {
+        sendJson(res, 200, get());
+        return;
+      }
+      if (method === 'POST' && post) {
+        const body = await readJson(req);
+        sendJson(res, 200, post(recordBody(body, true)));
+        return;
+      }
+      const allow = [get && 'GET', post && 'POST', op === 'faults' && 'DELETE'].filter(Boolean).join(', ');
+      throw new HttpError(405, errorBody('Método no permitido', `Use ${allow}`), { Allow: allow });
+    } catch (err) {
+      if (err instanceof HttpError) {
+        sendJson(res, err.status, err.body, err.headers);
+      } else {
+        console.error('[control]', err);
+        sendJson(res, 500, errorBody('Error interno del servidor'));
+      }
+    }
+  }
+
+  // ---------------------------------------------------------------- operations
+
+  private startPlenary(b: Record<string, unknown>) {
+    const test = b['test'];
+    if (test !== undefined && typeof test !== 'boolean') fail(400, '"test" debe ser verdadero o falso');
+    const projects = b['projects'];
+    const seed = this.opts.backend.data;
+    if (projects !== undefined) {
+      if (!Array.isArray(projects) || projects.length === 0) fail(400, '"projects" debe ser una lista no vacía');
+      const entries: Record<string, unknown> = {};
+      const base = this.nextEntryId();
+      projects.forEach((p, i) => {
+        if (!isRecord(p)) fail(400, `"projects[${i}]" debe ser un objeto`);
+        const id = toInt(p['project_id']);
+        const bill = seed.bills.find((x) => x.id === id);
+        if (!bill) fail(404, `El proyecto ${String(p['project_id'])} no existe`);
+        const status = p['status'] === undefined ? 2 : toInt(p['status']);
+        if (status !== 1 && status !== 2 && status !== 3) fail(400, `"projects[${i}].status" debe ser 1, 2 o 3`);
+        entries[`p${i + 1}`] = agendaEntry(seed, bill, base + i, status, i + 1);
+      });
+      this.opts.feed.set('plenary/projects', entries);
+    }
+    const current = this.opts.feed.get('plenary/livestreaming');
+    this.opts.feed.update('plenary', {
+      online: true,
+      istest: test === true,
+      livestreaming: typeof current === 'string' && current !== '' ? current : plenaryStream(Date.now() % 100_000),
+    });
+    return { ok: true, plenary: this.plenarySummary() };
+  }
+
+  /** Entry ids keep growing across agendas, so a vote on an old agenda never counts for a new one. */
+  private nextEntryId(): number {
+    let max = 500;
+    const projects = this.opts.feed.get('plenary/projects');
+    if (isRecord(projects)) {
+      for (const e of Object.values(projects)) if (isRecord(e)) max = Math.max(max, toInt(e['id']) ?? 0);
+    }
+    for (const v of this.opts.backend.storedVotes()) max = Math.max(max, v.plenary_project_id);
+    return max + 1;
+  }
+
+  private billKey(raw: unknown): string {
+    if (typeof raw !== 'string' || !/^[^./#$[\]]+$/.test(raw)) fail(400, '"key" debe ser la clave de un proyecto de la plenaria');
+    if (!isRecord(this.opts.feed.get(`plenary/projects/${raw}`))) fail(404, `No hay proyecto "${raw}" en la plenaria`);
+    return raw;
+  }
+
+  private castVotes(b: Record<string, unknown>) {
+    const key = this.billKey(b['key']);
+    const group = b['group'];
+    if (group !== 'senators' && group !== 'citizens') fail(400, '"group" debe ser "senators" o "citizens"');
+    const n = toInt(b['count']);
+    if (n === undefined || n < 1 || n > MAX_SIMULATED_VOTES) {
+      fail(400, `"count" debe ser un entero entre 1 y ${MAX_SIMULATED_VOTES}`);
+    }
+    const yesShare = share(b['yes_share'], 'yes_share');
+    const yes = Math.round(n * yesShare);
+    const votes: Record<string, boolean> = {};
+    const prefix = group === 'senators' ? 'sim-s-' : 'sim-c-';
+    for (let i = 0; i < n; i++) votes[`${prefix}${++simCounter}`] = i < yes;
+    this.opts.feed.update(`plenary/projects/${key}/votes/${group}`, votes);
+    const node = this.opts.feed.get(`plenary/projects/${key}/votes`);
+    const all = isRecord(node) ? node : {};
+    return {
+      ok: true,
+      yes,
+      no: n - yes,
+      totals: { senators: count(all['senators']), citizens: count(all['citizens']) },
+    };
+  }
+
+  private attendance(b: Record<string, unknown>) {
+    const senators = this.opts.backend.data.senators;
+    if (b['present_share'] !== undefined) {
+      const present = Math.round(senators.length * share(b['present_share'], 'present_share'));
+      const map: Record<string, boolean> = {};
+      senators.forEach((s, i) => (map[s.firebase_id] = i < present));
+      this.opts.feed.set('plenary/assistances', map);
+    } else {
+      const id = b['firebase_id'];
+      if (typeof id !== 'string' || !senators.some((s) => s.firebase_id === id)) {
+        fail(404, '"firebase_id" debe ser el de un senador');
+      }
+      if (typeof b['present'] !== 'boolean') fail(400, '"present" debe ser verdadero o falso');
+      this.opts.feed.set(`plenary/assistances/${id}`, b['present']);
+    }
+    const { yes, no } = count(this.opts.feed.get('plenary/assistances'));
+    return { ok: true, present: yes, absent: no };
+  }
+
+  private commissionKey(raw: unknown): string {
+    if (typeof raw !== 'string' || !/^[^./#$[\]]+$/.test(raw)) fail(400, '"key" debe ser la clave de una comisión');
+    if (!isRecord(this.opts.feed.get(`commissions/${raw}`))) fail(404, `No hay comisión "${raw}"`);
+    return raw;
+  }
+
+  private commissionLive(b: Record<string, unknown>) {
+    const key = this.commissionKey(b['key']);
+    if (typeof b['live'] !== 'boolean') fail(400, '"live" debe ser verdadero o falso');
+    const children: Record<string, unknown> = { status: b['live'] };
+    if (b['url'] !== undefined) {
+      const url = httpUrl(b['url'], 'url');
+      children['livestreaming'] = url === '' ? null : url;
+    }
+    this.opts.feed.update(`commissions/${key}`, children);
+    return { ok: true, commission: this.commissionSummary(key, this.opts.feed.get(`commissions/${key}`)) };
+  }
+
+  private moderate(b: Record<string, unknown>) {
+    const key = this.commissionKey(b['commission']);
+    const comment = b['comment'];
+    if (typeof comment !== 'string' || !/^[^./#$[\]]+$/.test(comment)) fail(400, '"comment" debe ser la clave de un comentario');
+    const path = `commissions/${key}/comments/${comment}`;
+    const node = this.opts.feed.get(path);
+    if (!isRecord(node)) fail(404, `No hay comentario "${comment}" en la comisión "${key}"`);
+    if (typeof b['status'] !== 'boolean') fail(400, '"status" debe ser verdadero o falso');
+    const children: Record<string, unknown> = { status: b['status'] };
+    if (b['status'] && typeof node['index'] !== 'number') {
+      // Comments pushed by the app carry no order; an approval puts them after the others.
+      const all = this.opts.feed.get(`commissions/${key}/comments`);
+      let max = 0;
+      if (isRecord(all)) for (const c of Object.values(all)) if (isRecord(c) && typeof c['index'] === 'number') max = Math.max(max, c['index']);
+      children['index'] = max + 1;
+    }
+    this.opts.feed.update(path, children);
+    return { ok: true };
+  }
+
+  // ---------------------------------------------------------------- summaries
+
+  private plenarySummary() {
+    const p = this.opts.feed.get('plenary');
+    const plenary = isRecord(p) ? p : {};
+    const { yes, no } = count(plenary['assistances']);
+    return {
+      online: plenary['online'] === true,
+      istest: plenary['istest'] === true,
+      livestreaming: typeof plenary['livestreaming'] === 'string' ? plenary['livestreaming'] : null,
+      present: yes,
+      absent: no,
+    };
+  }
+
+  private billSummary(key: string) {
+    const e = this.opts.feed.get(`plenary/projects/${key}`);
+    const entry = isRecord(e) ? e : {};
+    const votes = isRecord(entry['votes']) ? entry['votes'] : {};
+    return {
+      key,
+      id: entry['id'],
+      project_id: entry['project_id'],
+      name: entry['name'],
+      status: entry['status'],
+      index: entry['index'],
+      votes: { senators: count(votes['senators']), citizens: count(votes['citizens']) },
+    };
+  }
+
+  private commissionSummary(key: string, raw: unknown) {
+    const c = isRecord(raw) ? raw : {};
+    const comments = isRecord(c['comments']) ? c['comments'] : {};
+    return {
+      key,
+      id: c['id'],
+      name: c['name'],
+      status: c['status'] === true,
+      livestreaming: typeof c['livestreaming'] === 'string' ? c['livestreaming'] : null,
+      comments: Object.entries(comments)
+        .filter(([, v]) => isRecord(v))
+        .map(([k, v]) => {
+          const r = v as Record<string, unknown>;
+          return { key: k, message: r['message'], email: r['email'], status: r['status'] === true, index: r['index'] ?? null };
+        }),
+    };
+  }
+
+  private state() {
+    const projects = this.opts.feed.get('plenary/projects');
+    const bills = isRecord(projects)
+      ? Object.keys(projects)
+          .map((k) => this.billSummary(k))
+          .sort((a, b) => (toInt(a.index) ?? 0) - (toInt(b.index) ?? 0) || a.key.localeCompare(b.key))
+      : [];
+    const commissionsNode = this.opts.feed.get('commissions');
+    const commissions = isRecord(commissionsNode)
+      ? Object.entries(commissionsNode).map(([k, v]) => this.commissionSummary(k, v))
+      : [];
+    const d = this.opts.backend.data;
+    return {
+      plenary: this.plenarySummary(),
+      bills,
+      commissions,
+      counts: {
+        senators: d.senators.length,
+        citizens: d.citizens.length,
+        projects: d.bills.length,
+        surveys: d.surveys.length,
+        polls: d.polls.length,
+        events: d.events.length,
+        votes: this.opts.backend.storedVotes().length,
+      },
+    };
+  }
+}
+
+export function createControl(opts: ControlOptions): Control {
+  return new Control(opts);
+}

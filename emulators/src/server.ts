@@ -1,0 +1,181 @@
+/**
+ * One HTTP server on the loopback address for every outside service the app talks to: the
+ * realtime feed (WebSocket), cloud sign-in, the Backend, the timeline, generated pictures and
+ * the control room.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { createAuthEmulator } from './auth/index';
+import { createFeedEmulator } from './feed/index';
+import { createTimeline } from './timeline/index';
+import { BACKEND_PREFIX, createBackend, type Backend } from './backend/index';
+import { errorBody, sendJson, sendText } from './backend/http';
+import { createControl } from './control/index';
+import { SEED_ACCOUNTS } from './seed/accounts';
+import { buildFeedTree } from './seed/feed-tree';
+import { commissionPictureSvg, partyLogoSvg, portraitSvg } from './seed/media';
+
+export interface EmulatorOptions {
+  /** 9000 by default; 0 picks a free port. */
+  port?: number;
+  /** Loopback only: 127.0.0.1 by default. */
+  host?: string;
+  /** The date the seed's agenda is computed from (now by default). */
+  now?: Date;
+  /** Life of a Backend session token, 12 h by default. */
+  tokenTtlMs?: number;
+  /** The app key the Backend expects; env VOXIL_APP_KEY or the local default. */
+  appKey?: string;
+}
+
+export interface RunningEmulators {
+  url: string;
+  port: number;
+  /** The Backend, for tests that need to look inside. */
+  backend: Backend;
+  close(): Promise<void>;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
+
+/** Serves the generated pictures under /media/; answers false for other paths. */
+function serveMedia(backend: Backend, req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+  if (!url.pathname.startsWith('/media/')) return false;
+  const method = (req.method ?? 'GET').toUpperCase();
+  if (method !== 'GET' && method !== 'HEAD') {
+    sendJson(res, 405, errorBody('Método no permitido'), { Allow: 'GET, HEAD' });
+    return true;
+  }
+  const m = /^\/media\/(portraits|parties|commissions)\/(\d+)\.svg$/.exec(url.pathname);
+  const id = m ? Number(m[2]) : NaN;
+  const data = backend.data;
+  let svg: string | undefined;
+  if (m?.[1] === 'portraits') {
+    const s = data.senators.find((x) => x.id === id);
+    if (s) svg = portraitSvg(s.id, s.fullname);
+  } else if (m?.[1] === 'parties') {
+    const p = data.parties.find((x) => x.id === id);
+    if (p) svg = partyLogoSvg(p.name, p.color, p.id);
+  } else if (m?.[1] === 'commissions') {
+    const c = data.commissions.find((x) => x.id === id);
+    if (c) svg = commissionPictureSvg(c.name, c.id);
+  }
+  if (svg === undefined) {
+    sendJson(res, 404, errorBody('Imagen no encontrada'));
+    return true;
+  }
+  sendText(res, 200, 'image/svg+xml; charset=utf-8', method === 'HEAD' ? '' : svg, {
+    'Access-Control-Allow-Origin': '*',
+    'Cache-Control': 'public, max-age=3600',
+  });
+  return true;
+}
+
+export async function startEmulators(opts: EmulatorOptions = {}): Promise<RunningEmulators> {
+  const host = opts.host ?? '127.0.0.1';
+  if (!LOOPBACK.has(host)) throw new Error(`the emulators listen on the loopback address only, not ${host}`);
+  let publicBase = '';
+
+  const feed = createFeedEmulator();
+  const auth = createAuthEmulator(SEED_ACCOUNTS);
+  const backend = createBackend({
+    feed: feed.store,
+    auth,
+    publicBase: () => publicBase,
+    now: opts.now,
+    tokenTtlMs: opts.tokenTtlMs,
+    appKey: opts.appKey ?? process.env['VOXIL_APP_KEY'] ?? undefined,
+  });
+  const resetAll = () => {
+    backend.reset();
+    feed.store.reset(buildFeedTree(backend.data));
+    auth.reset();
+  };
+  resetAll();
+  const control = createControl({ backend, feed: feed.store, auth, resetAll });
+  let timeline: ReturnType<typeof createTimeline> | undefined;
+
+  const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      sendJson(res, 400, errorBody('Dirección no válida'));
+      return;
+    }
+    const path = url.pathname;
+    if (path.startsWith(BACKEND_PREFIX)) return backend.handle(req, res, url);
+    if (path === '/control' || path.startsWith('/control/')) return control.handle(req, res, url);
+    if (path.startsWith('/identitytoolkit.googleapis.com/') || path.startsWith('/securetoken.googleapis.com/')) {
+      if (await auth.handle(req, res, url)) return;
+    }
+    if (timeline?.handle(req, res, url)) return;
+    if (serveMedia(backend, req, res, url)) return;
+    if (path === '/' && (req.method === 'GET' || req.method === 'HEAD')) {
+      res.writeHead(302, { Location: '/control' });
+      res.end();
+      return;
+    }
+    sendJson(res, 404, errorBody('Recurso no encontrado', `No existe "${path}" en los emuladores`));
+  };
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((err) => {
+      // A fault in one handler answers this request only; the server keeps serving.
+      console.error('[emulators]', err);
+      if (!res.headersSent) sendJson(res, 500, errorBody('Error interno del servidor'));
+      else res.end();
+    });
+  });
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', () => socket.destroy());
+    let path = '';
+    try {
+      path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    } catch {
+      // falls through to the refusal below
+    }
+    if (path === '/.ws') {
+      try {
+        feed.handleUpgrade(req, socket, head);
+      } catch (err) {
+        console.error('[feed]', err);
+        socket.destroy();
+      }
+      return;
+    }
+    socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+  });
+
+  const requested = opts.port ?? 9000;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(requested, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  publicBase = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  timeline = createTimeline(publicBase);
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: publicBase,
+    port,
+    backend,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        feed.close();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}
