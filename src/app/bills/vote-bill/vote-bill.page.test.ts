@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { vi } from 'vitest';
+import { EndpointService } from '../../core/api/endpoint.service';
+import { CommonService } from '../../core/common/common.service';
+import { AuthService } from '../../core/session/auth.service';
+import type { BillInfo } from '../bills.types';
+import { ConfirmVote } from '../confirm-vote/confirm-vote';
+import { buttonsOf, pendingApi } from '../testing';
+import { billsListOf, VoteBillPage } from './vote-bill.page';
+
+const BILL: BillInfo = {
+  id: 501,
+  name: 'Ley de aguas rurales',
+  description: 'Regula el acceso al agua en las veredas.',
+  created_at: '2026-03-05T10:00:00Z',
+  link: 'https://senado.example/ley-aguas.pdf',
+};
+
+/** Opens the page as the hub or the bills list would, with the record in the history state. */
+function render(state: object, role = 1) {
+  history.replaceState({ navigationId: 1, ...state }, '');
+  const { api, last } = pendingApi();
+  const common = { toast: vi.fn(), goPage: vi.fn() };
+  const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
+  const results: ({ data?: { send?: boolean } })[] = [];
+  const modals = {
+    create: vi.fn(async () => ({
+      present: async () => undefined,
+      onDidDismiss: async () => results.shift() ?? {},
+    })),
+  };
+  TestBed.configureTestingModule({
+    imports: [VoteBillPage],
+    providers: [
+      provideRouter([]),
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '501' }) } } },
+      { provide: EndpointService, useValue: api },
+      { provide: CommonService, useValue: common },
+      { provide: AuthService, useValue: { currentSession: () => ({ role }) } },
+      { provide: NavController, useValue: nav },
+      { provide: ModalController, useValue: modals },
+    ],
+  });
+  const fixture = TestBed.createComponent(VoteBillPage);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  /** Taps a vote button and waits until the dialog has closed with `result`. */
+  const tap = async (answer: 'SÍ' | 'NO', result: { data?: { send?: boolean } } = {}) => {
+    results.push(result);
+    buttonsOf(el, `Mi voto es ${answer}`)[0].click();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  return { fixture, el, api, last, common, nav, modals, tap };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('VoteBillPage', () => {
+  it('opens the confirmation 300 ms after a sent vote, then only says "Ya votaste"', async () => {
+    vi.useFakeTimers();
+    const view = render({ info: BILL });
+    await view.tap('SÍ', { data: { send: true } });
+    expect(view.modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({ component: ConfirmVote, componentProps: { vote: true, id: 501, name: BILL.name } }),
+    );
+    vi.advanceTimersByTime(299);
+    expect(view.nav.navigateForward).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(view.nav.navigateForward).toHaveBeenCalledWith('pages/shared/confirm-vote-bill', {
+      state: { data: { vote: true, id: 501, name: BILL.name } },
+    });
+
+    await view.tap('NO');
+    expect(view.common.toast).toHaveBeenCalledWith('Ya votaste');
+    expect(view.modals.create).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([{}, { data: { send: false } }])('a dialog closed with %j counts as not sent', async (result) => {
+    vi.useFakeTimers();
+    const view = render({ info: BILL });
+    await view.tap('NO', result);
+    vi.advanceTimersByTime(1000);
+    expect(view.nav.navigateForward).not.toHaveBeenCalled();
+    await view.tap('NO');
+    expect(view.modals.create).toHaveBeenCalledTimes(2);
+    expect(view.common.toast).not.toHaveBeenCalled();
+  });
+
+  it('read-only: no vote buttons, the full text only with a link, back to the role\'s list', () => {
+    const view = render({ info: { ...BILL, link: null }, hide_vote: true }, 2);
+    expect(view.el.querySelector('.votes')).toBeNull();
+    expect(view.el.textContent).toContain(BILL.description);
+    expect(view.el.textContent).not.toContain('Ver completo');
+    buttonsOf(view.el, 'Volver')[0].click();
+    expect(view.nav.navigateBack).toHaveBeenCalledWith('pages/senator/bills');
+
+    TestBed.resetTestingModule();
+    const linked = render({ info: BILL, hide_vote: true });
+    buttonsOf(linked.el, /Ver completo/)[0].click();
+    expect(linked.common.goPage).toHaveBeenCalledWith(BILL.link);
+  });
+
+  it.each([
+    [1, 'pages/user/bills'],
+    [2, 'pages/senator/bills'],
+    [3, '/pages/guest/bills'],
+    [undefined, '/pages/guest/bills'],
+  ])('role %s falls back to %s', (role, target) => {
+    expect(billsListOf(role)).toBe(target);
+  });
+
+  it('opened from its address alone, shows the bill from the list, read-only', async () => {
+    const view = render({});
+    expect(view.api.get).toHaveBeenCalledWith('projects', null, true, 'projects');
+    view.last('get', 'projects')!.reply([{ id: 7, name: 'Otra' }, { id: 501, name: 'Ley hallada' }]);
+    view.fixture.detectChanges();
+    expect(view.el.querySelector('.title')!.textContent).toContain('Ley hallada');
+    expect(view.el.querySelector('.votes')).toBeNull();
+  });
+});
