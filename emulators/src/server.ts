@@ -6,6 +6,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
+import type { FeedStore } from './contracts';
 import { createAuthEmulator } from './auth/index';
 import { createFeedEmulator } from './feed/index';
 import { createTimeline } from './timeline/index';
@@ -34,6 +35,8 @@ export interface RunningEmulators {
   port: number;
   /** The Backend, for tests that need to look inside. */
   backend: Backend;
+  /** The realtime tree, for tests that check what the Backend wrote into it. */
+  feed: FeedStore;
   close(): Promise<void>;
 }
 
@@ -169,6 +172,7 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
     url: publicBase,
     port,
     backend,
+    feed: feed.store,
     close() {
       closing ??= new Promise<void>((resolve) => {
         feed.close();

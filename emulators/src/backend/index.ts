@@ -541,7 +541,7 @@ export class Backend {
     else {
       const account = this.opts.auth.account(uid);
       if (!account) add('firebase_id', 'La cuenta de acceso no existe.');
-      else if (email && account.email && account.email.toLowerCase() !== email)
+      else if (email && !errors['email'] && account.email && account.email.toLowerCase() !== email)
         add('email', 'El correo electrónico no corresponde a la cuenta de acceso.');
     }
     if (body['terms'] !== true) add('terms', 'Debe aceptar los términos y condiciones.');
