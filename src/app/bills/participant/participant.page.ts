@@ -97,6 +97,11 @@ export class ParticipantPage implements OnInit {
     this.loadBills();
   }
 
+  /** Whether the bill was already discussed; such entries carry no star. */
+  protected isDiscussed(entry: PlenaryEntry): boolean {
+    return Number(entry.status) === BILL_STATUS.discussed;
+  }
+
   protected back(): void {
     this.goBack(this.user?.role === ROLES.senator ? 'pages/senator/home-senator' : 'pages/user/home-user');
   }

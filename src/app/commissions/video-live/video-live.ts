@@ -74,7 +74,8 @@ export class VideoLive implements OnInit {
     if (recording && isFramablePlayer(recording, hosts)) {
       return { kind: 'frame', address: recording, live: false };
     }
-    return !this.feedAnswered() || (this.show() && this.video() === null) ? { kind: 'waiting' } : { kind: 'empty' };
+    // Until the feed and then the list have answered there may still be something to play.
+    return !this.feedAnswered() || this.show() ? { kind: 'waiting' } : { kind: 'empty' };
   });
 
   ngOnInit(): void {

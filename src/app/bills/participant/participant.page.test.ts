@@ -1,0 +1,179 @@
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subject } from 'rxjs';
+import { vi } from 'vitest';
+import { EndpointService } from '../../core/api/endpoint.service';
+import { CommonService } from '../../core/common/common.service';
+import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
+import { AuthService } from '../../core/session/auth.service';
+import { SETTINGS } from '../../core/settings/settings';
+import { LoaderWidget } from '../../core/widgets/loader/loader';
+import type { Bill, PlenaryBill } from '../bills.types';
+import { buttonsOf, ionInput, pendingApi } from '../testing';
+import { ParticipantPage } from './participant.page';
+
+const LONG = 'L'.repeat(141);
+const NODE: Record<string, PlenaryBill> = {
+  p2: { id: 502, project_id: 5, name: 'Ley de bibliotecas', type: 'Cultura', status: 2, index: 2 },
+  p1: { id: 501, project_id: 1, name: 'Ley de aguas', type: 'Ambiente', status: 1, index: 1 },
+  p3: { id: 503, project_id: 12, name: LONG, type: 'Hacienda', status: 3, index: 3 },
+};
+const BILLS: Bill[] = [
+  { id: 1, name: 'Ley de aguas', favorite: true, link: 'https://x.example/1', created_at: '2026-01-01' },
+  { id: 5, name: 'Ley de bibliotecas', favorite: false },
+  { id: 12, name: LONG, favorite: true },
+];
+
+/** A plain-object stand-in for the feed's list rule: by index, then key. */
+function toList<T>(node: Record<string, T & { index?: number }>) {
+  return Object.keys(node)
+    .sort()
+    .map((key) => ({ ...node[key], $key: key }))
+    .sort((a, b) => (a.index ?? 0) - (b.index ?? 0));
+}
+
+function render(role: number) {
+  const node = new Subject<Record<string, PlenaryBill> | null>();
+  const { api, last, calls } = pendingApi();
+  const common = { toast: vi.fn(), goPage: vi.fn() };
+  const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
+  const follow = vi.fn((path: string) => (path === 'plenary/projects' ? node.asObservable() : new Subject()));
+  TestBed.configureTestingModule({
+    imports: [ParticipantPage],
+    providers: [
+      provideRouter([]),
+      { provide: EndpointService, useValue: api },
+      { provide: CommonService, useValue: common },
+      { provide: RealtimeFeed, useValue: { follow, toList } },
+      { provide: AuthService, useValue: { currentSession: () => ({ role }) } },
+      { provide: NavController, useValue: nav },
+      { provide: SETTINGS, useValue: { embeddable_hosts: [], youtube_embed: '', plenaries_playlist: '' } },
+    ],
+  });
+  const fixture = TestBed.createComponent(ParticipantPage);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const render = () => fixture.detectChanges();
+  const tabs = () => [...el.querySelectorAll('[role="tab"]')].map((t) => t.textContent!.trim());
+  const selected = () => el.querySelector('[role="tab"][aria-selected="true"]')!.textContent!.trim();
+  const names = () => [...el.querySelectorAll('.entry-name')].map((n) => n.textContent!.trim());
+  const open = (name: string) =>
+    [...el.querySelectorAll<HTMLButtonElement>('.entry-open')].find((b) => b.textContent!.includes(name))!.click();
+  const star = (name: string) => buttonsOf(el, `Favorito: ${name}`)[0];
+  const loader = () => fixture.debugElement.query(By.directive(LoaderWidget)).componentInstance as LoaderWidget;
+  return { fixture, el, node, api, last, calls, common, nav, render, tabs, selected, names, open, star, loader };
+}
+
+describe('ParticipantPage', () => {
+  it.each([
+    [1, ['Votar', 'Resultados', 'Video live'], 'Votar'],
+    [2, ['Resultados', 'Video live'], 'Resultados'],
+    [3, ['Votar', 'Resultados', 'Video live'], 'Votar'],
+  ])('role %i has the tabs %j and opens on %s', (role, tabs, first) => {
+    const view = render(role);
+    expect(view.tabs()).toEqual(tabs);
+    expect(view.selected()).toBe(first);
+  });
+
+  it('lists the feed in index order with badges, the 140-character cut and stars off discussed bills', () => {
+    const view = render(1);
+    view.node.next(NODE);
+    view.last('get', 'projects')!.reply(BILLS);
+    view.render();
+    expect(view.names()).toEqual(['Ley de aguas', 'Ley de bibliotecas', `${'L'.repeat(140)}...`]);
+    expect([...view.el.querySelectorAll('.badge')].map((b) => b.textContent!.trim())).toEqual([
+      'En discusión',
+      'Por discutir',
+      'Discutido',
+    ]);
+    expect(buttonsOf(view.el, /^Favorito:/).map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+  });
+
+  it('opens the vote only for the bill under discussion and results for all but pending ones', () => {
+    const view = render(1);
+    view.node.next(NODE);
+    view.render();
+    view.open('Ley de bibliotecas');
+    expect(view.common.toast).toHaveBeenLastCalledWith('Sólo puedes votar en proyectos que se estén discutiendo');
+    view.open('Ley de aguas');
+    expect(view.nav.navigateForward).toHaveBeenLastCalledWith('pages/shared/vote-bill/501', {
+      state: { info: expect.objectContaining({ $key: 'p1', id: 501, project_id: 1 }) },
+    });
+
+    buttonsOf(view.el, 'Resultados')[0].click();
+    view.render();
+    view.open('Ley de bibliotecas');
+    expect(view.common.toast).toHaveBeenLastCalledWith(
+      'Sólo pueden se ver resultados de proyectos discutidos o en discusión',
+    );
+    view.open('LLLL');
+    expect(view.nav.navigateForward).toHaveBeenLastCalledWith('pages/shared/result-detail/p3');
+  });
+
+  it('with a search active, a star flips the tapped entry and survives feed updates until the reload', () => {
+    const view = render(1);
+    view.last('get', 'projects')!.reply(BILLS);
+    view.node.next(NODE);
+    view.render();
+    ionInput(view.el.querySelector('ion-searchbar')!, 'bibliotecas');
+    view.render();
+    expect(view.names()).toEqual(['Ley de bibliotecas']);
+    view.star('Ley de bibliotecas').click();
+    view.render();
+    expect(view.api.put).toHaveBeenCalledWith('projects/favorite/5', {});
+    expect(view.star('Ley de bibliotecas').getAttribute('aria-pressed')).toBe('true');
+
+    // A vote arrives: the list is rebuilt and keeps the marks.
+    view.node.next({ ...NODE, p2: { ...NODE['p2'], votes: { citizens: { a: true } } } });
+    view.render();
+    expect(view.star('Ley de bibliotecas').getAttribute('aria-pressed')).toBe('true');
+
+    // The PUT succeeds: the bills are read again and their marks win.
+    view.last('put')!.reply(null);
+    view.last('get', 'projects')!.reply([BILLS[0], { ...BILLS[1], favorite: true }, BILLS[2]]);
+    view.render();
+    ionInput(view.el.querySelector('ion-searchbar')!, '');
+    view.render();
+    expect(buttonsOf(view.el, /^Favorito:/).map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'true']);
+  });
+
+  it('a failed star keeps the flipped mark and says so; a failed list still clears the overlay', () => {
+    const view = render(1);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    view.last('get', 'projects')!.fail();
+    view.node.next(NODE);
+    view.render();
+    expect(view.common.toast).toHaveBeenCalledWith('Error en el servidor');
+    expect(view.loader().show()).toBe(false);
+    view.star('Ley de aguas').click();
+    view.last('put')!.fail();
+    view.render();
+    expect(view.common.toast).toHaveBeenCalledTimes(2);
+    expect(view.star('Ley de aguas').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('completes entries when the bills arrive before the feed, and ignores an absent feed value', () => {
+    const view = render(1);
+    view.last('get', 'projects')!.reply(BILLS);
+    view.node.next(NODE);
+    view.render();
+    view.open('Ley de aguas');
+    expect(view.nav.navigateForward).toHaveBeenLastCalledWith('pages/shared/vote-bill/501', {
+      state: { info: expect.objectContaining({ favorite: true, link: 'https://x.example/1', created_at: '2026-01-01' }) },
+    });
+    view.node.next(null);
+    view.render();
+    expect(view.names()).toHaveLength(3);
+  });
+
+  it('a senator sees results without the vote tab and goes back to the senator home', () => {
+    const view = render(2);
+    view.node.next(NODE);
+    view.render();
+    expect(view.star(`${'L'.repeat(140)}...`)).toBeUndefined();
+    buttonsOf(view.el, 'Volver')[0].click();
+    expect(view.nav.navigateBack).toHaveBeenCalledWith('pages/senator/home-senator');
+  });
+});
