@@ -44,15 +44,25 @@ export class VoteFeed {
   }
 
   private database(): Promise<{ sdk: DatabaseSdk; db: Database }> {
-    this.ready ??= import('firebase/database').then((sdk) => {
-      const db = sdk.getDatabase(firebaseApp(this.settings));
-      // Without this the browser SDK falls back to long-polling for good after one failed socket.
-      sdk.forceWebSockets();
-      const emulators = this.settings.emulators;
-      // A second call with the same address is a no-op once the feed has started the connection.
-      if (emulators) sdk.connectDatabaseEmulator(db, emulators.feedHost, emulators.feedPort);
-      return { sdk, db };
-    });
+    this.ready ??= import('firebase/database')
+      .then((sdk) => {
+        // Without this the browser SDK falls back to long-polling for good after one failed socket.
+        sdk.forceWebSockets();
+        const db = sdk.getDatabase(firebaseApp(this.settings));
+        const emulators = this.settings.emulators;
+        if (emulators) {
+          try {
+            sdk.connectDatabaseEmulator(db, emulators.feedHost, emulators.feedPort);
+          } catch {
+            // The feed pointed this same database at the stand-in first.
+          }
+        }
+        return { sdk, db };
+      })
+      .catch((error: unknown) => {
+        this.ready = null;
+        throw error;
+      });
     return this.ready;
   }
 }
