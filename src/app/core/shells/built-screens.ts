@@ -1,3 +1,5 @@
+import { InjectionToken } from '@angular/core';
+
 /**
  * Section screens that the app ships today, as "section/child-path". Menus and bars read this one
  * list to decide whether a destination exists, instead of probing the router at run time: a
@@ -13,3 +15,9 @@ export const BUILT_SCREENS: ReadonlySet<string> = new Set([
 export function screenExists(section: string, path: string, built = BUILT_SCREENS): boolean {
   return built.has(`${section}/${path.split('/')[0]}`);
 }
+
+/** The list of built screens as the components read it; tests hand in their own. */
+export const SCREENS = new InjectionToken<ReadonlySet<string>>('SCREENS', {
+  providedIn: 'root',
+  factory: () => BUILT_SCREENS,
+});

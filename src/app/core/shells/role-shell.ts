@@ -3,6 +3,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
+import { CommonService } from '../common/common.service';
+import { SCREENS, screenExists } from './built-screens';
+import { SubmenuWidget } from './submenu/submenu';
 import { barChartOutline, homeOutline, menuOutline, statsChartOutline } from 'ionicons/icons';
 
 /** One of the three buttons of a role's bottom bar. */
@@ -28,8 +31,8 @@ export const SHELL_BARS: Record<ShellSection, { left: ShellBarButton; right: She
   },
   guest: {
     left: { label: 'Inicio', icon: 'home-outline', route: 'home-guest' },
-    // Soundings need an account: a guest lands on the home, where the invitation to sign in is.
-    right: { label: 'Sondeos', icon: 'stats-chart-outline', route: 'home-guest' },
+    // The guest section has its own soundings screen, open without an account.
+    right: { label: 'Sondeos', icon: 'stats-chart-outline', route: 'sounding' },
   },
 };
 
@@ -37,6 +40,8 @@ type Selected = 'left' | 'right' | null;
 
 abstract class RoleShellBase {
   private readonly nav = inject(NavController);
+  private readonly common = inject(CommonService);
+  private readonly screens = inject(SCREENS);
   protected abstract readonly section: ShellSection;
   protected readonly bar = computed(() => SHELL_BARS[this.section]);
   /** The bar button shown as selected; cleared while the menu is open. */
@@ -48,7 +53,12 @@ abstract class RoleShellBase {
     const button = this.bar()[side];
     this.selected.set(side);
     this.menuShown.set(false);
-    if (button.route) this.nav.navigateRoot(`/pages/${this.section}/${button.route}`);
+    if (!button.route) return;
+    if (screenExists(this.section, button.route, this.screens)) {
+      this.nav.navigateRoot(`/pages/${this.section}/${button.route}`);
+    } else {
+      this.common.toast('Esta sección aún no está disponible.');
+    }
   }
 
   protected openMenu(): void {
@@ -77,6 +87,7 @@ const SHELL_TEMPLATE = `
       <ion-icon [name]="bar().right.icon" aria-hidden="true" />
     </button>
   </nav>
+  <app-submenu [show]="menuShown()" (close)="menuClosed($event)" />
 `;
 
 const SHELL_STYLES = `
@@ -94,7 +105,7 @@ addIcons({ homeOutline, menuOutline, statsChartOutline, barChartOutline });
 
 @Component({
   selector: 'app-user',
-  imports: [IonRouterOutlet, IonIcon],
+  imports: [IonRouterOutlet, IonIcon, SubmenuWidget],
   template: SHELL_TEMPLATE,
   styles: SHELL_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -105,7 +116,7 @@ export class UserShell extends RoleShellBase {
 
 @Component({
   selector: 'app-senator',
-  imports: [IonRouterOutlet, IonIcon],
+  imports: [IonRouterOutlet, IonIcon, SubmenuWidget],
   template: SHELL_TEMPLATE,
   styles: SHELL_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -116,7 +127,7 @@ export class SenatorShell extends RoleShellBase {
 
 @Component({
   selector: 'app-guest',
-  imports: [IonRouterOutlet, IonIcon],
+  imports: [IonRouterOutlet, IonIcon, SubmenuWidget],
   template: SHELL_TEMPLATE,
   styles: SHELL_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,0 +1,141 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import {
+  barChartOutline,
+  chatbubblesOutline,
+  close,
+  homeOutline,
+  statsChartOutline,
+} from 'ionicons/icons';
+import { CloudAuth } from '../../cloud/cloud-auth';
+import { CommonService } from '../../common/common.service';
+import { RealtimeFeed } from '../../feed/realtime-feed.service';
+import { AuthService } from '../../session/auth.service';
+import { ROLES, SETTINGS } from '../../settings/settings';
+import { StorageService } from '../../storage/storage.service';
+import { SCREENS, screenExists } from '../built-screens';
+import {
+  isStreaming,
+  MENU_BARS,
+  type MenuBarButton,
+  type MenuEntry,
+  menuEntries,
+  pollBadge,
+  sectionOf,
+} from './menu-entries';
+
+addIcons({ barChartOutline, chatbubblesOutline, close, homeOutline, statsChartOutline });
+
+/** The role's full-screen menu, sliding up over the section when the shell asks for it. */
+@Component({
+  selector: 'app-submenu',
+  imports: [IonIcon, IonBadge, IonToggle],
+  templateUrl: './submenu.html',
+  styleUrl: './submenu.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SubmenuWidget {
+  private readonly nav = inject(NavController);
+  private readonly common = inject(CommonService);
+  private readonly auth = inject(AuthService);
+  private readonly cloud = inject(CloudAuth);
+  private readonly storage = inject(StorageService);
+  private readonly settings = inject(SETTINGS);
+  private readonly screens = inject(SCREENS);
+
+  readonly show = input(false);
+  /** false once the menu has opened, true once it has closed. */
+  readonly close = output<boolean>();
+
+  protected readonly open = linkedSignal(() => this.show());
+  protected readonly session = this.auth.currentSession();
+  protected readonly section = sectionOf(this.session?.role);
+  /** Whether a citizen or senator is signed in (as opposed to a guest or nobody). */
+  protected readonly signedIn = this.session?.role === ROLES.user || this.session?.role === ROLES.senator;
+  /** Whether the plenary is streamed now; false until the feed answers. */
+  protected readonly live = signal(false);
+  protected readonly entries = computed(() =>
+    menuEntries(this.section, this.live(), this.settings.plenaries_playlist, this.screens),
+  );
+  protected readonly canChangePassword =
+    this.session?.role === ROLES.user &&
+    this.session?.login === 'traditional' &&
+    screenExists('user', 'reset', this.screens);
+  protected readonly notifications = signal(this.storage.get('notifications') === true);
+  protected readonly bar = this.session ? MENU_BARS[this.section] : null;
+  protected readonly badge = signal<string | null>(null);
+
+  constructor() {
+    const destroyed = inject(DestroyRef);
+    inject(RealtimeFeed)
+      .follow('plenary')
+      .pipe(takeUntilDestroyed(destroyed))
+      .subscribe((plenary) => this.live.set(isStreaming(plenary)));
+    this.common.updatePoll
+      .pipe(takeUntilDestroyed(destroyed))
+      .subscribe((count) => this.badge.set(pollBadge(count)));
+    effect(() => {
+      if (this.show()) untracked(() => this.close.emit(false));
+    });
+  }
+
+  protected hide(): void {
+    this.open.set(false);
+    this.close.emit(true);
+  }
+
+  protected choose(entry: MenuEntry): void {
+    this.hide();
+    if (entry.external) this.common.goPage(entry.route);
+    else this.nav.navigateForward(entry.route, { replaceUrl: true });
+  }
+
+  protected barTap(button: MenuBarButton): void {
+    this.hide();
+    if (screenExists(button.section, button.path, this.screens)) {
+      this.nav.navigateRoot(`/pages/${button.section}/${button.path}`);
+    } else {
+      this.common.toast('Esta sección aún no está disponible.');
+    }
+  }
+
+  protected signIn(): void {
+    this.hide();
+    // The guest Session stays stored; a sign-in replaces it.
+    this.nav.navigateRoot('/login');
+  }
+
+  protected async signOut(): Promise<void> {
+    this.hide();
+    this.auth.closeSession();
+    await this.cloud.signOut();
+    this.nav.navigateRoot('/login');
+  }
+
+  protected changePassword(): void {
+    this.hide();
+    this.nav.navigateRoot('/pages/user/reset');
+  }
+
+  protected toggleNotifications(): void {
+    this.notifications.update((on) => !on);
+    this.common.toogleNotifications();
+  }
+}
