@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startEmulators, type RunningEmulators } from '../server';
+import { DEFAULT_APP_KEY } from '../backend/index';
+import { pathMatches } from '../backend/rules';
+
+let emu: RunningEmulators;
+
+async function post(op: string, body: unknown = {}): Promise<{ status: number; body: any }> {
+  const res = await fetch(`${emu.url}/control/api/${op}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+async function ok(op: string, body: unknown = {}): Promise<any> {
+  const answer = await post(op, body);
+  assert.equal(answer.status, 200, `${op}: ${JSON.stringify(answer.body)}`);
+  return answer.body;
+}
+
+async function get(op: string): Promise<any> {
+  return (await fetch(`${emu.url}/control/api/${op}`)).json();
+}
+
+async function backend(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${emu.url}/backend/api/app/v1/${path}`, {
+    method,
+    headers: { 'X-App-Key': DEFAULT_APP_KEY, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+before(async () => {
+  emu = await startEmulators({ port: 0 });
+});
+after(() => emu.close());
+beforeEach(() => ok('reset'));
+
+describe('fault and delay rules', () => {
+  const cases: Array<[string, string, boolean]> = [
+    ['plenaries/votes', 'plenaries/votes', true],
+    ['plenaries/comments', 'plenaries/comments/7', true],
+    ['/projects/', 'projects', true],
+    ['citizens/senators', 'citizens/senatorsX', false],
+    ['citizens', 'citizens/filters', true],
+    ['citizens/fil*', 'citizens/filters', true],
+    ['projects', 'projects/favorite/1', true],
+    ['projects/favorite/1', 'projects', false],
+  ];
+  for (const [rule, call, expected] of cases) {
+    it(`"${rule}" ${expected ? 'covers' : 'does not cover'} "${call}"`, () => {
+      assert.equal(pathMatches(rule, call), expected);
+    });
+  }
+
+  it('fails the next N matching calls with the given answer, then serves again', async () => {
+    await ok('faults', { path: 'projects', method: 'get', count: 2, status: 503, body: { message: 'Fuera de servicio' } });
+    assert.equal((await backend('PUT', 'projects/favorite/1')).status, 401, 'other methods are not affected');
+    for (let i = 0; i < 2; i++) {
+      const answer = await backend('GET', 'projects');
+      assert.equal(answer.status, 503);
+      assert.deepEqual(answer.body, { message: 'Fuera de servicio' });
+    }
+    assert.equal((await backend('GET', 'projects')).status, 200);
+  });
+
+  it('delays matching calls and clears every rule on DELETE', async () => {
+    await ok('delays', { path: 'seats', delay_ms: 300 });
+    let start = Date.now();
+    assert.equal((await backend('GET', 'seats')).status, 200);
+    assert.ok(Date.now() - start >= 290);
+    start = Date.now();
+    await backend('GET', 'seats');
+    assert.ok(Date.now() - start < 250, 'a delay without count applies once');
+
+    await ok('faults', { path: 'seats', count: 5, status: 500, body: null });
+    await fetch(`${emu.url}/control/api/faults`, { method: 'DELETE' });
+    assert.equal((await backend('GET', 'seats')).status, 200);
+  });
+
+  it('rejects rules that cannot work', async () => {
+    const bad: unknown[] = [
+      { method: 'GET', count: 1, status: 500 },
+      { path: 'projects', count: 0, status: 500 },
+      { path: 'projects', count: 1, status: 200 },
+    ];
+    for (const body of bad) assert.equal((await post('faults', body)).status, 400, JSON.stringify(body));
+    assert.equal((await post('delays', { path: 'x', delay_ms: -1 })).status, 400);
+  });
+});
+
+describe('plenary', () => {
+  it('starts with a chosen agenda, counts simulated votes and ends', async () => {
+    const started = await ok('plenary/start', {
+      projects: [
+        { project_id: 2, status: 1 },
+        { project_id: 4, status: 3 },
+      ],
+    });
+    assert.equal(started.plenary.online, true);
+    assert.match(started.plenary.livestreaming, /^https:\/\/www\.youtube\.com\/embed\//);
+    const state = await get('state');
+    assert.deepEqual(
+      state.bills.map((b: any) => [b.key, b.project_id, b.status]),
+      [
+        ['p1', 2, 1],
+        ['p2', 4, 3],
+      ],
+    );
+    // New agendas never reuse the seeded entry ids, so older votes cannot count for them.
+    assert.ok(state.bills.every((b: any) => b.id > 504));
+
+    const first = await ok('plenary/votes', { key: 'p1', group: 'citizens', count: 10, yes_share: 0.34 });
+    assert.deepEqual([first.yes, first.no], [3, 7]);
+    const second = await ok('plenary/votes', { key: 'p1', group: 'senators', count: 4, yes_share: 1 });
+    assert.deepEqual(second.totals, { senators: { yes: 4, no: 0 }, citizens: { yes: 3, no: 7 } });
+
+    await ok('plenary/status', { key: 'p1', status: 3 });
+    assert.equal((await get('state')).bills[0].status, 3);
+    assert.equal((await post('plenary/status', { key: 'p9', status: 1 })).status, 404);
+    assert.equal((await post('plenary/votes', { key: 'p1', group: 'citizens', count: 1, yes_share: 2 })).status, 400);
+
+    await ok('plenary/end');
+    assert.deepEqual(
+      { ...(await get('state')).plenary, present: 0, absent: 0 },
+      { online: false, istest: false, livestreaming: null, present: 0, absent: 0 },
+    );
+  });
+
+  it('marks a test plenary and keeps a chosen stream', async () => {
+    await ok('plenary/stream', { url: 'https://www.youtube.com/embed/abcdefghijk' });
+    await ok('plenary/start', { test: true });
+    const plenary = emu.feed.get('plenary') as any;
+    assert.equal(plenary.istest, true);
+    assert.equal(plenary.livestreaming, 'https://www.youtube.com/embed/abcdefghijk');
+    assert.equal((await post('plenary/stream', { url: 'javascript:alert(1)' })).status, 400);
+  });
+
+  it('sets attendance by share and per senator', async () => {
+    assert.deepEqual(await ok('plenary/attendance', { present_share: 0.5 }), { ok: true, present: 50, absent: 50 });
+    const one = await ok('plenary/attendance', { firebase_id: 'sen-100', present: true });
+    assert.equal(one.present, 51);
+    assert.equal((await post('plenary/attendance', { firebase_id: 'nadie', present: true })).status, 404);
+  });
+});
+
+describe('commissions', () => {
+  it('puts a commission live and moderates a comment the app pushed', async () => {
+    await ok('commissions/live', { key: 'c2', live: true, url: 'https://www.youtube.com/embed/zyxwvutsrqp' });
+    assert.deepEqual(
+      { status: (emu.feed.get('commissions/c2') as any).status, url: (emu.feed.get('commissions/c2') as any).livestreaming },
+      { status: true, url: 'https://www.youtube.com/embed/zyxwvutsrqp' },
+    );
+    // As the app writes it: no status, no index.
+    emu.feed.set('commissions/c1/comments/-Nzapp0001', {
+      message: 'Hola',
+      email: 'ciudadana@voxil.test',
+      date: 1,
+      citizen: 'uid-citizen-maria',
+    });
+    await ok('commissions/comment', { commission: 'c1', comment: '-Nzapp0001', status: true });
+    const approved = emu.feed.get('commissions/c1/comments/-Nzapp0001') as any;
+    assert.equal(approved.status, true);
+    assert.equal(approved.index, 4, 'placed after the seeded comments');
+    await ok('commissions/comment', { commission: 'c1', comment: '-Nzapp0001', status: false });
+    assert.equal((emu.feed.get('commissions/c1/comments/-Nzapp0001') as any).status, false);
+    assert.equal((await post('commissions/comment', { commission: 'c1', comment: 'nada', status: true })).status, 404);
+  });
+});
+
+describe('seed and queries', () => {
+  it('brings everything back on reset', async () => {
+    const initial = await get('state');
+    await ok('plenary/start', { projects: [{ project_id: 1, status: 1 }] });
+    await ok('commissions/live', { key: 'c1', live: true });
+    await ok('surveys', { question: '¿Le gusta la sala de control?' });
+    await ok('reset');
+    assert.deepEqual(await get('state'), initial);
+  });
+
+  it('publishes a sounding that citizens see first', async () => {
+    const made = await ok('surveys', { question: '¿Debe abrirse el Senado los domingos?', description: 'Prueba' });
+    const list = (await backend('GET', 'surveys')).body.response;
+    assert.equal(list[0].id, made.survey.id);
+    assert.equal(list[0].title, '¿Debe abrirse el Senado los domingos?');
+    assert.equal(list[0].vote, null);
+  });
+
+  it('shows the reset mails the sign-in service sent', async () => {
+    const sent = await fetch(`${emu.url}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=local`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ requestType: 'PASSWORD_RESET', email: 'ciudadana@voxil.test' }),
+    });
+    assert.equal(sent.status, 200);
+    const { mails } = await get('outbox');
+    assert.equal(mails.length, 1);
+    assert.equal(mails[0].email, 'ciudadana@voxil.test');
+  });
+
+  it('serves the page and refuses unknown operations', async () => {
+    const page = await fetch(`${emu.url}/control`);
+    assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+    assert.match(await page.text(), /Sala de control/);
+    assert.equal((await post('nada')).status, 404);
+    const broken = await fetch(`${emu.url}/control/api/reset`, { method: 'POST', body: '{' });
+    assert.equal(broken.status, 400);
+  });
+});
