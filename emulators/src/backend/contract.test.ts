@@ -178,6 +178,17 @@ describe('envelope and access', () => {
     }
     assert.equal((await api('GET', 'projects')).status, 200);
   });
+
+  it('answers a fault inside a handler with a 500 and keeps serving', async () => {
+    // A senator whose party does not exist makes the list builder throw.
+    emu.backend.data.senators.push({ ...emu.backend.data.senators[0]!, id: 101, party_id: 99 });
+    const broken = await api('GET', 'citizens/senators?favorite=0');
+    assert.equal(broken.status, 500);
+    assert.equal(typeof broken.body.description, 'string');
+    assert.equal((await api('GET', 'projects')).status, 200);
+    await control('reset');
+    assert.equal((await api('GET', 'citizens/senators?favorite=0')).status, 200);
+  });
 });
 
 describe('sign-in and registration', () => {
