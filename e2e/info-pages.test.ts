@@ -4,8 +4,8 @@ test.describe('terms', () => {
   test('opened from a menu: fourteen paragraphs and no back arrow', async ({ page, control, axe }) => {
     void control;
     await page.goto('/pages/guest/terms');
-    await expect(page.getByRole('heading', { name: 'Términos y condiciones' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'App Voxil' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Términos y condiciones', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'App Voxil', exact: true })).toBeVisible();
     await expect(page.locator('.terms__text')).toHaveCount(14);
     await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(0);
     await axe(page);

@@ -1,8 +1,7 @@
 import { GUEST_ROLE, ROLES } from '../../core/settings/settings';
-import type { Session } from '../../core/session/session';
+import type { LoginKind, Session } from '../../core/session/session';
 
-/** How a person signed in; only "traditional" users can change their password in the app. */
-export type LoginKind = 'traditional' | 'google' | 'apple';
+export type { LoginKind };
 
 /** The Backend's answer to POST "auth", before the app adds `role` and `login`. */
 export type SignInAnswer = Partial<Session> & { type?: string };
@@ -52,8 +51,12 @@ export function checkOnBlur(value: string, last: boolean, check: (text: string) 
   return value ? check(value) : last;
 }
 
+/** What the user reads when a request never reached the Backend. */
+export const OFFLINE = 'No hay conexión a internet. Revise su conexión e inténtelo de nuevo.';
+
 /** The text of a Backend failure: the field the caller names, then the other, then the default. */
 export function backendMessage(error: unknown, field: 'description' | 'message'): string {
+  if ((error as { status?: unknown } | null)?.status === 0) return OFFLINE;
   const body = errorBody(error);
   const other = field === 'description' ? 'message' : 'description';
   for (const key of [field, other]) {
@@ -66,7 +69,10 @@ export function backendMessage(error: unknown, field: 'description' | 'message')
 /** The JSON body of a Backend failure, whether it comes wrapped in an HTTP error or bare. */
 export function errorBody(error: unknown): Record<string, unknown> | null {
   if (!error || typeof error !== 'object') return null;
-  const inner = (error as { error?: unknown }).error;
-  if (inner && typeof inner === 'object') return inner as Record<string, unknown>;
+  // An HTTP failure carries the body in `error`; its own `message` is not meant for people.
+  if ('error' in error || 'status' in error) {
+    const inner = (error as { error?: unknown }).error;
+    return inner && typeof inner === 'object' ? (inner as Record<string, unknown>) : null;
+  }
   return error as Record<string, unknown>;
 }

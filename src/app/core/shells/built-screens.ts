@@ -9,6 +9,9 @@ export const BUILT_SCREENS: ReadonlySet<string> = new Set([
   'user/home-user',
   'guest/home-guest',
   'senator/home-senator',
+  ...['user', 'senator', 'guest'].flatMap((section) =>
+    ['terms', 'contact', 'follow-us'].map((path) => `${section}/${path}`),
+  ),
 ]);
 
 /** Whether the screen at "/pages/<section>/<path>" exists in this build. */

@@ -1,0 +1,291 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { of, throwError } from 'rxjs';
+import { EndpointService } from '../../core/api/endpoint.service';
+import { CloudAuth } from '../../core/cloud/cloud-auth';
+import { CommonService } from '../../core/common/common.service';
+import { AppleSignIn } from '../../core/native/apple-signin';
+import { GoogleSignIn } from '../../core/native/google-signin';
+import { PushService } from '../../core/native/push';
+import { AuthService } from '../../core/session/auth.service';
+import { SETTINGS } from '../../core/settings/settings';
+import { LoginPage } from './login.page';
+
+const PERSON = { uid: 'uid-1', displayName: 'Ana Ruiz', email: 'ana@voxil.test' };
+const CITIZEN_ANSWER = { type: 'citizen', access_token: 'tok', citizen: { name: 'Ana' } };
+
+interface Setup {
+  session?: unknown;
+  pushId?: string | null;
+  emulators?: boolean;
+  nativeGoogle?: boolean;
+}
+
+function setup({ session = null, pushId = null, emulators = false, nativeGoogle = false }: Setup = {}) {
+  const auth = { currentSession: vi.fn(() => session), updateDataUser: vi.fn() };
+  const cloud = {
+    signInWithEmail: vi.fn(async () => PERSON),
+    signInWithGoogleAccessToken: vi.fn(async () => PERSON),
+    signInWithGooglePopup: vi.fn(async () => PERSON),
+    signInWithAppleIdToken: vi.fn(async () => PERSON),
+    idToken: vi.fn(async () => 'id-token-1'),
+    signOut: vi.fn(async () => undefined),
+  };
+  const api = { post: vi.fn(() => of(CITIZEN_ANSWER)) };
+  const common = {
+    toast: vi.fn(),
+    validateEmail: (text: string) => /^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(text),
+  };
+  const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn(), back: vi.fn() };
+  const alert = {
+    present: vi.fn(async () => undefined),
+    onDidDismiss: vi.fn(async () => ({ role: 'confirm', data: { values: 'google-access-lucia' } })),
+  };
+  const alerts = { create: vi.fn(async () => alert) };
+  const google = { available: () => nativeGoogle, accessToken: vi.fn(async () => 'native-token') };
+  const settings = {
+    emulators: emulators
+      ? { googleIdentities: [{ label: 'Lucía (Google)', accessToken: 'google-access-lucia' }] }
+      : undefined,
+  };
+  TestBed.configureTestingModule({
+    imports: [LoginPage],
+    providers: [
+      { provide: SETTINGS, useValue: settings },
+      { provide: AuthService, useValue: auth },
+      { provide: CloudAuth, useValue: cloud },
+      { provide: EndpointService, useValue: api },
+      { provide: CommonService, useValue: common },
+      { provide: NavController, useValue: nav },
+      { provide: AlertController, useValue: alerts },
+      { provide: PushService, useValue: { pushId: vi.fn(async () => pushId) } },
+      { provide: GoogleSignIn, useValue: google },
+      { provide: AppleSignIn, useValue: { available: () => false, identity: vi.fn() } },
+    ],
+  });
+  const fixture = TestBed.createComponent(LoginPage);
+  fixture.detectChanges();
+  return { fixture, auth, cloud, api, common, nav, alerts, google };
+}
+
+/** Ionic fields report typing and focus through their own events. */
+function type(fixture: ComponentFixture<LoginPage>, label: string, value: string): void {
+  const field = [...fixture.nativeElement.querySelectorAll('ion-input')].find(
+    (el: HTMLElement) => el.getAttribute('label') === label,
+  ) as HTMLElement;
+  field.dispatchEvent(new CustomEvent('ionFocus'));
+  field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  field.dispatchEvent(new CustomEvent('ionBlur'));
+  fixture.detectChanges();
+}
+
+function button(fixture: ComponentFixture<LoginPage>, text: string): HTMLElement & { disabled: boolean } {
+  const found = [...fixture.nativeElement.querySelectorAll('ion-button')].find(
+    (el: HTMLElement) => el.textContent?.trim() === text || el.getAttribute('aria-label') === text,
+  );
+  if (!found) throw new Error(`no button "${text}"`);
+  return found;
+}
+
+/** Ionic moves a host's aria-label onto its inner button once drawn, so find it by its place. */
+function googleButton(fixture: ComponentFixture<LoginPage>): HTMLElement {
+  return fixture.nativeElement.querySelector('.login__google');
+}
+
+async function settle(fixture: ComponentFixture<LoginPage>): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await fixture.whenStable();
+  fixture.detectChanges();
+}
+
+async function submit(fixture: ComponentFixture<LoginPage>): Promise<void> {
+  fixture.nativeElement.querySelector('form').dispatchEvent(new Event('submit'));
+  await settle(fixture);
+}
+
+describe('LoginPage', () => {
+  describe('on opening', () => {
+    it.each([
+      [{ role: 1 }, '/pages/user/home-user'],
+      [{ role: 2 }, '/pages/senator/home-senator'],
+      [{ role: 3 }, null],
+      [null, null],
+    ])('with Session %j goes to %s', (session, home) => {
+      const { nav } = setup({ session });
+      if (home) expect(nav.navigateRoot).toHaveBeenCalledWith(home);
+      else expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('field checks', () => {
+    it('keeps " Ingresar " disabled at five password characters and enables it at six', () => {
+      const { fixture } = setup();
+      type(fixture, 'Correo electrónico', 'ana@voxil.test');
+      type(fixture, 'Contraseña', '12345');
+      const text = () => fixture.nativeElement.textContent as string;
+      expect(text()).toContain('* La contraseña debe tener mínimo 6 caracteres');
+      expect(button(fixture, 'Ingresar').disabled).toBe(true);
+      type(fixture, 'Contraseña', '123456');
+      expect(text()).not.toContain('* La contraseña debe tener mínimo 6 caracteres');
+      expect(button(fixture, 'Ingresar').disabled).toBe(false);
+    });
+
+    it('flags a bad address, and an emptied field keeps its last result', () => {
+      const { fixture } = setup();
+      type(fixture, 'Correo electrónico', 'ana@voxil');
+      expect(fixture.nativeElement.textContent).toContain('* Escriba un correo válido');
+      type(fixture, 'Correo electrónico', '');
+      expect(fixture.nativeElement.textContent).toContain('* Escriba un correo válido');
+      type(fixture, 'Correo electrónico', 'ana@voxil.test');
+      expect(fixture.nativeElement.textContent).not.toContain('* Escriba un correo válido');
+    });
+
+    it('focusing the e-mail enters focused mode and " REGRESAR " leaves it', () => {
+      const { fixture } = setup();
+      const has = (text: string) => (fixture.nativeElement.textContent as string).includes(text);
+      expect(has('RÉGISTRESE AHORA')).toBe(true);
+      type(fixture, 'Correo electrónico', 'a');
+      expect(has('Olvidé mi contraseña')).toBe(true);
+      expect(has('RÉGISTRESE AHORA')).toBe(false);
+      button(fixture, 'REGRESAR').click();
+      fixture.detectChanges();
+      expect(has('RÉGISTRESE AHORA')).toBe(true);
+    });
+  });
+
+  describe('e-mail sign-in', () => {
+    it('signs in to the cloud, then to the Backend, and stores a "traditional" Session', async () => {
+      const { fixture, cloud, api, auth, nav } = setup();
+      type(fixture, 'Correo electrónico', 'ana@voxil.test');
+      type(fixture, 'Contraseña', 'secreto1');
+      await submit(fixture);
+      expect(cloud.signInWithEmail).toHaveBeenCalledWith('ana@voxil.test', 'secreto1');
+      // No push id in a browser: the field is absent, not null.
+      expect(api.post).toHaveBeenCalledWith('auth', {
+        email: 'ana@voxil.test',
+        password: 'secreto1',
+        firebase_id: 'uid-1',
+        id_token: 'id-token-1',
+      });
+      expect(auth.updateDataUser).toHaveBeenCalledWith({ ...CITIZEN_ANSWER, login: 'traditional', role: 1 });
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/pages/user/home-user');
+    });
+
+    it('sends the push id when the device has one', async () => {
+      const { fixture, api } = setup({ pushId: 'push-42' });
+      await settle(fixture);
+      type(fixture, 'Correo electrónico', 'ana@voxil.test');
+      type(fixture, 'Contraseña', 'secreto1');
+      await submit(fixture);
+      expect(api.post).toHaveBeenCalledWith('auth', expect.objectContaining({ onesignal_id: 'push-42' }));
+    });
+
+    it('a cloud refusal toasts its Spanish text and keeps the form filled', async () => {
+      const { fixture, cloud, api, common } = setup();
+      cloud.signInWithEmail.mockRejectedValue({ code: 'auth/wrong-password', message: 'Firebase: x' });
+      type(fixture, 'Correo electrónico', 'ana@voxil.test');
+      type(fixture, 'Contraseña', 'secreto1');
+      await submit(fixture);
+      expect(common.toast).toHaveBeenCalledWith('La contraseña es incorrecta.');
+      expect(api.post).not.toHaveBeenCalled();
+      const values = [...fixture.nativeElement.querySelectorAll('input')].map(
+        (input: HTMLInputElement) => input.value,
+      );
+      expect(values).toEqual(['ana@voxil.test', 'secreto1']);
+      // The busy state ended: the form can be sent again.
+      await submit(fixture);
+      expect(cloud.signInWithEmail).toHaveBeenCalledTimes(2);
+    });
+
+    it('a Backend refusal toasts its description and signs out of the cloud', async () => {
+      const { fixture, api, common, cloud, auth } = setup();
+      api.post.mockReturnValue(
+        throwError(() => ({ status: 401, error: { description: 'Usuario bloqueado', message: 'x' } })),
+      );
+      type(fixture, 'Correo electrónico', 'ana@voxil.test');
+      type(fixture, 'Contraseña', 'secreto1');
+      await submit(fixture);
+      expect(common.toast).toHaveBeenCalledWith('Usuario bloqueado');
+      expect(cloud.signOut).toHaveBeenCalled();
+      expect(auth.updateDataUser).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('Google sign-in', () => {
+    it('in the local build signs in with the picked test identity and stores login "google"', async () => {
+      const { fixture, cloud, api, auth, alerts } = setup({ emulators: true });
+      googleButton(fixture).click();
+      await settle(fixture);
+      expect(alerts.create).toHaveBeenCalled();
+      expect(cloud.signInWithGoogleAccessToken).toHaveBeenCalledWith('google-access-lucia');
+      expect(api.post).toHaveBeenCalledWith('auth', { firebase_id: 'uid-1', id_token: 'id-token-1' });
+      expect(auth.updateDataUser).toHaveBeenCalledWith(expect.objectContaining({ login: 'google', role: 1 }));
+    });
+
+    it('on the phone uses the native access token', async () => {
+      const { fixture, cloud } = setup({ nativeGoogle: true });
+      googleButton(fixture).click();
+      await settle(fixture);
+      expect(cloud.signInWithGoogleAccessToken).toHaveBeenCalledWith('native-token');
+    });
+
+    it('a cancelled native sign-in shows nothing', async () => {
+      const { fixture, cloud, google, common } = setup({ nativeGoogle: true });
+      google.accessToken.mockRejectedValue(new Error('cancelado'));
+      googleButton(fixture).click();
+      await settle(fixture);
+      expect(cloud.signInWithGoogleAccessToken).not.toHaveBeenCalled();
+      expect(common.toast).not.toHaveBeenCalled();
+    });
+
+    it('in a desktop deployment uses the pop-up, and a closed pop-up shows nothing', async () => {
+      const { fixture, cloud, common, auth } = setup();
+      cloud.signInWithGooglePopup.mockRejectedValueOnce({ code: 'auth/popup-closed-by-user' });
+      googleButton(fixture).click();
+      await settle(fixture);
+      expect(common.toast).not.toHaveBeenCalled();
+      googleButton(fixture).click();
+      await settle(fixture);
+      expect(auth.updateDataUser).toHaveBeenCalledWith(expect.objectContaining({ login: 'google' }));
+    });
+
+    it.each([
+      [{ message: 'Estas credenciales no coinciden con nuestros registros.' }, null],
+      [{ message: 'Cuenta suspendida', description: 'd' }, 'Cuenta suspendida'],
+    ])('a Backend error %j leads to registration or toasts %j', async (body, toast) => {
+      const { fixture, api, nav, common } = setup({ emulators: true });
+      api.post.mockReturnValue(throwError(() => ({ status: 401, error: body })));
+      googleButton(fixture).click();
+      await settle(fixture);
+      if (toast) {
+        expect(common.toast).toHaveBeenCalledWith(toast);
+        expect(nav.navigateForward).not.toHaveBeenCalled();
+      } else {
+        expect(nav.navigateForward).toHaveBeenCalledWith('register', {
+          queryParams: { login: 'google' },
+          state: { data: PERSON, login: 'google' },
+        });
+        expect(common.toast).not.toHaveBeenCalled();
+      }
+    });
+  });
+
+  describe('guest', () => {
+    it.each([
+      [null, { role: 3 }],
+      ['push-7', { role: 3, onesignal_id: 'push-7' }],
+    ])('with push id %j stores exactly %j, nothing that was typed', async (pushId, expected) => {
+      const { fixture, auth, nav } = setup({ pushId });
+      await settle(fixture);
+      type(fixture, 'Correo electrónico', 'ana@voxil.test');
+      type(fixture, 'Contraseña', 'secreto1');
+      button(fixture, 'REGRESAR').click();
+      fixture.detectChanges();
+      button(fixture, 'DESEO SEGUIR SIN REGISTRARME').click();
+      expect(auth.updateDataUser).toHaveBeenCalledWith(expected);
+      expect(auth.updateDataUser.mock.calls[0][0]).toStrictEqual(expected);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('pages/guest/home-guest');
+    });
+  });
+});
