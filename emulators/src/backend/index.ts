@@ -721,8 +721,7 @@ export class Backend {
     const found = this.plenaryEntries().find(([, e]) => toInt(e['id']) === id);
     if (!found) fail(404, 'Proyecto no encontrado', 'El proyecto no está en la plenaria.');
     const [key, entry] = found;
-    const plenary = this.opts.feed.get('plenary');
-    if (!isRecord(plenary) || plenary['online'] !== true) {
+    if (this.opts.feed.get('plenary/online') !== true) {
       fail(422, 'No hay plenaria en curso', 'Solo se puede votar durante la plenaria.');
     }
     if (toInt(entry['status']) !== 1) {

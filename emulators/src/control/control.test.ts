@@ -116,8 +116,8 @@ describe('plenary', () => {
 
     const first = await ok('plenary/votes', { key: 'p1', group: 'citizens', count: 10, yes_share: 0.34 });
     assert.deepEqual([first.yes, first.no], [3, 7]);
-    const second = await ok('plenary/votes', { key: 'p1', group: 'senators', count: 4, yes_share: 1 });
-    assert.deepEqual(second.totals, { senators: { yes: 4, no: 0 }, citizens: { yes: 3, no: 7 } });
+    await ok('plenary/votes', { key: 'p1', group: 'senators', count: 4, yes_share: 1 });
+    assert.deepEqual((await get('state')).bills[0].votes, { senators: { yes: 4, no: 0 }, citizens: { yes: 3, no: 7 } });
 
     await ok('plenary/status', { key: 'p1', status: 3 });
     assert.equal((await get('state')).bills[0].status, 3);

@@ -234,7 +234,8 @@ export class Control {
 
   private billKey(raw: unknown): string {
     if (typeof raw !== 'string' || !/^[^./#$[\]]+$/.test(raw)) fail(400, '"key" debe ser la clave de un proyecto de la plenaria');
-    if (!isRecord(this.opts.feed.get(`plenary/projects/${raw}`))) fail(404, `No hay proyecto "${raw}" en la plenaria`);
+    // Probe one small field rather than copying the entry with its (possibly huge) vote maps.
+    if (this.opts.feed.get(`plenary/projects/${raw}/project_id`) === null) fail(404, `No hay proyecto "${raw}" en la plenaria`);
     return raw;
   }
 
@@ -252,14 +253,9 @@ export class Control {
     const prefix = group === 'senators' ? 'sim-s-' : 'sim-c-';
     for (let i = 0; i < n; i++) votes[`${prefix}${++simCounter}`] = i < yes;
     this.opts.feed.update(`plenary/projects/${key}/votes/${group}`, votes);
-    const node = this.opts.feed.get(`plenary/projects/${key}/votes`);
-    const all = isRecord(node) ? node : {};
-    return {
-      ok: true,
-      yes,
-      no: n - yes,
-      totals: { senators: count(all['senators']), citizens: count(all['citizens']) },
-    };
+    // No running totals here: reading a large vote map back costs more than the write itself
+    // (GET state has them).
+    return { ok: true, yes, no: n - yes };
   }
 
   private attendance(b: Record<string, unknown>) {
