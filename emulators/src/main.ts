@@ -31,7 +31,9 @@ async function main(): Promise<void> {
   const port = portFrom(process.argv.slice(2), process.env);
   const running = await startEmulators({ port }).catch((err: NodeJS.ErrnoException) => {
     console.error(
-      err.code === 'EADDRINUSE' ? `El puerto ${port} ya está en uso.` : `No se pudieron iniciar los emuladores: ${err.message}`,
+      err.code === 'EADDRINUSE'
+        ? `El puerto ${port} ya está en uso.`
+        : `No se pudieron iniciar los emuladores: ${err.message}`,
     );
     process.exit(1);
   });

@@ -43,7 +43,12 @@ export interface RunningEmulators {
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
 
 /** Serves the generated pictures under /media/; answers false for other paths. */
-function serveMedia(backend: Backend, req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+function serveMedia(
+  backend: Backend,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+): boolean {
   if (!url.pathname.startsWith('/media/')) return false;
   const method = (req.method ?? 'GET').toUpperCase();
   if (method !== 'GET' && method !== 'HEAD') {
@@ -77,7 +82,8 @@ function serveMedia(backend: Backend, req: IncomingMessage, res: ServerResponse,
 
 export async function startEmulators(opts: EmulatorOptions = {}): Promise<RunningEmulators> {
   const host = opts.host ?? '127.0.0.1';
-  if (!LOOPBACK.has(host)) throw new Error(`the emulators listen on the loopback address only, not ${host}`);
+  if (!LOOPBACK.has(host))
+    throw new Error(`the emulators listen on the loopback address only, not ${host}`);
   let publicBase = '';
 
   const feed = createFeedEmulator();
@@ -110,7 +116,10 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
     const path = url.pathname;
     if (path.startsWith(BACKEND_PREFIX)) return backend.handle(req, res, url);
     if (path === '/control' || path.startsWith('/control/')) return control.handle(req, res, url);
-    if (path.startsWith('/identitytoolkit.googleapis.com/') || path.startsWith('/securetoken.googleapis.com/')) {
+    if (
+      path.startsWith('/identitytoolkit.googleapis.com/') ||
+      path.startsWith('/securetoken.googleapis.com/')
+    ) {
       if (await auth.handle(req, res, url)) return;
     }
     if (timeline?.handle(req, res, url)) return;

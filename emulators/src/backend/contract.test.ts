@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectDatabaseEmulator, forceWebSockets, getDatabase, off, onValue, ref } from 'firebase/database';
+import {
+  connectDatabaseEmulator,
+  forceWebSockets,
+  getDatabase,
+  off,
+  onValue,
+  ref,
+} from 'firebase/database';
 import { startEmulators, type RunningEmulators } from '../server';
 import { DEFAULT_APP_KEY, UNKNOWN_SOCIAL } from './index';
 import { TEST_PASSWORD } from '../seed/accounts';
@@ -19,7 +26,12 @@ interface Answer {
 }
 
 /** One raw HTTP call, so that tests can send exactly the bytes and headers they mean. */
-function raw(method: string, path: string, headers: Record<string, string>, payload?: string | Buffer): Promise<Answer> {
+function raw(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  payload?: string | Buffer,
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request(`${emu.url}${path}`, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -41,7 +53,11 @@ function raw(method: string, path: string, headers: Record<string, string>, payl
   });
 }
 
-function api(method: string, path: string, opts: { token?: string; body?: unknown; key?: string | null } = {}) {
+function api(
+  method: string,
+  path: string,
+  opts: { token?: string; body?: unknown; key?: string | null } = {},
+) {
   const headers: Record<string, string> = {};
   if (opts.key !== null) headers['X-App-Key'] = opts.key ?? DEFAULT_APP_KEY;
   if (opts.token) headers['Authorization'] = `Bearer ${opts.token}`;
@@ -54,7 +70,12 @@ function api(method: string, path: string, opts: { token?: string; body?: unknow
 }
 
 async function control(path: string, body: unknown = {}) {
-  const answer = await raw('POST', `/control/api/${path}`, { 'Content-Type': 'application/json' }, JSON.stringify(body));
+  const answer = await raw(
+    'POST',
+    `/control/api/${path}`,
+    { 'Content-Type': 'application/json' },
+    JSON.stringify(body),
+  );
   assert.equal(answer.status, 200, JSON.stringify(answer.body));
   return answer.body;
 }
@@ -90,7 +111,14 @@ beforeEach(() => control('reset'));
 describe('envelope and access', () => {
   it('answers every open read with a {response} envelope, without a token', async () => {
     const reads: Array<[string, (p: any) => void]> = [
-      ['projects', (p) => assert.ok(p.length >= 15 && p.every((b: any) => b.favorite === false && Array.isArray(b.categories)))],
+      [
+        'projects',
+        (p) =>
+          assert.ok(
+            p.length >= 15 &&
+              p.every((b: any) => b.favorite === false && Array.isArray(b.categories)),
+          ),
+      ],
       ['events?date=2026-12-16', (p) => assert.ok(p.length > 0)],
       ['surveys', (p) => assert.ok(p.every((s: any) => s.vote === null))],
       ['seats', (p) => assert.equal(p.length, 100)],
@@ -150,7 +178,10 @@ describe('envelope and access', () => {
     });
     assert.equal(pre.status, 204);
     assert.equal(pre.headers['access-control-allow-origin'], '*');
-    assert.match(String(pre.headers['access-control-allow-headers']), /Authorization, X-App-Key, Content-Type/);
+    assert.match(
+      String(pre.headers['access-control-allow-headers']),
+      /Authorization, X-App-Key, Content-Type/,
+    );
     assert.match(String(pre.headers['access-control-allow-methods']), /PUT/);
     const denied = await api('GET', 'polls');
     assert.equal(denied.headers['access-control-allow-origin'], '*');
@@ -168,7 +199,12 @@ describe('envelope and access', () => {
       ['POST', '/backend/api/app/v1/citizens', Buffer.alloc(1024 * 1024 + 10, 0x20), 413],
       ['GET', '/backend/api/app/v1/senators/9999', undefined, 404],
       ['GET', '/backend/api/app/v1/events?date=ayer', undefined, 422],
-      ['POST', '/control/api/plenary/votes', '{"key":"p1","group":"robots","count":1,"yes_share":1}', 400],
+      [
+        'POST',
+        '/control/api/plenary/votes',
+        '{"key":"p1","group":"robots","count":1,"yes_share":1}',
+        400,
+      ],
       ['GET', '/control/api/reset', undefined, 405],
     ];
     for (const [method, path, payload, status] of cases) {
@@ -210,7 +246,9 @@ describe('sign-in and registration', () => {
       ['uid-google-lucia', 'Lucía'],
       ['uid-apple-bruno', 'Bruno'],
     ]) {
-      const answer = await api('POST', 'auth', { body: { firebase_id: uid, onesignal_id: 'push-1' } });
+      const answer = await api('POST', 'auth', {
+        body: { firebase_id: uid, onesignal_id: 'push-1' },
+      });
       assert.equal(answer.status, 200);
       assert.equal(answer.body.response.type, 'citizen');
       assert.equal(answer.body.response.citizen.name, name);
@@ -222,7 +260,11 @@ describe('sign-in and registration', () => {
       [{ firebase_id: 'uid-google-tomas' }, 401, UNKNOWN_SOCIAL],
       [{ firebase_id: 'uid-nadie' }, 401, UNKNOWN_SOCIAL],
       [{ email: 'nadie@voxil.test', password: 'x', firebase_id: 'uid-x' }, 401, /correo/],
-      [{ email: 'ciudadana@voxil.test', password: 'x', firebase_id: 'uid-google-lucia' }, 401, /no corresponde/],
+      [
+        { email: 'ciudadana@voxil.test', password: 'x', firebase_id: 'uid-google-lucia' },
+        401,
+        /no corresponde/,
+      ],
     ];
     for (const [body, status, text] of cases) {
       const answer = await api('POST', 'auth', { body });
@@ -258,7 +300,9 @@ describe('sign-in and registration', () => {
     const session = answer.body.response;
     assert.equal(session.type, 'citizen');
     assert.equal(session.citizen.fullname, 'Renata Olmedo');
-    const followed = await api('GET', 'citizens/senators?favorite=1', { token: session.access_token });
+    const followed = await api('GET', 'citizens/senators?favorite=1', {
+      token: session.access_token,
+    });
     assert.deepEqual(
       followed.body.response.map((s: any) => s.id),
       [3, 8],
@@ -292,7 +336,10 @@ describe('sign-in and registration', () => {
     assert.equal(empty.status, 422);
     assert.deepEqual(empty.body.message.email, ['El campo correo electrónico es obligatorio.']);
     for (const field of ['name', 'firebase_id', 'terms', 'password']) {
-      assert.ok(Array.isArray(empty.body.message[field]) && empty.body.message[field].length > 0, field);
+      assert.ok(
+        Array.isArray(empty.body.message[field]) && empty.body.message[field].length > 0,
+        field,
+      );
     }
     assert.equal(typeof empty.body.description, 'string');
 
@@ -349,14 +396,25 @@ describe('tokens', () => {
 describe('follows and favourites', () => {
   it('flips following a senator and answers the new list', async () => {
     const { access_token: token } = await signIn('maria');
-    const before = (await api('GET', 'citizens/senators?favorite=1', { token })).body.response.map((s: any) => s.id);
+    const before = (await api('GET', 'citizens/senators?favorite=1', { token })).body.response.map(
+      (s: any) => s.id,
+    );
     assert.equal(before.length, 4);
     const added = await api('PUT', 'citizens/senators/5', { token });
-    assert.deepEqual(added.body.response.map((s: any) => s.id), [...before, 5]);
+    assert.deepEqual(
+      added.body.response.map((s: any) => s.id),
+      [...before, 5],
+    );
     const removed = await api('PUT', 'citizens/senators/5', { token });
-    assert.deepEqual(removed.body.response.map((s: any) => s.id), before);
+    assert.deepEqual(
+      removed.body.response.map((s: any) => s.id),
+      before,
+    );
     const all = (await api('GET', 'citizens/senators?favorite=0', { token })).body.response;
-    assert.deepEqual(all.filter((s: any) => s.followed).map((s: any) => s.id), before);
+    assert.deepEqual(
+      all.filter((s: any) => s.followed).map((s: any) => s.id),
+      before,
+    );
     assert.equal((await api('PUT', 'citizens/senators/999', { token })).status, 404);
   });
 
@@ -366,7 +424,10 @@ describe('follows and favourites', () => {
     assert.deepEqual(answer.body.response, { id: 1, favorite: true });
     const bills = (await api('GET', 'projects', { token })).body.response;
     assert.equal(bills.find((b: any) => b.id === 1).favorite, true);
-    assert.equal((await api('PUT', 'projects/favorite/1', { token })).body.response.favorite, false);
+    assert.equal(
+      (await api('PUT', 'projects/favorite/1', { token })).body.response.favorite,
+      false,
+    );
   });
 });
 
@@ -386,19 +447,34 @@ describe('opinion votes', () => {
     const [discussing] = await livePlenary();
     const maria = await signIn('maria');
     const token = maria.access_token;
-    const first = await api('POST', 'plenaries/votes', { token, body: { vote: true, id: discussing!.id } });
+    const first = await api('POST', 'plenaries/votes', {
+      token,
+      body: { vote: true, id: discussing!.id },
+    });
     assert.equal(first.status, 200, JSON.stringify(first.body));
     const voteId = first.body.response.id;
     assert.equal(typeof voteId, 'number');
     const citizenId = maria.citizen.id;
-    assert.equal(emu.feed.get(`plenary/projects/${discussing!.key}/votes/citizens/${citizenId}`), true);
+    assert.equal(
+      emu.feed.get(`plenary/projects/${discussing!.key}/votes/citizens/${citizenId}`),
+      true,
+    );
 
-    const again = await api('POST', 'plenaries/votes', { token, body: { vote: false, id: discussing!.id } });
+    const again = await api('POST', 'plenaries/votes', {
+      token,
+      body: { vote: false, id: discussing!.id },
+    });
     assert.equal(again.status, 422);
     assert.equal(again.body.description, 'Ya votaste');
-    assert.equal(emu.feed.get(`plenary/projects/${discussing!.key}/votes/citizens/${citizenId}`), true);
+    assert.equal(
+      emu.feed.get(`plenary/projects/${discussing!.key}/votes/citizens/${citizenId}`),
+      true,
+    );
 
-    const comment = await api('PUT', `plenaries/comments/${voteId}`, { token, body: { comment: 'Muy necesario' } });
+    const comment = await api('PUT', `plenaries/comments/${voteId}`, {
+      token,
+      body: { comment: 'Muy necesario' },
+    });
     assert.equal(comment.status, 200);
     const stored = (await raw('GET', '/control/api/votes', {})).body.votes;
     assert.equal(stored.length, 1);
@@ -418,11 +494,26 @@ describe('opinion votes', () => {
       [{ vote: true }, 422],
     ];
     for (const [body, status] of cases) {
-      assert.equal((await api('POST', 'plenaries/votes', { token, body })).status, status, JSON.stringify(body));
+      assert.equal(
+        (await api('POST', 'plenaries/votes', { token, body })).status,
+        status,
+        JSON.stringify(body),
+      );
     }
     const senator = await signIn('senator');
-    assert.equal((await api('POST', 'plenaries/votes', { token: senator.access_token, body: { vote: true, id: 1 } })).status, 403);
-    assert.equal((await api('PUT', 'plenaries/comments/1', { token, body: { comment: 'x' } })).status, 404);
+    assert.equal(
+      (
+        await api('POST', 'plenaries/votes', {
+          token: senator.access_token,
+          body: { vote: true, id: 1 },
+        })
+      ).status,
+      403,
+    );
+    assert.equal(
+      (await api('PUT', 'plenaries/comments/1', { token, body: { comment: 'x' } })).status,
+      404,
+    );
   });
 
   it('refuses votes when no plenary is live', async () => {
@@ -436,7 +527,11 @@ describe('opinion votes', () => {
     const maria = await signIn('maria');
     forceWebSockets();
     const app = initializeApp(
-      { projectId: 'voxil-local', databaseURL: `${emu.url}?ns=voxil-local-default-rtdb`, apiKey: 'local' },
+      {
+        projectId: 'voxil-local',
+        databaseURL: `${emu.url}?ns=voxil-local-default-rtdb`,
+        apiKey: 'local',
+      },
       'contract-listener',
     );
     const db = getDatabase(app);
@@ -476,27 +571,46 @@ describe('soundings and polls', () => {
     assert.ok(open, 'María has an open sounding to answer');
     assert.ok(list.some((s: any) => s.vote === 1) && list.some((s: any) => s.vote === 0));
     assert.ok(list.some((s: any) => s.status === 'closed'));
-    const answer = await api('POST', 'vote_surveys', { token, body: { vote: 1, survey_id: open.id } });
+    const answer = await api('POST', 'vote_surveys', {
+      token,
+      body: { vote: 1, survey_id: open.id },
+    });
     assert.equal(answer.status, 200);
-    const after = (await api('GET', 'surveys', { token })).body.response.find((s: any) => s.id === open.id);
+    const after = (await api('GET', 'surveys', { token })).body.response.find(
+      (s: any) => s.id === open.id,
+    );
     assert.equal(after.vote, 1);
     assert.equal(Number(after.votes_true_count), Number(open.votes_true_count) + 1);
-    const twice = await api('POST', 'vote_surveys', { token, body: { vote: 0, survey_id: open.id } });
+    const twice = await api('POST', 'vote_surveys', {
+      token,
+      body: { vote: 0, survey_id: open.id },
+    });
     assert.equal(twice.status, 422);
   });
 
   it('carries a senator poll to citizens, who answer it once', async () => {
     const senator = await signIn('senator');
     const maria = await signIn('maria');
-    const count = async () => (await api('GET', 'count_polls', { token: maria.access_token })).body.response;
+    const count = async () =>
+      (await api('GET', 'count_polls', { token: maria.access_token })).body.response;
     const before = await count();
     assert.equal(typeof before, 'number');
 
-    const tooLong = await api('POST', 'polls', { token: senator.access_token, body: { question: 'x'.repeat(101) } });
+    const tooLong = await api('POST', 'polls', {
+      token: senator.access_token,
+      body: { question: 'x'.repeat(101) },
+    });
     assert.equal(tooLong.status, 422);
     assert.match(tooLong.body.message, /100 caracteres/);
-    assert.equal((await api('POST', 'polls', { token: maria.access_token, body: { question: '¿Sí?' } })).status, 403);
-    const created = await api('POST', 'polls', { token: senator.access_token, body: { question: 'x'.repeat(100) } });
+    assert.equal(
+      (await api('POST', 'polls', { token: maria.access_token, body: { question: '¿Sí?' } }))
+        .status,
+      403,
+    );
+    const created = await api('POST', 'polls', {
+      token: senator.access_token,
+      body: { question: 'x'.repeat(100) },
+    });
     assert.equal(created.status, 200);
     const pollId = created.body.response.id;
     assert.equal(await count(), before + 1);
@@ -507,9 +621,29 @@ describe('soundings and polls', () => {
     assert.equal(mine.senator.fullname, 'Aurelio Montenegro Salcedo');
     assert.equal(typeof mine.senator.party.image, 'string');
 
-    assert.equal((await api('POST', 'vote_polls', { token: maria.access_token, body: { poll_id: pollId, vote: false } })).status, 200);
-    assert.equal((await api('POST', 'vote_polls', { token: maria.access_token, body: { poll_id: pollId, vote: true } })).status, 422);
-    assert.equal((await api('POST', 'open_polls', { token: maria.access_token, body: { poll_id: pollId } })).status, 200);
+    assert.equal(
+      (
+        await api('POST', 'vote_polls', {
+          token: maria.access_token,
+          body: { poll_id: pollId, vote: false },
+        })
+      ).status,
+      200,
+    );
+    assert.equal(
+      (
+        await api('POST', 'vote_polls', {
+          token: maria.access_token,
+          body: { poll_id: pollId, vote: true },
+        })
+      ).status,
+      422,
+    );
+    assert.equal(
+      (await api('POST', 'open_polls', { token: maria.access_token, body: { poll_id: pollId } }))
+        .status,
+      200,
+    );
     assert.equal(await count(), before);
     const relisted = (await api('GET', 'polls', { token: maria.access_token })).body.response;
     assert.equal(relisted.find((p: any) => p.id === pollId).pivot.vote, 0);
@@ -539,7 +673,9 @@ describe('reads the screens rely on', () => {
     assert.equal(new Set(seats.map((s: any) => s.seat.id)).size, 100);
     for (const s of seats) {
       assert.ok([1, 2, 3, 4, 5].includes(s.seat.sector_id));
-      assert.ok(s.seat.svg.cx > 0 && s.seat.svg.cx < 5631 && s.seat.svg.cy > 0 && s.seat.svg.cy < 3896);
+      assert.ok(
+        s.seat.svg.cx > 0 && s.seat.svg.cx < 5631 && s.seat.svg.cy > 0 && s.seat.svg.cy < 3896,
+      );
     }
   });
 
@@ -548,7 +684,9 @@ describe('reads the screens rely on', () => {
     assert.ok(Array.isArray(s.contacts.telephones));
     assert.match(s.contacts.email, /@/);
     assert.ok(s.history.votes.length > 0);
-    assert.ok(s.history.votes.every((v: any) => (v.vote === 0 || v.vote === 1) && v.projectname && v.date));
+    assert.ok(
+      s.history.votes.every((v: any) => (v.vote === 0 || v.vote === 1) && v.projectname && v.date),
+    );
     for (const src of [s.image, s.party.image]) {
       const picture = await raw('GET', new URL(src).pathname, {});
       assert.equal(picture.status, 200);

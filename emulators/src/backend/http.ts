@@ -15,7 +15,10 @@ export class HttpError extends Error {
 }
 
 /** The error body shape the app reads: a text in both fields. */
-export function errorBody(message: string, description = message): { message: string; description: string } {
+export function errorBody(
+  message: string,
+  description = message,
+): { message: string; description: string } {
   return { message, description };
 }
 
@@ -108,7 +111,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 /** The body as a record; anything else is a 400 saying so. */
 export function recordBody(body: unknown, allowEmpty = false): Record<string, unknown> {
   if (body === undefined && allowEmpty) return {};
-  if (!isRecord(body)) throw new HttpError(400, errorBody('Se esperaba un objeto JSON en el cuerpo'));
+  if (!isRecord(body))
+    throw new HttpError(400, errorBody('Se esperaba un objeto JSON en el cuerpo'));
   return body;
 }
 

@@ -15,7 +15,16 @@ import {
   type SenatorRow,
   type SurveyRow,
 } from '../seed/data';
-import { HttpError, errorBody, fail, isRecord, readJson, recordBody, sendJson, toInt } from './http';
+import {
+  HttpError,
+  errorBody,
+  fail,
+  isRecord,
+  readJson,
+  recordBody,
+  sendJson,
+  toInt,
+} from './http';
 import { RuleBook } from './rules';
 
 export const BACKEND_PREFIX = '/backend/api/app/v1/';
@@ -141,7 +150,12 @@ export class Backend {
   }
 
   /** A new open sounding, listed first. */
-  publishSurvey(input: { question: string; description?: string; link?: string; closes_at?: string }): SurveyRow {
+  publishSurvey(input: {
+    question: string;
+    description?: string;
+    link?: string;
+    closes_at?: string;
+  }): SurveyRow {
     const now = new Date();
     const row: SurveyRow = {
       id: this.nextIds.survey++,
@@ -178,7 +192,8 @@ export class Backend {
         throw new HttpError(401, errorBody('Aplicación no autorizada'));
       }
       const matching = this.routes.filter((r) => r.pattern.test(path));
-      if (matching.length === 0) fail(404, 'Recurso no encontrado', `No existe el recurso "${path}"`);
+      if (matching.length === 0)
+        fail(404, 'Recurso no encontrado', `No existe el recurso "${path}"`);
       const route = matching.find((r) => r.method === method);
       if (!route) {
         headers['Allow'] = [...new Set(matching.map((r) => r.method)), 'OPTIONS'].join(', ');
@@ -213,7 +228,12 @@ export class Backend {
     }
   }
 
-  private identify(req: IncomingMessage, ctx: Ctx, access: Access, headers: Record<string, string>): void {
+  private identify(
+    req: IncomingMessage,
+    ctx: Ctx,
+    access: Access,
+    headers: Record<string, string>,
+  ): void {
     const header = req.headers['authorization'];
     const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
     if (!match) {
@@ -255,7 +275,11 @@ export class Backend {
 
   private issueToken(person: Person): string {
     const token = randomBytes(32).toString('base64url');
-    this.tokens.set(token, { kind: person.kind, id: person.row.id, expiresAt: Date.now() + this.tokenTtlMs });
+    this.tokens.set(token, {
+      kind: person.kind,
+      id: person.row.id,
+      expiresAt: Date.now() + this.tokenTtlMs,
+    });
     return token;
   }
 
@@ -276,7 +300,12 @@ export class Backend {
       fullname: s.fullname,
       image: this.media('portraits', s.id),
       firebase_id: s.firebase_id,
-      party: { id: party.id, name: party.name, image: this.media('parties', party.id), color: party.color },
+      party: {
+        id: party.id,
+        name: party.name,
+        image: this.media('parties', party.id),
+        color: party.color,
+      },
       commission: { id: commission.id, name: commission.name },
       region: { id: region.id, name: region.name },
     };
@@ -289,7 +318,8 @@ export class Backend {
   }
 
   private citizenRecord(c: CitizenRow) {
-    const region = c.region_id === null ? null : (this.seed.regions.find((r) => r.id === c.region_id) ?? null);
+    const region =
+      c.region_id === null ? null : (this.seed.regions.find((r) => r.id === c.region_id) ?? null);
     return {
       id: c.id,
       name: c.name,
@@ -299,7 +329,9 @@ export class Backend {
       birthdate: c.birthdate,
       gender: c.gender,
       region,
-      interests: c.interests.map((id) => this.seed.interests.find((i) => i.id === id)).filter(Boolean),
+      interests: c.interests
+        .map((id) => this.seed.interests.find((i) => i.id === id))
+        .filter(Boolean),
       onesignal_id: c.onesignal_id,
       notifications: c.notifications,
       login: c.login,
@@ -322,7 +354,13 @@ export class Backend {
     return {
       type: 'senator',
       ...common,
-      citizen: { id: s.id, name: s.name, last_name: s.last_name, fullname: s.fullname, email: s.email },
+      citizen: {
+        id: s.id,
+        name: s.name,
+        last_name: s.last_name,
+        fullname: s.fullname,
+        email: s.email,
+      },
       senator: this.senator(s),
     };
   }
@@ -410,13 +448,20 @@ export class Backend {
   private plenaryEntries(): Array<[string, Record<string, unknown>]> {
     const projects = this.opts.feed.get('plenary/projects');
     if (!isRecord(projects)) return [];
-    return Object.entries(projects).filter((e): e is [string, Record<string, unknown>] => isRecord(e[1]));
+    return Object.entries(projects).filter((e): e is [string, Record<string, unknown>] =>
+      isRecord(e[1]),
+    );
   }
 
   // ---------------------------------------------------------------- routes
 
   private buildRoutes(): Route[] {
-    const r = (method: string, path: string, access: Access, run: (ctx: Ctx) => unknown): Route => ({
+    const r = (
+      method: string,
+      path: string,
+      access: Access,
+      run: (ctx: Ctx) => unknown,
+    ): Route => ({
       method,
       pattern: new RegExp('^' + path.replace(/:id/g, '([^/]+)') + '$'),
       access,
@@ -426,7 +471,13 @@ export class Backend {
       r('POST', 'auth', 'open', (ctx) => this.signIn(ctx)),
       r('POST', 'citizens', 'open', (ctx) => this.register(ctx)),
       r('GET', 'citizens/filters', 'open', () => [
-        { name: 'generos', data: [{ id: 1, name: 'Masculino' }, { id: 2, name: 'Femenino' }] },
+        {
+          name: 'generos',
+          data: [
+            { id: 1, name: 'Masculino' },
+            { id: 2, name: 'Femenino' },
+          ],
+        },
         { name: 'departamentos', data: this.seed.regions.map((x) => ({ ...x })) },
         { name: 'intereses', data: this.seed.interests.map((x) => ({ ...x })) },
       ]),
@@ -435,13 +486,18 @@ export class Backend {
       r('GET', 'senators/:id', 'open', (ctx) => this.senatorDetail(ctx)),
       r('GET', 'seats', 'open', () => this.seats()),
       r('GET', 'projects', 'open', (ctx) =>
-        this.seed.bills.map((b) => this.bill(b, ctx.person?.kind === 'citizen' ? ctx.person.row : undefined)),
+        this.seed.bills.map((b) =>
+          this.bill(b, ctx.person?.kind === 'citizen' ? ctx.person.row : undefined),
+        ),
       ),
       r('PUT', 'projects/favorite/:id', 'user', (ctx) => this.toggleFavorite(ctx)),
       r('POST', 'plenaries/votes', 'user', (ctx) => this.castVote(ctx)),
       r('PUT', 'plenaries/comments/:id', 'user', (ctx) => this.commentVote(ctx)),
       r('GET', 'plenaries', 'open', () =>
-        this.seed.recordings.map((x) => ({ ...x, url: `https://www.youtube.com/embed/${x.youtube_id}` })),
+        this.seed.recordings.map((x) => ({
+          ...x,
+          url: `https://www.youtube.com/embed/${x.youtube_id}`,
+        })),
       ),
       r('GET', 'surveys', 'open', (ctx) => this.surveyList(ctx)),
       r('POST', 'vote_surveys', 'user', (ctx) => this.voteSurvey(ctx)),
@@ -472,7 +528,11 @@ export class Backend {
       const email = (body['email'] as string).trim().toLowerCase();
       const person = this.personByEmail(email);
       if (!person) {
-        fail(401, 'Usuario no registrado', 'No existe una cuenta registrada con este correo electrónico.');
+        fail(
+          401,
+          'Usuario no registrado',
+          'No existe una cuenta registrada con este correo electrónico.',
+        );
       }
       // The uid must be the cloud account that just proved this e-mail and password.
       const account = this.opts.auth.account(body['firebase_id'] as string);
@@ -481,7 +541,11 @@ export class Backend {
         !account ||
         account.email?.toLowerCase() !== email
       ) {
-        fail(401, 'Credenciales inválidas', 'La cuenta de acceso no corresponde a este correo electrónico.');
+        fail(
+          401,
+          'Credenciales inválidas',
+          'La cuenta de acceso no corresponde a este correo electrónico.',
+        );
       }
       if (onesignal && person.kind === 'citizen') person.row.onesignal_id = onesignal;
       return this.session(person);
@@ -506,7 +570,9 @@ export class Backend {
     const c = this.seed.citizens.find((x) => x.email.toLowerCase() === email);
     if (c) return { kind: 'citizen', row: c };
     // Only senators with a sign-in account can use the app as senators.
-    const s = this.seed.senators.find((x) => x.email.toLowerCase() === email && this.opts.auth.account(x.firebase_id));
+    const s = this.seed.senators.find(
+      (x) => x.email.toLowerCase() === email && this.opts.auth.account(x.firebase_id),
+    );
     return s && { kind: 'senator', row: s };
   }
 
@@ -523,7 +589,12 @@ export class Backend {
     const add = (field: string, text: string) => (errors[field] ??= []).push(text);
     const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
     const social = body['login'] === 'google' || body['login'] === 'apple';
-    if (body['login'] !== undefined && body['login'] !== null && !social && body['login'] !== 'traditional') {
+    if (
+      body['login'] !== undefined &&
+      body['login'] !== null &&
+      !social &&
+      body['login'] !== 'traditional'
+    ) {
       add('login', 'El campo login no es válido.');
     }
 
@@ -531,10 +602,15 @@ export class Backend {
     const email = text(body['email']).toLowerCase();
     const uid = text(body['firebase_id']);
     if (!name) add('name', 'El campo nombre es obligatorio.');
-    else if (name.length > 120) add('name', 'El campo nombre no puede tener más de 120 caracteres.');
+    else if (name.length > 120)
+      add('name', 'El campo nombre no puede tener más de 120 caracteres.');
     if (!email) add('email', 'El campo correo electrónico es obligatorio.');
-    else if (!EMAIL_RE.test(email)) add('email', 'El campo correo electrónico no es un correo válido.');
-    else if (this.personByEmail(email) || this.seed.senators.some((s) => s.email.toLowerCase() === email))
+    else if (!EMAIL_RE.test(email))
+      add('email', 'El campo correo electrónico no es un correo válido.');
+    else if (
+      this.personByEmail(email) ||
+      this.seed.senators.some((s) => s.email.toLowerCase() === email)
+    )
       add('email', 'El correo electrónico ya ha sido registrado.');
     if (!uid) add('firebase_id', 'El campo firebase id es obligatorio.');
     else if (this.personByUid(uid)) add('firebase_id', 'Esta cuenta ya está registrada.');
@@ -547,7 +623,8 @@ export class Backend {
     if (body['terms'] !== true) add('terms', 'Debe aceptar los términos y condiciones.');
     if (!social) {
       const pwd = body['password'];
-      if (typeof pwd !== 'string' || pwd === '') add('password', 'El campo contraseña es obligatorio.');
+      if (typeof pwd !== 'string' || pwd === '')
+        add('password', 'El campo contraseña es obligatorio.');
       else if (pwd.length < 6) add('password', 'La contraseña debe tener mínimo 6 caracteres.');
       if (typeof pwd === 'string' && pwd !== '' && body['confirm_password'] !== pwd)
         add('confirm_password', 'Las contraseñas deben ser iguales.');
@@ -560,7 +637,8 @@ export class Backend {
       const d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
       if (!m || !d || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3]))
         add('birthdate', 'La fecha de nacimiento debe tener la forma AAAA-MM-DD.');
-      else if (d.getTime() > Date.now()) add('birthdate', 'La fecha de nacimiento no puede estar en el futuro.');
+      else if (d.getTime() > Date.now())
+        add('birthdate', 'La fecha de nacimiento no puede estar en el futuro.');
       else birthdate = b;
     }
     let gender: number | null = null;
@@ -570,9 +648,14 @@ export class Backend {
       else gender = g;
     }
     let region: number | null = null;
-    if (body['Departamento'] !== undefined && body['Departamento'] !== null && body['Departamento'] !== '') {
+    if (
+      body['Departamento'] !== undefined &&
+      body['Departamento'] !== null &&
+      body['Departamento'] !== ''
+    ) {
       const id = toInt(body['Departamento']);
-      if (id === undefined || !this.seed.regions.some((x) => x.id === id)) add('Departamento', 'La región elegida no existe.');
+      if (id === undefined || !this.seed.regions.some((x) => x.id === id))
+        add('Departamento', 'La región elegida no existe.');
       else region = id;
     }
     const idList = (field: string, known: (id: number) => boolean, message: string): number[] => {
@@ -589,8 +672,16 @@ export class Backend {
       }
       return [...new Set(ids as number[])];
     };
-    const interests = idList('Intereses', (id) => this.seed.interests.some((x) => x.id === id), 'Uno de los intereses elegidos no existe.');
-    const senators = idList('Senadores', (id) => this.seed.senators.some((x) => x.id === id), 'Uno de los senadores elegidos no existe.');
+    const interests = idList(
+      'Intereses',
+      (id) => this.seed.interests.some((x) => x.id === id),
+      'Uno de los intereses elegidos no existe.',
+    );
+    const senators = idList(
+      'Senadores',
+      (id) => this.seed.senators.some((x) => x.id === id),
+      'Uno de los senadores elegidos no existe.',
+    );
 
     if (Object.keys(errors).length > 0) {
       throw new HttpError(422, { message: errors, description: Object.values(errors)[0]![0] });
@@ -608,7 +699,9 @@ export class Backend {
       firebase_id: uid,
       onesignal_id: typeof body['onesignal_id'] === 'string' ? body['onesignal_id'] : null,
       login: social ? (body['login'] as string) : 'traditional',
-      notifications: isRecord(body['notifications']) ? body['notifications'] : { all: true, plenary: true },
+      notifications: isRecord(body['notifications'])
+        ? body['notifications']
+        : { all: true, plenary: true },
       created_at: localDateTime(new Date()),
       senators,
       surveys: new Map(),
@@ -650,7 +743,8 @@ export class Backend {
   private senatorDetail(ctx: Ctx) {
     const s = this.senatorById(ctx.params[0]);
     const citizen = ctx.person?.kind === 'citizen' ? ctx.person.row : undefined;
-    const votes: Array<{ date: string; project_id: number; projectname: string; vote: number }> = [];
+    const votes: Array<{ date: string; project_id: number; projectname: string; vote: number }> =
+      [];
     for (const bill of this.seed.bills) {
       const v = this.seed.senatorVotes.get(bill.id)?.get(s.id);
       if (v !== undefined && bill.decided_on) {
@@ -685,7 +779,14 @@ export class Backend {
         seat: {
           id: `seat-${i + 1}`,
           sector_id: place.sector,
-          svg: { cx: place.cx, cy: place.cy, r: place.r, stroke: '#ffffff', transform: '', fill: party.color },
+          svg: {
+            cx: place.cx,
+            cy: place.cy,
+            r: place.r,
+            stroke: '#ffffff',
+            transform: '',
+            fill: party.color,
+          },
         },
       };
     });
@@ -725,7 +826,11 @@ export class Backend {
       fail(422, 'No hay plenaria en curso', 'Solo se puede votar durante la plenaria.');
     }
     if (toInt(entry['status']) !== 1) {
-      fail(422, 'Proyecto no está en discusión', 'Sólo puedes votar en proyectos que se estén discutiendo');
+      fail(
+        422,
+        'Proyecto no está en discusión',
+        'Sólo puedes votar en proyectos que se estén discutiendo',
+      );
     }
     if (this.votes.some((v) => v.citizen_id === c.id && v.plenary_project_id === id)) {
       fail(422, 'Ya votaste', 'Ya votaste');
@@ -780,7 +885,12 @@ export class Backend {
     const c = this.citizenOnly(ctx, 'responder sondeos');
     const body = recordBody(ctx.body);
     const raw = body['vote'];
-    const vote = raw === 1 || raw === true || raw === '1' ? 1 : raw === 0 || raw === false || raw === '0' ? 0 : undefined;
+    const vote =
+      raw === 1 || raw === true || raw === '1'
+        ? 1
+        : raw === 0 || raw === false || raw === '0'
+          ? 0
+          : undefined;
     const id = toInt(body['survey_id']);
     if (vote === undefined || id === undefined) {
       const message: Record<string, string[]> = {};
@@ -807,7 +917,9 @@ export class Backend {
   private pollList(ctx: Ctx) {
     const person = ctx.person!;
     if (person.kind === 'senator') {
-      return this.byNewest(this.seed.polls.filter((p) => p.senator_id === person.row.id)).map((p) => this.poll(p));
+      return this.byNewest(this.seed.polls.filter((p) => p.senator_id === person.row.id)).map((p) =>
+        this.poll(p),
+      );
     }
     return this.byNewest(this.visiblePolls(person.row)).map((p) => this.poll(p, person.row));
   }
@@ -816,7 +928,8 @@ export class Backend {
     const person = ctx.person!;
     if (person.kind !== 'citizen') return 0;
     const c = person.row;
-    return this.seed.polls.filter((p) => !p.closed && !c.opened.has(p.id) && !c.polls.has(p.id)).length;
+    return this.seed.polls.filter((p) => !p.closed && !c.opened.has(p.id) && !c.polls.has(p.id))
+      .length;
   }
 
   private pollFromBody(body: Record<string, unknown>): PollRow {
@@ -865,7 +978,10 @@ export class Backend {
       fail(422, 'La pregunta es obligatoria');
     }
     if (question.length > 100) {
-      fail(422, `La pregunta no puede tener más de 100 caracteres, tiene ${question.length} caracteres.`);
+      fail(
+        422,
+        `La pregunta no puede tener más de 100 caracteres, tiene ${question.length} caracteres.`,
+      );
     }
     const row: PollRow = {
       id: this.nextIds.poll++,
@@ -891,7 +1007,9 @@ export class Backend {
       description: c.description,
       firebase_id: c.firebase_id,
       image: this.media('commissions', c.id),
-      senators: this.seed.senators.filter((s) => s.commission_id === c.id).map((s) => this.senatorWithMark(s, citizen)),
+      senators: this.seed.senators
+        .filter((s) => s.commission_id === c.id)
+        .map((s) => this.senatorWithMark(s, citizen)),
       histories: c.histories.map((h) => ({ ...h })),
     };
   }
@@ -927,7 +1045,20 @@ export class Backend {
   }
 }
 
-const MONTHS = ['ene.', 'feb.', 'mar.', 'abr.', 'may.', 'jun.', 'jul.', 'ago.', 'sept.', 'oct.', 'nov.', 'dic.'];
+const MONTHS = [
+  'ene.',
+  'feb.',
+  'mar.',
+  'abr.',
+  'may.',
+  'jun.',
+  'jul.',
+  'ago.',
+  'sept.',
+  'oct.',
+  'nov.',
+  'dic.',
+];
 
 /** "2026-12-22T10:00:00" → "22 dic. 2026", the ready-to-show date of a poll. */
 export function displayDate(localDateTime: string): string {

@@ -49,7 +49,9 @@ export class RuleBook {
 
   /** Takes one use of the first matching delay; 0 when none applies. */
   takeDelay(method: string, path: string): number {
-    const rule = this.delays.find((r) => (!r.method || r.method === method) && pathMatches(r.path, path));
+    const rule = this.delays.find(
+      (r) => (!r.method || r.method === method) && pathMatches(r.path, path),
+    );
     if (!rule) return 0;
     if (--rule.count <= 0) this.delays.splice(this.delays.indexOf(rule), 1);
     return rule.delay_ms;
@@ -57,13 +59,18 @@ export class RuleBook {
 
   /** Takes one use of the first matching fault, if any. */
   takeFault(method: string, path: string): FaultRule | undefined {
-    const rule = this.faults.find((r) => (!r.method || r.method === method) && pathMatches(r.path, path));
+    const rule = this.faults.find(
+      (r) => (!r.method || r.method === method) && pathMatches(r.path, path),
+    );
     if (!rule) return undefined;
     if (--rule.count <= 0) this.faults.splice(this.faults.indexOf(rule), 1);
     return rule;
   }
 
   pending(): { faults: FaultRule[]; delays: DelayRule[] } {
-    return { faults: this.faults.map((r) => ({ ...r })), delays: this.delays.map((r) => ({ ...r })) };
+    return {
+      faults: this.faults.map((r) => ({ ...r })),
+      delays: this.delays.map((r) => ({ ...r })),
+    };
   }
 }

@@ -58,8 +58,18 @@ describe('fault and delay rules', () => {
   }
 
   it('fails the next N matching calls with the given answer, then serves again', async () => {
-    await ok('faults', { path: 'projects', method: 'get', count: 2, status: 503, body: { message: 'Fuera de servicio' } });
-    assert.equal((await backend('PUT', 'projects/favorite/1')).status, 401, 'other methods are not affected');
+    await ok('faults', {
+      path: 'projects',
+      method: 'get',
+      count: 2,
+      status: 503,
+      body: { message: 'Fuera de servicio' },
+    });
+    assert.equal(
+      (await backend('PUT', 'projects/favorite/1')).status,
+      401,
+      'other methods are not affected',
+    );
     for (let i = 0; i < 2; i++) {
       const answer = await backend('GET', 'projects');
       assert.equal(answer.status, 503);
@@ -88,7 +98,8 @@ describe('fault and delay rules', () => {
       { path: 'projects', count: 0, status: 500 },
       { path: 'projects', count: 1, status: 200 },
     ];
-    for (const body of bad) assert.equal((await post('faults', body)).status, 400, JSON.stringify(body));
+    for (const body of bad)
+      assert.equal((await post('faults', body)).status, 400, JSON.stringify(body));
     assert.equal((await post('delays', { path: 'x', delay_ms: -1 })).status, 400);
   });
 });
@@ -114,15 +125,27 @@ describe('plenary', () => {
     // New agendas never reuse the seeded entry ids, so older votes cannot count for them.
     assert.ok(state.bills.every((b: any) => b.id > 504));
 
-    const first = await ok('plenary/votes', { key: 'p1', group: 'citizens', count: 10, yes_share: 0.34 });
+    const first = await ok('plenary/votes', {
+      key: 'p1',
+      group: 'citizens',
+      count: 10,
+      yes_share: 0.34,
+    });
     assert.deepEqual([first.yes, first.no], [3, 7]);
     await ok('plenary/votes', { key: 'p1', group: 'senators', count: 4, yes_share: 1 });
-    assert.deepEqual((await get('state')).bills[0].votes, { senators: { yes: 4, no: 0 }, citizens: { yes: 3, no: 7 } });
+    assert.deepEqual((await get('state')).bills[0].votes, {
+      senators: { yes: 4, no: 0 },
+      citizens: { yes: 3, no: 7 },
+    });
 
     await ok('plenary/status', { key: 'p1', status: 3 });
     assert.equal((await get('state')).bills[0].status, 3);
     assert.equal((await post('plenary/status', { key: 'p9', status: 1 })).status, 404);
-    assert.equal((await post('plenary/votes', { key: 'p1', group: 'citizens', count: 1, yes_share: 2 })).status, 400);
+    assert.equal(
+      (await post('plenary/votes', { key: 'p1', group: 'citizens', count: 1, yes_share: 2 }))
+        .status,
+      400,
+    );
 
     await ok('plenary/end');
     assert.deepEqual(
@@ -141,18 +164,32 @@ describe('plenary', () => {
   });
 
   it('sets attendance by share and per senator', async () => {
-    assert.deepEqual(await ok('plenary/attendance', { present_share: 0.5 }), { ok: true, present: 50, absent: 50 });
+    assert.deepEqual(await ok('plenary/attendance', { present_share: 0.5 }), {
+      ok: true,
+      present: 50,
+      absent: 50,
+    });
     const one = await ok('plenary/attendance', { firebase_id: 'sen-100', present: true });
     assert.equal(one.present, 51);
-    assert.equal((await post('plenary/attendance', { firebase_id: 'nadie', present: true })).status, 404);
+    assert.equal(
+      (await post('plenary/attendance', { firebase_id: 'nadie', present: true })).status,
+      404,
+    );
   });
 });
 
 describe('commissions', () => {
   it('puts a commission live and moderates a comment the app pushed', async () => {
-    await ok('commissions/live', { key: 'c2', live: true, url: 'https://www.youtube.com/embed/zyxwvutsrqp' });
+    await ok('commissions/live', {
+      key: 'c2',
+      live: true,
+      url: 'https://www.youtube.com/embed/zyxwvutsrqp',
+    });
     assert.deepEqual(
-      { status: (emu.feed.get('commissions/c2') as any).status, url: (emu.feed.get('commissions/c2') as any).livestreaming },
+      {
+        status: (emu.feed.get('commissions/c2') as any).status,
+        url: (emu.feed.get('commissions/c2') as any).livestreaming,
+      },
       { status: true, url: 'https://www.youtube.com/embed/zyxwvutsrqp' },
     );
     // As the app writes it: no status, no index.
@@ -168,7 +205,11 @@ describe('commissions', () => {
     assert.equal(approved.index, 4, 'placed after the seeded comments');
     await ok('commissions/comment', { commission: 'c1', comment: '-Nzapp0001', status: false });
     assert.equal((emu.feed.get('commissions/c1/comments/-Nzapp0001') as any).status, false);
-    assert.equal((await post('commissions/comment', { commission: 'c1', comment: 'nada', status: true })).status, 404);
+    assert.equal(
+      (await post('commissions/comment', { commission: 'c1', comment: 'nada', status: true }))
+        .status,
+      404,
+    );
   });
 });
 
@@ -183,7 +224,10 @@ describe('seed and queries', () => {
   });
 
   it('publishes a sounding that citizens see first', async () => {
-    const made = await ok('surveys', { question: '¿Debe abrirse el Senado los domingos?', description: 'Prueba' });
+    const made = await ok('surveys', {
+      question: '¿Debe abrirse el Senado los domingos?',
+      description: 'Prueba',
+    });
     const list = (await backend('GET', 'surveys')).body.response;
     assert.equal(list[0].id, made.survey.id);
     assert.equal(list[0].title, '¿Debe abrirse el Senado los domingos?');
@@ -191,11 +235,14 @@ describe('seed and queries', () => {
   });
 
   it('shows the reset mails the sign-in service sent', async () => {
-    const sent = await fetch(`${emu.url}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=local`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ requestType: 'PASSWORD_RESET', email: 'ciudadana@voxil.test' }),
-    });
+    const sent = await fetch(
+      `${emu.url}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=local`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ requestType: 'PASSWORD_RESET', email: 'ciudadana@voxil.test' }),
+      },
+    );
     assert.equal(sent.status, 200);
     const { mails } = await get('outbox');
     assert.equal(mails.length, 1);

@@ -5,7 +5,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AuthEmulator, FeedStore } from '../contracts';
 import type { Backend } from '../backend/index';
-import { HttpError, errorBody, fail, isRecord, readJson, recordBody, sendJson, toInt } from '../backend/http';
+import {
+  HttpError,
+  errorBody,
+  fail,
+  isRecord,
+  readJson,
+  recordBody,
+  sendJson,
+  toInt,
+} from '../backend/http';
 import { agendaEntry, plenaryStream } from '../seed/feed-tree';
 import { controlPage } from './page';
 
@@ -53,18 +62,27 @@ function httpUrl(value: unknown, field: string): string {
   } catch {
     fail(400, `"${field}" no es una dirección válida`);
   }
-  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') fail(400, `"${field}" debe empezar por http(s)://`);
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')
+    fail(400, `"${field}" debe empezar por http(s)://`);
   return value;
 }
 
 function ruleFields(body: Record<string, unknown>): { path: string; method?: string } {
   const path = body['path'];
-  if (typeof path !== 'string' || path.trim() === '') fail(400, '"path" es obligatorio (ruta relativa al Backend)');
+  if (typeof path !== 'string' || path.trim() === '')
+    fail(400, '"path" es obligatorio (ruta relativa al Backend)');
   const method = body['method'];
-  if (method !== undefined && method !== null && (typeof method !== 'string' || !/^[a-z]+$/i.test(method))) {
+  if (
+    method !== undefined &&
+    method !== null &&
+    (typeof method !== 'string' || !/^[a-z]+$/i.test(method))
+  ) {
     fail(400, '"method" debe ser GET, POST, PUT o DELETE');
   }
-  return { path: path.trim(), method: typeof method === 'string' ? method.toUpperCase() : undefined };
+  return {
+    path: path.trim(),
+    method: typeof method === 'string' ? method.toUpperCase() : undefined,
+  };
 }
 
 export class Control {
@@ -99,12 +117,17 @@ export class Control {
       'commissions/comment': (b) => this.moderate(b),
       surveys: (b) => {
         const question = b['question'];
-        if (typeof question !== 'string' || question.trim() === '') fail(400, '"question" es obligatorio');
+        if (typeof question !== 'string' || question.trim() === '')
+          fail(400, '"question" es obligatorio');
         const description = b['description'];
-        if (description !== undefined && typeof description !== 'string') fail(400, '"description" debe ser texto');
+        if (description !== undefined && typeof description !== 'string')
+          fail(400, '"description" debe ser texto');
         const link = b['link'] === undefined ? undefined : httpUrl(b['link'], 'link');
         const closes = b['closes_at'];
-        if (closes !== undefined && (typeof closes !== 'string' || Number.isNaN(Date.parse(closes)))) {
+        if (
+          closes !== undefined &&
+          (typeof closes !== 'string' || Number.isNaN(Date.parse(closes)))
+        ) {
           fail(400, '"closes_at" debe ser una fecha ISO');
         }
         const row = opts.backend.publishSurvey({
@@ -120,7 +143,8 @@ export class Control {
         const n = toInt(b['count']);
         const status = toInt(b['status']);
         if (n === undefined || n < 1) fail(400, '"count" debe ser un número entero mayor que 0');
-        if (status === undefined || status < 400 || status > 599) fail(400, '"status" debe estar entre 400 y 599');
+        if (status === undefined || status < 400 || status > 599)
+          fail(400, '"status" debe estar entre 400 y 599');
         opts.backend.rules.addFault({ path, method, count: n, status, body: b['body'] ?? null });
         return { ok: true };
       },
@@ -129,13 +153,15 @@ export class Control {
         const n = b['count'] === undefined ? 1 : toInt(b['count']);
         const ms = toInt(b['delay_ms']);
         if (n === undefined || n < 1) fail(400, '"count" debe ser un número entero mayor que 0');
-        if (ms === undefined || ms < 0 || ms > 120_000) fail(400, '"delay_ms" debe estar entre 0 y 120000');
+        if (ms === undefined || ms < 0 || ms > 120_000)
+          fail(400, '"delay_ms" debe estar entre 0 y 120000');
         opts.backend.rules.addDelay({ path, method, count: n, delay_ms: ms });
         return { ok: true };
       },
       'tokens/expire': (b) => {
         const token = b['access_token'];
-        if (token !== undefined && typeof token !== 'string') fail(400, '"access_token" debe ser texto');
+        if (token !== undefined && typeof token !== 'string')
+          fail(400, '"access_token" debe ser texto');
         return { ok: true, expired: opts.backend.expireTokens(token) };
       },
     };
@@ -149,7 +175,10 @@ export class Control {
           throw new HttpError(405, errorBody('Método no permitido'), { Allow: 'GET' });
         }
         const html = controlPage();
-        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(html) });
+        res.writeHead(200, {
+          'Content-Type': 'text/html; charset=utf-8',
+          'Content-Length': Buffer.byteLength(html),
+        });
         res.end(method === 'HEAD' ? undefined : html);
         return;
       }
@@ -178,7 +207,9 @@ export class Control {
         sendJson(res, 200, post(recordBody(body, true)));
         return;
       }
-      const allow = [get && 'GET', post && 'POST', op === 'faults' && 'DELETE'].filter(Boolean).join(', ');
+      const allow = [get && 'GET', post && 'POST', op === 'faults' && 'DELETE']
+        .filter(Boolean)
+        .join(', ');
       throw new HttpError(405, errorBody('Método no permitido', `Use ${allow}`), { Allow: allow });
     } catch (err) {
       if (err instanceof HttpError) {
@@ -194,11 +225,13 @@ export class Control {
 
   private startPlenary(b: Record<string, unknown>) {
     const test = b['test'];
-    if (test !== undefined && typeof test !== 'boolean') fail(400, '"test" debe ser verdadero o falso');
+    if (test !== undefined && typeof test !== 'boolean')
+      fail(400, '"test" debe ser verdadero o falso');
     const projects = b['projects'];
     const seed = this.opts.backend.data;
     if (projects !== undefined) {
-      if (!Array.isArray(projects) || projects.length === 0) fail(400, '"projects" debe ser una lista no vacía');
+      if (!Array.isArray(projects) || projects.length === 0)
+        fail(400, '"projects" debe ser una lista no vacía');
       const entries: Record<string, unknown> = {};
       const base = this.nextEntryId();
       projects.forEach((p, i) => {
@@ -207,7 +240,8 @@ export class Control {
         const bill = seed.bills.find((x) => x.id === id);
         if (!bill) fail(404, `El proyecto ${String(p['project_id'])} no existe`);
         const status = p['status'] === undefined ? 2 : toInt(p['status']);
-        if (status !== 1 && status !== 2 && status !== 3) fail(400, `"projects[${i}].status" debe ser 1, 2 o 3`);
+        if (status !== 1 && status !== 2 && status !== 3)
+          fail(400, `"projects[${i}].status" debe ser 1, 2 o 3`);
         entries[`p${i + 1}`] = agendaEntry(seed, bill, base + i, status, i + 1);
       });
       this.opts.feed.set('plenary/projects', entries);
@@ -216,7 +250,10 @@ export class Control {
     this.opts.feed.update('plenary', {
       online: true,
       istest: test === true,
-      livestreaming: typeof current === 'string' && current !== '' ? current : plenaryStream(Date.now() % 100_000),
+      livestreaming:
+        typeof current === 'string' && current !== ''
+          ? current
+          : plenaryStream(Date.now() % 100_000),
     });
     return { ok: true, plenary: this.plenarySummary() };
   }
@@ -226,23 +263,27 @@ export class Control {
     let max = 500;
     const projects = this.opts.feed.get('plenary/projects');
     if (isRecord(projects)) {
-      for (const e of Object.values(projects)) if (isRecord(e)) max = Math.max(max, toInt(e['id']) ?? 0);
+      for (const e of Object.values(projects))
+        if (isRecord(e)) max = Math.max(max, toInt(e['id']) ?? 0);
     }
     for (const v of this.opts.backend.storedVotes()) max = Math.max(max, v.plenary_project_id);
     return max + 1;
   }
 
   private billKey(raw: unknown): string {
-    if (typeof raw !== 'string' || !/^[^./#$[\]]+$/.test(raw)) fail(400, '"key" debe ser la clave de un proyecto de la plenaria');
+    if (typeof raw !== 'string' || !/^[^./#$[\]]+$/.test(raw))
+      fail(400, '"key" debe ser la clave de un proyecto de la plenaria');
     // Probe one small field rather than copying the entry with its (possibly huge) vote maps.
-    if (this.opts.feed.get(`plenary/projects/${raw}/project_id`) === null) fail(404, `No hay proyecto "${raw}" en la plenaria`);
+    if (this.opts.feed.get(`plenary/projects/${raw}/project_id`) === null)
+      fail(404, `No hay proyecto "${raw}" en la plenaria`);
     return raw;
   }
 
   private castVotes(b: Record<string, unknown>) {
     const key = this.billKey(b['key']);
     const group = b['group'];
-    if (group !== 'senators' && group !== 'citizens') fail(400, '"group" debe ser "senators" o "citizens"');
+    if (group !== 'senators' && group !== 'citizens')
+      fail(400, '"group" debe ser "senators" o "citizens"');
     const n = toInt(b['count']);
     if (n === undefined || n < 1 || n > MAX_SIMULATED_VOTES) {
       fail(400, `"count" debe ser un entero entre 1 y ${MAX_SIMULATED_VOTES}`);
@@ -278,7 +319,8 @@ export class Control {
   }
 
   private commissionKey(raw: unknown): string {
-    if (typeof raw !== 'string' || !/^[^./#$[\]]+$/.test(raw)) fail(400, '"key" debe ser la clave de una comisión');
+    if (typeof raw !== 'string' || !/^[^./#$[\]]+$/.test(raw))
+      fail(400, '"key" debe ser la clave de una comisión');
     if (!isRecord(this.opts.feed.get(`commissions/${raw}`))) fail(404, `No hay comisión "${raw}"`);
     return raw;
   }
@@ -292,13 +334,17 @@ export class Control {
       children['livestreaming'] = url === '' ? null : url;
     }
     this.opts.feed.update(`commissions/${key}`, children);
-    return { ok: true, commission: this.commissionSummary(key, this.opts.feed.get(`commissions/${key}`)) };
+    return {
+      ok: true,
+      commission: this.commissionSummary(key, this.opts.feed.get(`commissions/${key}`)),
+    };
   }
 
   private moderate(b: Record<string, unknown>) {
     const key = this.commissionKey(b['commission']);
     const comment = b['comment'];
-    if (typeof comment !== 'string' || !/^[^./#$[\]]+$/.test(comment)) fail(400, '"comment" debe ser la clave de un comentario');
+    if (typeof comment !== 'string' || !/^[^./#$[\]]+$/.test(comment))
+      fail(400, '"comment" debe ser la clave de un comentario');
     const path = `commissions/${key}/comments/${comment}`;
     const node = this.opts.feed.get(path);
     if (!isRecord(node)) fail(404, `No hay comentario "${comment}" en la comisión "${key}"`);
@@ -308,7 +354,9 @@ export class Control {
       // Comments pushed by the app carry no order; an approval puts them after the others.
       const all = this.opts.feed.get(`commissions/${key}/comments`);
       let max = 0;
-      if (isRecord(all)) for (const c of Object.values(all)) if (isRecord(c) && typeof c['index'] === 'number') max = Math.max(max, c['index']);
+      if (isRecord(all))
+        for (const c of Object.values(all))
+          if (isRecord(c) && typeof c['index'] === 'number') max = Math.max(max, c['index']);
       children['index'] = max + 1;
     }
     this.opts.feed.update(path, children);
@@ -358,7 +406,13 @@ export class Control {
         .filter(([, v]) => isRecord(v))
         .map(([k, v]) => {
           const r = v as Record<string, unknown>;
-          return { key: k, message: r['message'], email: r['email'], status: r['status'] === true, index: r['index'] ?? null };
+          return {
+            key: k,
+            message: r['message'],
+            email: r['email'],
+            status: r['status'] === true,
+            index: r['index'] ?? null,
+          };
         }),
     };
   }
@@ -368,7 +422,9 @@ export class Control {
     const bills = isRecord(projects)
       ? Object.keys(projects)
           .map((k) => this.billSummary(k))
-          .sort((a, b) => (toInt(a.index) ?? 0) - (toInt(b.index) ?? 0) || a.key.localeCompare(b.key))
+          .sort(
+            (a, b) => (toInt(a.index) ?? 0) - (toInt(b.index) ?? 0) || a.key.localeCompare(b.key),
+          )
       : [];
     const commissionsNode = this.opts.feed.get('commissions');
     const commissions = isRecord(commissionsNode)

@@ -156,7 +156,14 @@ function at(base: Date, dayOffset: number, hour: number, minute = 0): Date {
 /** A day of the month of base (clamped to its length) at a given time. */
 function inMonth(base: Date, monthOffset: number, day: number, hour: number, minute = 0): Date {
   const last = new Date(base.getFullYear(), base.getMonth() + monthOffset + 1, 0).getDate();
-  return new Date(base.getFullYear(), base.getMonth() + monthOffset, Math.min(day, last), hour, minute, 0);
+  return new Date(
+    base.getFullYear(),
+    base.getMonth() + monthOffset,
+    Math.min(day, last),
+    hour,
+    minute,
+    0,
+  );
 }
 
 const YT_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
@@ -179,56 +186,225 @@ function slug(text: string): string {
 }
 
 const COMMISSIONS: ReadonlyArray<{ name: string; about: string }> = [
-  { name: 'Comisión de Educación y Cultura', about: 'la educación pública, las universidades, las bibliotecas y el patrimonio cultural' },
-  { name: 'Comisión de Salud y Bienestar', about: 'la red de hospitales, la atención primaria, los medicamentos y la salud mental' },
-  { name: 'Comisión de Ambiente y Territorio', about: 'los bosques, el agua, las áreas protegidas y el ordenamiento del territorio' },
-  { name: 'Comisión de Economía y Hacienda', about: 'el presupuesto, los tributos, el crédito público y la política monetaria' },
-  { name: 'Comisión de Justicia y Derechos', about: 'los códigos, los tribunales, el sistema penitenciario y los derechos fundamentales' },
-  { name: 'Comisión de Infraestructura y Transporte', about: 'las vías, los puertos, los aeropuertos y el transporte público' },
-  { name: 'Comisión de Trabajo y Seguridad Social', about: 'el empleo, las pensiones, la seguridad laboral y el diálogo social' },
-  { name: 'Comisión de Ciencia e Innovación', about: 'la investigación, la conectividad, los datos públicos y la innovación productiva' },
-  { name: 'Comisión de Relaciones Exteriores', about: 'los tratados, el servicio diplomático y la cooperación entre naciones' },
+  {
+    name: 'Comisión de Educación y Cultura',
+    about: 'la educación pública, las universidades, las bibliotecas y el patrimonio cultural',
+  },
+  {
+    name: 'Comisión de Salud y Bienestar',
+    about: 'la red de hospitales, la atención primaria, los medicamentos y la salud mental',
+  },
+  {
+    name: 'Comisión de Ambiente y Territorio',
+    about: 'los bosques, el agua, las áreas protegidas y el ordenamiento del territorio',
+  },
+  {
+    name: 'Comisión de Economía y Hacienda',
+    about: 'el presupuesto, los tributos, el crédito público y la política monetaria',
+  },
+  {
+    name: 'Comisión de Justicia y Derechos',
+    about: 'los códigos, los tribunales, el sistema penitenciario y los derechos fundamentales',
+  },
+  {
+    name: 'Comisión de Infraestructura y Transporte',
+    about: 'las vías, los puertos, los aeropuertos y el transporte público',
+  },
+  {
+    name: 'Comisión de Trabajo y Seguridad Social',
+    about: 'el empleo, las pensiones, la seguridad laboral y el diálogo social',
+  },
+  {
+    name: 'Comisión de Ciencia e Innovación',
+    about: 'la investigación, la conectividad, los datos públicos y la innovación productiva',
+  },
+  {
+    name: 'Comisión de Relaciones Exteriores',
+    about: 'los tratados, el servicio diplomático y la cooperación entre naciones',
+  },
 ];
 
 const BILLS: ReadonlyArray<{ name: string; categories: number[]; text: string }> = [
-  { name: 'Proyecto de ley de acceso universal al agua potable en zonas rurales', categories: [3, 1], text: 'Establece metas de cobertura de agua potable para las veredas y los caseríos, y crea un fondo para acueductos comunitarios.' },
-  { name: 'Proyecto de ley de jornada escolar completa', categories: [2], text: 'Amplía la jornada en los colegios públicos e incluye alimentación escolar y actividades culturales y deportivas por la tarde.' },
-  { name: 'Proyecto de ley de movilidad eléctrica en el transporte público', categories: [6, 3], text: 'Fija un calendario para que los buses urbanos sean eléctricos y ofrece incentivos a los municipios que lo adelanten.' },
-  { name: 'Proyecto de ley de teletrabajo y desconexión laboral', categories: [7, 8], text: 'Reconoce el derecho a no responder mensajes de trabajo fuera de la jornada y regula los gastos del trabajo en casa.' },
-  { name: 'Proyecto de ley de salud mental para jóvenes', categories: [1], text: 'Crea líneas de atención gratuitas, equipos de orientación en los colegios y una red de centros de escucha.' },
-  { name: 'Proyecto de ley de presupuesto participativo municipal', categories: [4], text: 'Destina una parte del presupuesto de inversión de cada municipio a proyectos elegidos por votación ciudadana.' },
-  { name: 'Proyecto de ley de protección de datos personales en plataformas digitales', categories: [8, 5], text: 'Obliga a las plataformas a explicar qué datos recogen, a borrarlos cuando el usuario lo pida y a informar las filtraciones.' },
-  { name: 'Proyecto de ley de bibliotecas públicas abiertas', categories: [9, 2], text: 'Extiende los horarios de las bibliotecas públicas y crea bibliotecas móviles para los municipios más apartados.' },
-  { name: 'Proyecto de ley de reforma al código de tránsito', categories: [6, 10], text: 'Actualiza las sanciones, crea la licencia por puntos y protege a peatones y ciclistas en las vías urbanas.' },
-  { name: 'Proyecto de ley de pensión para cuidadores familiares', categories: [7, 1], text: 'Reconoce semanas de cotización a quienes cuidan de un familiar dependiente a tiempo completo.' },
-  { name: 'Proyecto de ley de restauración de bosques nativos', categories: [3], text: 'Fija metas de siembra de especies nativas y paga a las familias campesinas por conservar el bosque.' },
-  { name: 'Proyecto de ley de justicia restaurativa juvenil', categories: [5], text: 'Prioriza la reparación a las víctimas y la reintegración de los adolescentes sobre la privación de la libertad.' },
-  { name: 'Proyecto de ley de conectividad para escuelas rurales', categories: [8, 2], text: 'Garantiza internet de alta velocidad en todas las sedes educativas rurales antes de cuatro años.' },
-  { name: 'Proyecto de ley de estímulo a la economía popular', categories: [4, 7], text: 'Simplifica el registro de pequeños negocios y crea créditos de bajo interés para vendedores y artesanos.' },
-  { name: 'Proyecto de ley de seguridad en los barrios', categories: [10], text: 'Crea consejos de convivencia por barrio y mejora el alumbrado público y los espacios deportivos.' },
-  { name: 'Proyecto de ley del estatuto del artista independiente', categories: [9, 7], text: 'Reconoce la seguridad social de músicos, actores y creadores que trabajan por encargo.' },
-  { name: 'Proyecto de ley de transparencia en la contratación pública y rendición de cuentas de las entidades territoriales con publicación en línea de cada contrato, sus modificaciones, sus pagos y los informes de los supervisores', categories: [4, 5], text: 'Obliga a publicar en línea cada contrato estatal con sus anexos, pagos y modificaciones, y abre un canal de denuncias.' },
-  { name: 'Proyecto de ley de gratitud a los voluntarios', categories: [], text: 'Declara un día nacional del voluntariado y crea un reconocimiento para las organizaciones de voluntarios.' },
+  {
+    name: 'Proyecto de ley de acceso universal al agua potable en zonas rurales',
+    categories: [3, 1],
+    text: 'Establece metas de cobertura de agua potable para las veredas y los caseríos, y crea un fondo para acueductos comunitarios.',
+  },
+  {
+    name: 'Proyecto de ley de jornada escolar completa',
+    categories: [2],
+    text: 'Amplía la jornada en los colegios públicos e incluye alimentación escolar y actividades culturales y deportivas por la tarde.',
+  },
+  {
+    name: 'Proyecto de ley de movilidad eléctrica en el transporte público',
+    categories: [6, 3],
+    text: 'Fija un calendario para que los buses urbanos sean eléctricos y ofrece incentivos a los municipios que lo adelanten.',
+  },
+  {
+    name: 'Proyecto de ley de teletrabajo y desconexión laboral',
+    categories: [7, 8],
+    text: 'Reconoce el derecho a no responder mensajes de trabajo fuera de la jornada y regula los gastos del trabajo en casa.',
+  },
+  {
+    name: 'Proyecto de ley de salud mental para jóvenes',
+    categories: [1],
+    text: 'Crea líneas de atención gratuitas, equipos de orientación en los colegios y una red de centros de escucha.',
+  },
+  {
+    name: 'Proyecto de ley de presupuesto participativo municipal',
+    categories: [4],
+    text: 'Destina una parte del presupuesto de inversión de cada municipio a proyectos elegidos por votación ciudadana.',
+  },
+  {
+    name: 'Proyecto de ley de protección de datos personales en plataformas digitales',
+    categories: [8, 5],
+    text: 'Obliga a las plataformas a explicar qué datos recogen, a borrarlos cuando el usuario lo pida y a informar las filtraciones.',
+  },
+  {
+    name: 'Proyecto de ley de bibliotecas públicas abiertas',
+    categories: [9, 2],
+    text: 'Extiende los horarios de las bibliotecas públicas y crea bibliotecas móviles para los municipios más apartados.',
+  },
+  {
+    name: 'Proyecto de ley de reforma al código de tránsito',
+    categories: [6, 10],
+    text: 'Actualiza las sanciones, crea la licencia por puntos y protege a peatones y ciclistas en las vías urbanas.',
+  },
+  {
+    name: 'Proyecto de ley de pensión para cuidadores familiares',
+    categories: [7, 1],
+    text: 'Reconoce semanas de cotización a quienes cuidan de un familiar dependiente a tiempo completo.',
+  },
+  {
+    name: 'Proyecto de ley de restauración de bosques nativos',
+    categories: [3],
+    text: 'Fija metas de siembra de especies nativas y paga a las familias campesinas por conservar el bosque.',
+  },
+  {
+    name: 'Proyecto de ley de justicia restaurativa juvenil',
+    categories: [5],
+    text: 'Prioriza la reparación a las víctimas y la reintegración de los adolescentes sobre la privación de la libertad.',
+  },
+  {
+    name: 'Proyecto de ley de conectividad para escuelas rurales',
+    categories: [8, 2],
+    text: 'Garantiza internet de alta velocidad en todas las sedes educativas rurales antes de cuatro años.',
+  },
+  {
+    name: 'Proyecto de ley de estímulo a la economía popular',
+    categories: [4, 7],
+    text: 'Simplifica el registro de pequeños negocios y crea créditos de bajo interés para vendedores y artesanos.',
+  },
+  {
+    name: 'Proyecto de ley de seguridad en los barrios',
+    categories: [10],
+    text: 'Crea consejos de convivencia por barrio y mejora el alumbrado público y los espacios deportivos.',
+  },
+  {
+    name: 'Proyecto de ley del estatuto del artista independiente',
+    categories: [9, 7],
+    text: 'Reconoce la seguridad social de músicos, actores y creadores que trabajan por encargo.',
+  },
+  {
+    name: 'Proyecto de ley de transparencia en la contratación pública y rendición de cuentas de las entidades territoriales con publicación en línea de cada contrato, sus modificaciones, sus pagos y los informes de los supervisores',
+    categories: [4, 5],
+    text: 'Obliga a publicar en línea cada contrato estatal con sus anexos, pagos y modificaciones, y abre un canal de denuncias.',
+  },
+  {
+    name: 'Proyecto de ley de gratitud a los voluntarios',
+    categories: [],
+    text: 'Declara un día nacional del voluntariado y crea un reconocimiento para las organizaciones de voluntarios.',
+  },
 ];
 
 const SURVEYS: ReadonlyArray<{ title: string; text: string; link: boolean; closed: boolean }> = [
-  { title: '¿Debe ampliarse la jornada escolar en los colegios públicos?', text: 'El Senado debate la jornada escolar completa. Queremos saber si usted está de acuerdo con que los estudiantes permanezcan en el colegio hasta la tarde, con alimentación incluida.', link: true, closed: false },
-  { title: '¿Apoya la licencia de conducción por puntos?', text: 'Con la licencia por puntos cada infracción resta puntos y, al agotarlos, se suspende el permiso de conducir. ¿Está de acuerdo con este sistema para las vías del país? Cuéntenos su opinión: la comisión de transporte revisará los resultados antes del segundo debate del proyecto en la plenaria.', link: true, closed: false },
-  { title: '¿Deberían los buses urbanos ser eléctricos en diez años?', text: 'El proyecto de movilidad eléctrica propone que todos los buses urbanos sean eléctricos en una década.', link: false, closed: false },
-  { title: '¿Está de acuerdo con el presupuesto participativo?', text: 'Una parte de la inversión municipal se decidiría por votación de los vecinos.', link: true, closed: false },
-  { title: '¿Conoce las líneas gratuitas de salud mental?', text: 'Queremos saber si las líneas de atención gratuita son conocidas en su región.', link: false, closed: false },
-  { title: '¿Debe el Senado transmitir todas las sesiones de comisión?', text: 'Las sesiones de las comisiones se transmiten hoy solo en algunos casos.', link: true, closed: true },
-  { title: '¿Aprueba el horario extendido de las bibliotecas públicas?', text: 'Las bibliotecas abrirían hasta las diez de la noche y los fines de semana.', link: false, closed: true },
+  {
+    title: '¿Debe ampliarse la jornada escolar en los colegios públicos?',
+    text: 'El Senado debate la jornada escolar completa. Queremos saber si usted está de acuerdo con que los estudiantes permanezcan en el colegio hasta la tarde, con alimentación incluida.',
+    link: true,
+    closed: false,
+  },
+  {
+    title: '¿Apoya la licencia de conducción por puntos?',
+    text: 'Con la licencia por puntos cada infracción resta puntos y, al agotarlos, se suspende el permiso de conducir. ¿Está de acuerdo con este sistema para las vías del país? Cuéntenos su opinión: la comisión de transporte revisará los resultados antes del segundo debate del proyecto en la plenaria.',
+    link: true,
+    closed: false,
+  },
+  {
+    title: '¿Deberían los buses urbanos ser eléctricos en diez años?',
+    text: 'El proyecto de movilidad eléctrica propone que todos los buses urbanos sean eléctricos en una década.',
+    link: false,
+    closed: false,
+  },
+  {
+    title: '¿Está de acuerdo con el presupuesto participativo?',
+    text: 'Una parte de la inversión municipal se decidiría por votación de los vecinos.',
+    link: true,
+    closed: false,
+  },
+  {
+    title: '¿Conoce las líneas gratuitas de salud mental?',
+    text: 'Queremos saber si las líneas de atención gratuita son conocidas en su región.',
+    link: false,
+    closed: false,
+  },
+  {
+    title: '¿Debe el Senado transmitir todas las sesiones de comisión?',
+    text: 'Las sesiones de las comisiones se transmiten hoy solo en algunos casos.',
+    link: true,
+    closed: true,
+  },
+  {
+    title: '¿Aprueba el horario extendido de las bibliotecas públicas?',
+    text: 'Las bibliotecas abrirían hasta las diez de la noche y los fines de semana.',
+    link: false,
+    closed: true,
+  },
 ];
 
 const POLLS: ReadonlyArray<{ senator: number; q: string; closed: boolean; daysAgo: number }> = [
-  { senator: 1, q: '¿Está de acuerdo con crear un fondo para acueductos comunitarios?', closed: false, daysAgo: 1 },
-  { senator: 1, q: '¿Le gustaría que las sesiones de comisión se hicieran también en las regiones?', closed: false, daysAgo: 6 },
-  { senator: 7, q: '¿Usaría un bus eléctrico si el pasaje costara lo mismo?', closed: false, daysAgo: 2 },
-  { senator: 23, q: '¿Cree que los colegios deben tener orientadores de salud mental?', closed: false, daysAgo: 3 },
-  { senator: 42, q: '¿Apoya el registro simplificado para pequeños negocios?', closed: false, daysAgo: 9 },
-  { senator: 1, q: '¿Debería el Senado publicar en línea cada contrato estatal?', closed: true, daysAgo: 40 },
-  { senator: 15, q: '¿Está de acuerdo con la licencia de conducción por puntos?', closed: true, daysAgo: 30 },
+  {
+    senator: 1,
+    q: '¿Está de acuerdo con crear un fondo para acueductos comunitarios?',
+    closed: false,
+    daysAgo: 1,
+  },
+  {
+    senator: 1,
+    q: '¿Le gustaría que las sesiones de comisión se hicieran también en las regiones?',
+    closed: false,
+    daysAgo: 6,
+  },
+  {
+    senator: 7,
+    q: '¿Usaría un bus eléctrico si el pasaje costara lo mismo?',
+    closed: false,
+    daysAgo: 2,
+  },
+  {
+    senator: 23,
+    q: '¿Cree que los colegios deben tener orientadores de salud mental?',
+    closed: false,
+    daysAgo: 3,
+  },
+  {
+    senator: 42,
+    q: '¿Apoya el registro simplificado para pequeños negocios?',
+    closed: false,
+    daysAgo: 9,
+  },
+  {
+    senator: 1,
+    q: '¿Debería el Senado publicar en línea cada contrato estatal?',
+    closed: true,
+    daysAgo: 40,
+  },
+  {
+    senator: 15,
+    q: '¿Está de acuerdo con la licencia de conducción por puntos?',
+    closed: true,
+    daysAgo: 30,
+  },
 ];
 
 function buildSenators(): SenatorRow[] {
@@ -258,21 +434,28 @@ function buildSenators(): SenatorRow[] {
     const fullname = `${name} ${last}`;
     const handle = slug(`${name} ${last.split(' ')[0]}`);
     const phoneCount = id % 5 === 0 ? 0 : id % 3 === 0 ? 2 : 1;
-    const telephones = Array.from({ length: phoneCount }, (_, i) => `601 555 ${two(id % 100)}${two((id * 7 + i * 13) % 100)}`);
+    const telephones = Array.from(
+      { length: phoneCount },
+      (_, i) => `601 555 ${two(id % 100)}${two((id * 7 + i * 13) % 100)}`,
+    );
     out.push({
       id,
       name,
       last_name: last,
       fullname,
       gender,
-      party_id: id === ACCOUNT_SENATOR_ID ? 1 : 1 + ((id * 5 + Math.floor(rand() * 3)) % PARTIES.length),
+      party_id:
+        id === ACCOUNT_SENATOR_ID ? 1 : 1 + ((id * 5 + Math.floor(rand() * 3)) % PARTIES.length),
       commission_id: 1 + ((id - 1) % COMMISSIONS.length),
       region_id: 1 + ((id * 3) % REGIONS.length),
-      firebase_id: id === ACCOUNT_SENATOR_ID ? 'uid-senator-001' : `sen-${String(id).padStart(3, '0')}`,
+      firebase_id:
+        id === ACCOUNT_SENATOR_ID ? 'uid-senator-001' : `sen-${String(id).padStart(3, '0')}`,
       email: id === ACCOUNT_SENATOR_ID ? 'senador@voxil.test' : `${handle}@senado.voxil.test`,
       telephones,
       webPage: `https://senado.voxil.test/senadores/${id}`,
-      facebook: `${name}${last.split(' ')[0]}Senado`.normalize('NFD').replace(/[\u0300-\u036f\s]/g, ''),
+      facebook: `${name}${last.split(' ')[0]}Senado`
+        .normalize('NFD')
+        .replace(/[\u0300-\u036f\s]/g, ''),
       twitter: `@${handle.replace(/\./g, '_')}`,
     });
   }
@@ -344,9 +527,24 @@ function buildEvents(now: Date, commissions: CommissionRow[]): EventRow[] {
   const cname = (id: number) => commissions[id - 1]!.name;
 
   // Today: a plenary, a commission meeting and a public hearing.
-  event(at(now, 0, 9), 'Sesión plenaria ordinaria', 'Orden del día: proyectos en segundo debate.', null);
-  event(at(now, 0, 11, 30), `Sesión de la ${cname(1)}`, 'Debate del proyecto de jornada escolar completa.', 1);
-  event(at(now, 0, 16), 'Audiencia pública sobre movilidad eléctrica', 'Participan alcaldes y gremios del transporte.', 6);
+  event(
+    at(now, 0, 9),
+    'Sesión plenaria ordinaria',
+    'Orden del día: proyectos en segundo debate.',
+    null,
+  );
+  event(
+    at(now, 0, 11, 30),
+    `Sesión de la ${cname(1)}`,
+    'Debate del proyecto de jornada escolar completa.',
+    1,
+  );
+  event(
+    at(now, 0, 16),
+    'Audiencia pública sobre movilidad eléctrica',
+    'Participan alcaldes y gremios del transporte.',
+    6,
+  );
 
   // This month, on fixed days (clamped to the month's length).
   const thisMonth: Array<[number, number, string, number | null]> = [
@@ -360,7 +558,12 @@ function buildEvents(now: Date, commissions: CommissionRow[]): EventRow[] {
     [28, 10, 'Rendición de cuentas de la mesa directiva', null],
   ];
   for (const [day, hour, title, cid] of thisMonth) {
-    event(inMonth(now, 0, day, hour), title, 'Evento abierto al público con transmisión en línea.', cid);
+    event(
+      inMonth(now, 0, day, hour),
+      title,
+      'Evento abierto al público con transmisión en línea.',
+      cid,
+    );
   }
   const nextMonth: Array<[number, number, string, number | null]> = [
     [3, 9, 'Sesión plenaria ordinaria', null],
@@ -371,12 +574,21 @@ function buildEvents(now: Date, commissions: CommissionRow[]): EventRow[] {
     [27, 16, 'Encuentro regional con la ciudadanía', null],
   ];
   for (const [day, hour, title, cid] of nextMonth) {
-    event(inMonth(now, 1, day, hour), title, 'Evento abierto al público con transmisión en línea.', cid);
+    event(
+      inMonth(now, 1, day, hour),
+      title,
+      'Evento abierto al público con transmisión en línea.',
+      cid,
+    );
   }
   event(inMonth(now, -1, 15, 10), `Sesión de la ${cname(9)}`, 'Informe de tratados en trámite.', 9);
 
   rows.sort((a, b) => a.published_at.localeCompare(b.published_at));
-  return rows.map((r, i) => ({ ...r, id: i + 1, link: `https://senado.voxil.test/agenda/${i + 1}` }));
+  return rows.map((r, i) => ({
+    ...r,
+    id: i + 1,
+    link: `https://senado.voxil.test/agenda/${i + 1}`,
+  }));
 }
 
 export function buildSeed(now: Date): Seed {
@@ -389,7 +601,12 @@ export function buildSeed(now: Date): Seed {
       'Sus sesiones son públicas y se transmiten en línea; la ciudadanía puede comentar durante las transmisiones.',
     firebase_id: `c${i + 1}`,
     histories: Array.from({ length: 3 + (i % 2) }, (_, k) => ({
-      name: `Sesión ${k === 0 ? 'ordinaria' : k === 1 ? 'de control político' : k === 2 ? 'de audiencia pública' : 'extraordinaria'} del ${localDate(at(now, -7 * (k + 1) - i, 9)).split('-').reverse().join('/')}`,
+      name: `Sesión ${k === 0 ? 'ordinaria' : k === 1 ? 'de control político' : k === 2 ? 'de audiencia pública' : 'extraordinaria'} del ${localDate(
+        at(now, -7 * (k + 1) - i, 9),
+      )
+        .split('-')
+        .reverse()
+        .join('/')}`,
       youtube_id: videoId((i + 1) * 100 + k),
     })),
   }));
@@ -442,7 +659,10 @@ export function buildSeed(now: Date): Seed {
 
   const recordings: RecordingRow[] = Array.from({ length: 5 }, (_, i) => ({
     id: i + 1,
-    name: `Sesión plenaria del ${localDate(at(now, -7 * (i + 1), 9)).split('-').reverse().join('/')}`,
+    name: `Sesión plenaria del ${localDate(at(now, -7 * (i + 1), 9))
+      .split('-')
+      .reverse()
+      .join('/')}`,
     youtube_id: videoId(9000 + i),
     date: localDate(at(now, -7 * (i + 1), 9)),
   }));
