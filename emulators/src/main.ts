@@ -48,7 +48,13 @@ async function main(): Promise<void> {
     console.log(`\n${signal}: cerrando los emuladores…`);
     const force = setTimeout(() => process.exit(1), 5000);
     force.unref();
-    running.close().then(() => process.exit(0));
+    running.close().then(
+      () => process.exit(0),
+      (err: unknown) => {
+        console.error(err);
+        process.exit(1);
+      },
+    );
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));

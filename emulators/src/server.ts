@@ -184,8 +184,13 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
     feed: feed.store,
     close() {
       closing ??= new Promise<void>((resolve) => {
-        feed.close();
+        // Stop taking requests first, so that a failing piece cannot leave the port serving.
         server.close(() => resolve());
+        try {
+          feed.close();
+        } catch (err) {
+          console.error('[feed]', err);
+        }
         server.closeAllConnections();
       });
       return closing;
