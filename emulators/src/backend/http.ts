@@ -78,6 +78,12 @@ export function sendJson(
     res.end();
     return;
   }
+  if (status === 204 || status === 304) {
+    // These statuses carry no body by definition.
+    res.writeHead(status, headers);
+    res.end();
+    return;
+  }
   const text = JSON.stringify(body === undefined ? null : body);
   res.writeHead(status, {
     ...headers,

@@ -96,7 +96,7 @@ describe('fault and delay rules', () => {
     const bad: unknown[] = [
       { method: 'GET', count: 1, status: 500 },
       { path: 'projects', count: 0, status: 500 },
-      { path: 'projects', count: 1, status: 200 },
+      { path: 'projects', count: 1, status: 700 },
     ];
     for (const body of bad)
       assert.equal((await post('faults', body)).status, 400, JSON.stringify(body));

@@ -143,8 +143,10 @@ export class Control {
         const n = toInt(b['count']);
         const status = toInt(b['status']);
         if (n === undefined || n < 1) fail(400, '"count" debe ser un número entero mayor que 0');
-        if (status === undefined || status < 400 || status > 599)
-          fail(400, '"status" debe estar entre 400 y 599');
+        // A 2xx makes a canned answer, which lets a test show any payload once.
+        if (status === undefined || status < 200 || status > 599) {
+          fail(400, '"status" debe estar entre 200 y 599');
+        }
         opts.backend.rules.addFault({ path, method, count: n, status, body: b['body'] ?? null });
         return { ok: true };
       },
