@@ -3,13 +3,18 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import localeEs from '@angular/common/locales/es';
 import {
   ApplicationConfig,
+  inject,
   LOCALE_ID,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { apiInterceptor } from './core/api/api.interceptor';
+import { RequestCacheService } from './core/api/request-cache.service';
+import { PushService } from './core/native/push';
 
 registerLocaleData(localeEs);
 
@@ -20,6 +25,14 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'es' },
     provideRouter(routes),
-    provideHttpClient(withInterceptors([])),
+    provideHttpClient(withInterceptors([apiInterceptor])),
+    // Neither waits: requests queued offline go out in the background, and on the phone the push
+    // service is ready before the login screen asks for the device's id.
+    provideAppInitializer(() => inject(RequestCacheService).start()),
+    provideAppInitializer(() => {
+      inject(PushService)
+        .init()
+        .catch((error: unknown) => console.error(error));
+    }),
   ],
 };

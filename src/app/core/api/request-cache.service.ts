@@ -1,0 +1,177 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { catchError, defer, finalize, forkJoin, from, map, Observable, of, share, switchMap } from 'rxjs';
+import { DeviceStoreService } from '../storage/device-store.service';
+
+/** Device-store key of the queue. */
+export const QUEUE_KEY = 'storedreq';
+
+/** A request kept to be sent once the device is back online. */
+export interface QueuedRequest {
+  /** The full address; sent to exactly this address. */
+  url: string;
+  type: 'get' | 'post' | 'put' | 'delete';
+  /** Body of a "post" or "put"; null when none was given. */
+  data: unknown;
+  /** When it was queued, ms since the epoch. */
+  time: number;
+  /** Up to five random lowercase letters. */
+  id: string;
+}
+
+/** What became of one request of a flush. */
+type Outcome = { ok: true; body: unknown } | { ok: false; error: unknown };
+
+/**
+ * Whether the Backend has answered a failed request for good: a refusal that a retry cannot
+ * change. No network (status 0), a time-out (408), too many requests (429) and server errors
+ * may pass on a later try.
+ */
+export function isFinalRefusal(error: unknown): boolean {
+  const status = error instanceof HttpErrorResponse ? error.status : (error as { status?: unknown })?.status;
+  return typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
+/**
+ * The offline queue in the device store. Flushed once at start-up and each time the network comes
+ * back; a flush removes only the requests the Backend answered and keeps the rest, in order.
+ */
+@Injectable({ providedIn: 'root' })
+export class RequestCacheService {
+  private readonly http = inject(HttpClient);
+  private readonly device = inject(DeviceStoreService);
+  private readonly toasts = inject(ToastController);
+  /** Serialises the read-change-write steps on the queue so that no write is lost. */
+  private lock: Promise<unknown> = Promise.resolve();
+  private flushing: Observable<unknown[] | false> | null = null;
+  private started = false;
+
+  /** Queues a request and tells the user it will be sent later. */
+  async storeRequest(url: string, type: QueuedRequest['type'], data: unknown = null): Promise<void> {
+    this.notify('Sus datos han sido guardados localmente, y se enviaran cuando tenga acceso a internet');
+    const record: QueuedRequest = {
+      url,
+      type,
+      data: data ?? null,
+      time: Date.now(),
+      id: Math.random().toString(36).replace(/[^a-z]+/g, '').slice(0, 5),
+    };
+    await this.withQueue((queue) => [...queue, record]);
+  }
+
+  /**
+   * Sends the queued requests. Emits their answers in queue order, or false when the queue is
+   * empty; fails when any of them failed (after its toast). A call while a flush runs joins it.
+   */
+  checkForEvents(): Observable<unknown[] | false> {
+    this.flushing ??= defer(() => from(this.readQueue())).pipe(
+      switchMap((queue) => (queue.length ? this.flush(queue) : of(false as const))),
+      finalize(() => (this.flushing = null)),
+      share(),
+    );
+    return this.flushing;
+  }
+
+  /**
+   * Sends every request of `list` at once, each to its stored address. Emits the answers in list
+   * order when all succeeded; otherwise shows the failure toast and fails with the first error.
+   */
+  sendRequests(list: QueuedRequest[]): Observable<unknown[]> {
+    return this.settle(list).pipe(map((outcomes) => this.bodiesOrFail(outcomes)));
+  }
+
+  /** Flushes now and again whenever the browser reports the network back. */
+  start(destroyRef?: DestroyRef): void {
+    if (this.started || typeof window === 'undefined') return;
+    this.started = true;
+    const flush = () => this.checkForEvents().subscribe({ error: () => undefined });
+    window.addEventListener('online', flush);
+    destroyRef?.onDestroy(() => window.removeEventListener('online', flush));
+    flush();
+  }
+
+  private flush(queue: QueuedRequest[]): Observable<unknown[]> {
+    return this.settle(queue).pipe(
+      switchMap((outcomes) =>
+        from(this.keepUnanswered(queue, outcomes)).pipe(map(() => this.bodiesOrFail(outcomes))),
+      ),
+    );
+  }
+
+  private settle(list: QueuedRequest[]): Observable<Outcome[]> {
+    if (!list.length) return of([]);
+    return forkJoin(
+      list.map((request) =>
+        this.send(request).pipe(
+          map((body): Outcome => ({ ok: true, body })),
+          catchError((error: unknown) => of<Outcome>({ ok: false, error })),
+        ),
+      ),
+    );
+  }
+
+  private send(request: QueuedRequest): Observable<unknown> {
+    switch (request.type) {
+      case 'post':
+        return this.http.post(request.url, request.data);
+      case 'put':
+        return this.http.put(request.url, request.data);
+      case 'delete':
+        return this.http.delete(request.url);
+      default:
+        return this.http.get(request.url);
+    }
+  }
+
+  private bodiesOrFail(outcomes: Outcome[]): unknown[] {
+    const failed = outcomes.find((outcome) => !outcome.ok);
+    if (failed && !failed.ok) {
+      const body = (failed.error as { error?: { response?: unknown } })?.error;
+      const reason = body && typeof body === 'object' ? body.response : undefined;
+      // Without an answer from the Backend there is no reason to quote.
+      this.notify(`Error: ${reason ?? 'sin conexión con el servidor'}, por favor vuelva a intentarlo`);
+      throw failed.error;
+    }
+    return outcomes.map((outcome) => (outcome.ok ? outcome.body : undefined));
+  }
+
+  /** Drops the answered requests of a flush, keeping the rest and any queued meanwhile. */
+  private keepUnanswered(sent: QueuedRequest[], outcomes: Outcome[]): Promise<void> {
+    const kept = sent.filter((_, i) => {
+      const outcome = outcomes[i];
+      return !outcome.ok && !isFinalRefusal(outcome.error);
+    });
+    // Only appends happen while a flush runs, so what was sent is still the head of the queue.
+    return this.withQueue((queue) => [...kept, ...queue.slice(sent.length)]);
+  }
+
+  private withQueue(change: (queue: QueuedRequest[]) => QueuedRequest[]): Promise<void> {
+    const step = this.lock.then(async () => {
+      const next = change(await this.readQueue());
+      if (next.length) await this.device.set(QUEUE_KEY, JSON.stringify(next));
+      else await this.device.remove(QUEUE_KEY);
+    });
+    this.lock = step.catch(() => undefined);
+    return step;
+  }
+
+  private async readQueue(): Promise<QueuedRequest[]> {
+    const text = await this.device.get(QUEUE_KEY);
+    if (typeof text !== 'string' || !text) return [];
+    try {
+      const list = JSON.parse(text);
+      return Array.isArray(list) ? list : [];
+    } catch {
+      console.error('La cola de envíos guardada no se pudo leer', text);
+      return [];
+    }
+  }
+
+  private notify(message: string): void {
+    this.toasts
+      .create({ message, duration: 3000, position: 'bottom' })
+      .then((toast) => toast.present())
+      .catch((error: unknown) => console.error(error));
+  }
+}

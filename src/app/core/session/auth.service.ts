@@ -1,0 +1,108 @@
+import { inject, Injectable } from '@angular/core';
+import { SecureStore } from '../native/secure-store';
+import { StorageService } from '../storage/storage.service';
+import type { Session } from './session';
+
+/** Local-storage key of the Session. */
+export const AUTH_KEY = 'auth';
+/** Secure-store key of the bearer token on the phone. */
+const TOKEN_KEY = 'access_token';
+
+/**
+ * Holds the Session and keeps it under "auth". On the installed phone app the bearer token lives
+ * in the secure store and "auth" is written without it; in a desktop browser, which has no secure
+ * store, the Session is stored whole.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly storage = inject(StorageService);
+  private readonly secure = inject(SecureStore);
+  private session: Session | null = null;
+  /** The phone's token as last read from or written to the secure store. */
+  private token: string | null = null;
+  private readonly tokenLoaded: Promise<void>;
+
+  constructor() {
+    this.setAuth();
+    this.tokenLoaded = this.secure.available ? this.loadToken() : Promise.resolve();
+  }
+
+  /** Reads "auth" into the held Session. */
+  setAuth(): void {
+    const stored = this.storage.get(AUTH_KEY);
+    if (!stored || typeof stored !== 'object') {
+      this.session = null;
+      return;
+    }
+    const session = stored as Session;
+    if (this.secure.available && typeof session.access_token === 'string') {
+      // A token found in the clear (written before the secure store was used): move it.
+      this.keepToken(session.access_token);
+      this.storage.set(AUTH_KEY, withoutToken(session));
+    }
+    this.session = this.secure.available ? withToken(session, this.token) : session;
+  }
+
+  /** Whether a Session is held. */
+  isAuth(): boolean {
+    return this.session !== null;
+  }
+
+  /** The held Session, or null. */
+  currentSession(): Session | null {
+    return this.session;
+  }
+
+  /** Stores `session` under "auth" and holds it. */
+  updateDataUser(session: Session): void {
+    if (this.secure.available) {
+      this.keepToken(typeof session.access_token === 'string' ? session.access_token : null);
+      this.storage.set(AUTH_KEY, withoutToken(session));
+    } else {
+      this.storage.set(AUTH_KEY, session);
+    }
+    this.setAuth();
+  }
+
+  /** Replaces the held Session's bearer token and stores the Session; ignored without a Session. */
+  updateTokenUser(token: string): void {
+    if (!this.session) return;
+    this.updateDataUser({ ...this.session, access_token: token });
+  }
+
+  /** Removes the Session, so that none is held. */
+  closeSession(): void {
+    this.storage.destroy(AUTH_KEY);
+    if (this.secure.available) this.keepToken(null);
+    this.setAuth();
+  }
+
+  /** The bearer token for the Backend; on the phone it waits for the secure store to be read. */
+  async accessToken(): Promise<string | null> {
+    await this.tokenLoaded;
+    const token = this.session?.access_token;
+    return typeof token === 'string' && token ? token : null;
+  }
+
+  private async loadToken(): Promise<void> {
+    const saved = await this.secure.get(TOKEN_KEY).catch(() => null);
+    // A sign-in during the read already set the newer token.
+    if (this.token === null) this.token = saved;
+    if (this.session) this.session = withToken(this.session, this.token);
+  }
+
+  private keepToken(token: string | null): void {
+    this.token = token;
+    const write = token ? this.secure.set(TOKEN_KEY, token) : this.secure.remove(TOKEN_KEY);
+    write.catch((error: unknown) => console.error('No se pudo guardar la sesión segura', error));
+  }
+}
+
+function withoutToken(session: Session): Session {
+  const { access_token: _token, ...rest } = session;
+  return rest as Session;
+}
+
+function withToken(session: Session, token: string | null): Session {
+  return token ? { ...session, access_token: token } : withoutToken(session);
+}

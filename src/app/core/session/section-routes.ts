@@ -1,0 +1,45 @@
+import { Route, Routes } from '@angular/router';
+import { ROLES } from '../settings/settings';
+import { roleGuard } from './guards';
+
+/** The institution's information screens, the same in the user, senator and guest sections. */
+function infoRoutes(roles?: number[]): Route[] {
+  const guard = roles ? { canActivate: [roleGuard], data: { roles } } : {};
+  return [
+    {
+      path: 'terms',
+      loadChildren: () => import('../../accounts/terms/terms.module').then((m) => m.TermsPageModule),
+      ...guard,
+    },
+    {
+      path: 'contact',
+      loadChildren: () =>
+        import('../../commissions/contact/contact.module').then((m) => m.ContactPageModule),
+      ...guard,
+    },
+    {
+      path: 'follow-us',
+      loadChildren: () =>
+        import('../../commissions/follow-us/follow-us.module').then((m) => m.FollowUsPageModule),
+      ...guard,
+    },
+  ];
+}
+
+// Each screen adds its child route to its sections here, as the screen itself lands:
+//   { path: 'bills', loadChildren: () => import('../../bills/bills/bills.module').then((m) => m.BillsPageModule),
+//     canActivate: [roleGuard], data: { roles: [ROLES.user] } }
+// The "user" and "senator" sections also check the role of every child, so a screen whose
+// entry lacks the guard is still kept to its role.
+
+/** Screens of the citizen section, "/pages/user/...". */
+export const USER_ROUTES: Routes = [...infoRoutes([ROLES.user])];
+
+/** Screens of the senator section, "/pages/senator/...". */
+export const SENATOR_ROUTES: Routes = [...infoRoutes([ROLES.senator])];
+
+/** Screens of the guest section, "/pages/guest/...", open to all. */
+export const GUEST_ROUTES: Routes = [...infoRoutes()];
+
+/** Screens reached from several roles, "/pages/shared/...", open to all and without a bar. */
+export const SHARED_ROUTES: Routes = [];

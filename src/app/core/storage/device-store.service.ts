@@ -1,0 +1,36 @@
+import { Injectable } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+
+/**
+ * The asynchronous key-value store of the device (IndexedDB in a browser, the platform's database
+ * on the phone). Opened on first use so that start-up does not wait for it.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeviceStoreService {
+  private store: Promise<Storage> | null = null;
+
+  /** The value stored under `key`, unchanged; null when absent. */
+  async get(key: string): Promise<unknown> {
+    const value = await (await this.open()).get(key);
+    return value === undefined ? null : value;
+  }
+
+  /** Stores `value` under `key`, replacing what was there. */
+  async set(key: string, value: unknown): Promise<void> {
+    await (await this.open()).set(key, value);
+  }
+
+  /** Removes `key`; nothing when it is absent. */
+  async remove(key: string): Promise<void> {
+    await (await this.open()).remove(key);
+  }
+
+  private open(): Promise<Storage> {
+    this.store ??= new Storage({ name: 'voxil' }).create().catch((error: unknown) => {
+      // Let a later call try again instead of failing for the rest of the session.
+      this.store = null;
+      throw error;
+    });
+    return this.store;
+  }
+}
