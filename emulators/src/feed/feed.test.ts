@@ -150,6 +150,17 @@ describe('listening', () => {
     assert.deepEqual(feed.store.get('plenary/projects/p1/votes/citizens'), { c1: true });
   });
 
+  it('delivers a burst of store writes complete and in order', async () => {
+    const db = client();
+    const w = watch(ref(db, 'plenary/projects/p2/tally'));
+    await w.until((v) => v === null);
+    for (let i = 1; i <= 400; i++) feed.store.set('plenary/projects/p2/tally', i);
+    await w.until((v) => v === 400);
+    const numbers = w.values.filter((v): v is number => typeof v === 'number');
+    assert.ok(numbers.every((n, i) => i === 0 || n > numbers[i - 1]), 'values went backwards');
+    feed.store.set('plenary/projects/p2/tally', null);
+  });
+
   it('stops delivering after off', async () => {
     const db = client();
     const r = ref(db, 'commissions/k1/status');

@@ -18,6 +18,8 @@ import {
 
 /** The client splits anything longer into frames, and expects the same of us. */
 export const MAX_FRAME_CHARS = 16384;
+/** Shortest time between two writes to one socket. */
+const FLUSH_MS = 4;
 /** Upper bound of one reassembled message, so that a frame count cannot make us buffer forever. */
 const MAX_MESSAGE_CHARS = 64 * 1024 * 1024;
 
@@ -29,7 +31,7 @@ interface Listen {
   tag?: number;
   query?: WireQuery;
   /** The last data sent for a tagged query, to skip resending an unchanged window. */
-  lastSent?: string;
+  lastSent?: Buffer;
 }
 
 interface DisconnectOp {
@@ -53,18 +55,41 @@ class RequestError extends Error {
   }
 }
 
-/** A data message ready to go out: serialized once, already split into frames. */
-function encode(message: unknown): Buffer[] {
-  const text = JSON.stringify(message);
-  if (text.length <= MAX_FRAME_CHARS) return [Buffer.from(text)];
-  const frames: Buffer[] = [];
-  for (let i = 0; i < text.length; i += MAX_FRAME_CHARS) {
-    frames.push(Buffer.from(text.slice(i, i + MAX_FRAME_CHARS)));
+/** One unmasked WebSocket text frame, the only kind a server sends. */
+function wsTextFrame(text: string): Buffer {
+  const payload = Buffer.from(text, 'utf8');
+  const n = payload.length;
+  const headerLength = n < 126 ? 2 : n < 65536 ? 4 : 10;
+  const frame = Buffer.allocUnsafe(headerLength + n);
+  frame[0] = 0x81; // FIN, text
+  if (n < 126) frame[1] = n;
+  else if (n < 65536) {
+    frame[1] = 126;
+    frame.writeUInt16BE(n, 2);
+  } else {
+    frame[1] = 127;
+    frame.writeBigUInt64BE(BigInt(n), 2);
   }
-  return [Buffer.from(String(frames.length)), ...frames];
+  payload.copy(frame, headerLength);
+  return frame;
 }
 
-function dataPush(action: 'd' | 'm', path: string, data: unknown, tag?: number): Buffer[] {
+/**
+ * A message ready to go out: serialized and framed once, so that a write heard by hundreds of
+ * clients costs one JSON.stringify and the same bytes are handed to every socket. Longer
+ * messages go as a frame count followed by the pieces, as the client expects.
+ */
+function encode(message: unknown): Buffer {
+  const text = JSON.stringify(message);
+  if (text.length <= MAX_FRAME_CHARS) return wsTextFrame(text);
+  const frames: Buffer[] = [];
+  for (let i = 0; i < text.length; i += MAX_FRAME_CHARS) {
+    frames.push(wsTextFrame(text.slice(i, i + MAX_FRAME_CHARS)));
+  }
+  return Buffer.concat([wsTextFrame(String(frames.length)), ...frames]);
+}
+
+function dataPush(action: 'd' | 'm', path: string, data: unknown, tag?: number): Buffer {
   const body: Record<string, unknown> = { p: path, d: data };
   if (tag !== undefined) body['t'] = tag;
   return encode({ t: 'd', d: { a: action, b: body } });
@@ -94,6 +119,9 @@ class Connection {
   readonly listens = new Map<string, Listen>();
   readonly onDisconnect: DisconnectOp[] = [];
   private frames: string[] | null = null;
+  private pending: Buffer[] = [];
+  private flushTimer: NodeJS.Timeout | NodeJS.Immediate | null = null;
+  private lastFlush = 0;
   private framesExpected = 0;
   private framesChars = 0;
 
@@ -102,9 +130,42 @@ class Connection {
     private readonly feed: Feed,
   ) {}
 
-  send(frames: Buffer[]): void {
+  /**
+   * Queues framed bytes. A socket that has been quiet is written at once (next turn of the event
+   * loop); one that was just written waits out FLUSH_MS and then gets everything queued in one
+   * write. Under a vote storm one write per message and client is what runs out first.
+   */
+  send(bytes: Buffer): void {
     if (this.socket.readyState !== this.socket.OPEN) return;
-    for (const f of frames) this.socket.send(f, { binary: false });
+    this.pending.push(bytes);
+    if (this.flushTimer) return;
+    const wait = this.lastFlush + FLUSH_MS - performance.now();
+    this.flushTimer = wait <= 0 ? setImmediate(() => this.flush()) : setTimeout(() => this.flush(), wait);
+  }
+
+  /** Forgets what was still queued (the socket is gone). */
+  discard(): void {
+    this.clearTimer();
+    this.pending = [];
+  }
+
+  private clearTimer(): void {
+    if (!this.flushTimer) return;
+    clearTimeout(this.flushTimer as NodeJS.Timeout);
+    clearImmediate(this.flushTimer as NodeJS.Immediate);
+    this.flushTimer = null;
+  }
+
+  private flush(): void {
+    this.clearTimer();
+    this.lastFlush = performance.now();
+    if (!this.pending.length) return;
+    const bytes = this.pending.length === 1 ? this.pending[0] : Buffer.concat(this.pending);
+    this.pending = [];
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    // Whole frames go straight to the TCP socket under the WebSocket. The library writes its own
+    // frames (close, pong) there synchronously too, so frames never interleave mid-way.
+    (this.socket as unknown as { _socket: Duplex })._socket.write(bytes);
   }
 
   reply(r: unknown, status: string, data: unknown): void {
@@ -242,6 +303,7 @@ class Feed {
 
   private drop(conn: Connection): void {
     if (!this.connections.delete(conn)) return;
+    conn.discard();
     for (const l of conn.listens.values()) this.removeListen(l);
     conn.listens.clear();
     for (const op of conn.onDisconnect.splice(0)) {
@@ -345,7 +407,7 @@ class Feed {
     // The data has to arrive before the ok, or the client raises a null value first.
     const value = applyQuery(this.store.node(path), l.query);
     const frames = dataPush('d', pathString, value, tag);
-    if (tag !== undefined) l.lastSent = frames.map(String).join('');
+    if (tag !== undefined) l.lastSent = frames;
     conn.send(frames);
     conn.reply(r, 'ok', {});
   }
@@ -380,7 +442,7 @@ class Feed {
     const prefix = at.length ? atString + '/' : '/';
     for (const [pathString, set] of this.byPath) {
       if (pathString === atString || !pathString.startsWith(prefix)) continue;
-      let plain: Buffer[] | null | undefined;
+      let plain: Buffer | null | undefined;
       for (const l of set) {
         if (l.tag !== undefined) {
           this.sendQuery(l);
@@ -392,7 +454,7 @@ class Feed {
     }
   }
 
-  private messageBelow(change: Change, listenPath: string[]): Buffer[] | null {
+  private messageBelow(change: Change, listenPath: string[]): Buffer | null {
     const pathString = joinPath(listenPath);
     if (change.kind === 'set') return dataPush('d', pathString, this.store.node(listenPath));
     const rel = listenPath.slice(change.path.length);
@@ -408,9 +470,8 @@ class Feed {
 
   private sendQuery(l: Listen): void {
     const frames = dataPush('d', l.pathString, applyQuery(this.store.node(l.path), l.query), l.tag);
-    const text = frames.map(String).join('');
-    if (text === l.lastSent) return;
-    l.lastSent = text;
+    if (l.lastSent?.equals(frames)) return;
+    l.lastSent = frames;
     l.conn.send(frames);
   }
 }

@@ -37,7 +37,7 @@ export class MemoryStore implements FeedStore {
     this.root = normalize(initialTree ?? null);
   }
 
-  /** The stored node itself (never mutated), for the wire side; get() hands out copies. */
+  /** The stored node itself, for the wire side to serialize at once; get() hands out copies. */
   node(segments: readonly string[]): Json {
     return getAt(this.root, segments);
   }
@@ -83,21 +83,18 @@ export class MemoryStore implements FeedStore {
     if (!isTree(rawChildren as Json) || Array.isArray(rawChildren)) {
       throw new InvalidDataError('Una actualización necesita un objeto de rutas y valores');
     }
-    let root = this.root;
+    // Everything is checked and resolved before anything is applied: all or nothing.
     const children: { rel: string[]; key: string; value: Json }[] = [];
     for (const [key, raw] of Object.entries(rawChildren as Record<string, unknown>)) {
       const rel = splitPath(key);
       if (!rel.length) throw new InvalidDataError('Ruta vacía en una actualización');
       assertValidPath(rel);
-      const full = [...segments, ...rel];
-      const current = getAt(root, full);
+      const current = getAt(this.root, [...segments, ...rel]);
       const value = normalize(raw, current, resolveServerValue);
-      if (deepEqual(current, value)) continue;
-      root = setAt(root, full, value);
-      children.push({ rel, key: rel.join('/'), value });
+      if (!deepEqual(current, value)) children.push({ rel, key: rel.join('/'), value });
     }
     if (!children.length) return false;
-    this.root = root;
+    for (const c of children) this.root = setAt(this.root, [...segments, ...c.rel], c.value);
     this.emit({ kind: 'merge', path: segments, children });
     return true;
   }

@@ -85,18 +85,35 @@ export function getAt(root: Json, segments: readonly string[]): Json {
 }
 
 /**
- * Returns a new root with `value` at `segments`. Objects along the path are copied, everything
- * else is shared: values in the tree are never mutated, so a reader may keep what it got.
+ * Puts `value` at `segments` in place and returns the new root (which changes only when the root
+ * itself is written or becomes empty). Emptied parents are pruned, as the service does. The
+ * tree is never handed out: readers get copies or serialized text.
  */
-export function setAt(root: Json, segments: readonly string[], value: Json, depth = 0): Json {
-  if (depth === segments.length) return value;
-  const key = segments[depth];
-  const node: Tree = isTree(root) ? root : {};
-  const child = setAt(node[key] ?? null, segments, value, depth + 1);
-  const copy: Tree = { ...node };
-  if (child === null) delete copy[key];
-  else copy[key] = child;
-  return Object.keys(copy).length ? copy : null;
+export function setAt(root: Json, segments: readonly string[], value: Json): Json {
+  if (!segments.length) return value;
+  if (value === null) {
+    if (!isTree(root)) return root;
+    const chain: Tree[] = [root];
+    for (let i = 0; i < segments.length - 1; i++) {
+      const next = chain[i][segments[i]];
+      if (!isTree(next)) return root; // nothing there to remove
+      chain.push(next);
+    }
+    delete chain[chain.length - 1][segments[segments.length - 1]];
+    for (let i = chain.length - 1; i > 0; i--) {
+      if (Object.keys(chain[i]).length) break;
+      delete chain[i - 1][segments[i - 1]];
+    }
+    return Object.keys(root).length ? root : null;
+  }
+  const top: Tree = isTree(root) ? root : {};
+  let node = top;
+  for (let i = 0; i < segments.length - 1; i++) {
+    const next = node[segments[i]];
+    node = node[segments[i]] = isTree(next) ? next : {};
+  }
+  node[segments[segments.length - 1]] = value;
+  return top;
 }
 
 /** Deep copy in the shape a client's snapshot.val() gives: integer-keyed dense objects are arrays. */
