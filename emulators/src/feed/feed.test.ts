@@ -109,6 +109,23 @@ after(async () => {
   await new Promise((r) => server.close(r));
 });
 
+describe('the store', () => {
+  it('keeps the normal form: maps for arrays, no empty nodes, all-or-nothing updates', () => {
+    const store = createFeedEmulator({ a: { list: ['x', 'y'], empty: {}, gone: null } }).store;
+    assert.deepEqual(store.get('/'), { a: { list: { 0: 'x', 1: 'y' } } });
+    store.set('a/votes/citizens', { 7: true, 12: false });
+    assert.deepEqual(store.get('a/votes/citizens'), { 7: true, 12: false });
+    store.set('a/votes/citizens/7', null);
+    store.set('a/votes/citizens/12', null);
+    assert.equal(store.get('a/votes'), null, 'emptied parents are pruned');
+    assert.throws(() => store.update('a', { ok: 1, 'mal.clave': 2 }), /no válida/);
+    assert.equal(store.get('a/ok'), null);
+    const copy = store.get('a') as { list: Record<string, string> };
+    copy.list[0] = 'cambiado';
+    assert.equal(store.get('a/list/0'), 'x', 'get hands out copies');
+  });
+});
+
 describe('listening', () => {
   it('gives the current value first, then each change made through the store', async () => {
     const db = client();

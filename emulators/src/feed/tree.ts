@@ -116,26 +116,14 @@ export function setAt(root: Json, segments: readonly string[], value: Json): Jso
   return top;
 }
 
-/** Deep copy in the shape a client's snapshot.val() gives: integer-keyed dense objects are arrays. */
+/**
+ * Deep copy for the Backend and control room. Maps stay maps even with numeric keys (votes are
+ * keyed by citizen id): unlike a client's snapshot, nothing is turned into an array.
+ */
 export function exportValue(value: Json): unknown {
   if (!isTree(value)) return value;
-  const keys = Object.keys(value);
-  let allInt = true;
-  let maxKey = 0;
-  for (const k of keys) {
-    if (!/^(0|[1-9]\d*)$/.test(k)) {
-      allInt = false;
-      break;
-    }
-    maxKey = Math.max(maxKey, Number(k));
-  }
-  if (allInt && maxKey < 2 * keys.length) {
-    const arr: unknown[] = [];
-    for (const k of keys) arr[Number(k)] = exportValue(value[k]);
-    return arr;
-  }
   const out: Record<string, unknown> = {};
-  for (const k of keys) out[k] = exportValue(value[k]);
+  for (const k of Object.keys(value)) out[k] = exportValue(value[k]);
   return out;
 }
 
