@@ -38,14 +38,12 @@ interface WorkerInput {
 }
 
 type WorkerMessage =
-  | { type: 'ready' }
-  | { type: 'done'; arrivals: Float64Array[]; totals: [number, number][] };
+  { type: 'ready' } | { type: 'done'; arrivals: Float64Array[]; totals: [number, number][] };
 
 async function runClients(input: WorkerInput): Promise<void> {
   const { initializeApp, deleteApp } = await import('firebase/app');
-  const { getDatabase, connectDatabaseEmulator, forceWebSockets, onValue, ref, goOffline } = await import(
-    'firebase/database'
-  );
+  const { getDatabase, connectDatabaseEmulator, forceWebSockets, onValue, ref, goOffline } =
+    await import('firebase/database');
   forceWebSockets();
   const apps: import('firebase/app').FirebaseApp[] = [];
   const arrivals: Float64Array[] = [];
@@ -75,7 +73,8 @@ async function runClients(input: WorkerInput): Promise<void> {
         const t = now();
         if (first) {
           first = false;
-          if (++ready === input.clients) parentPort!.postMessage({ type: 'ready' } satisfies WorkerMessage);
+          if (++ready === input.clients)
+            parentPort!.postMessage({ type: 'ready' } satisfies WorkerMessage);
         }
         // Votes are written in order under known ids: look up the next ones instead of counting
         // the voters (a count walks the whole map, thousands of entries per event).
@@ -118,7 +117,10 @@ async function main(): Promise<void> {
   const clients = arg('clients', 200);
   const votes = arg('votes', 10000);
   const rate = arg('rate', 500);
-  const workers = Math.min(arg('workers', Math.max(1, Math.min(14, availableParallelism() - 1))), clients);
+  const workers = Math.min(
+    arg('workers', Math.max(1, Math.min(14, availableParallelism() - 1))),
+    clients,
+  );
 
   const { createFeedEmulator } = await import('../src/feed/index');
   const feed = createFeedEmulator({
@@ -142,7 +144,9 @@ async function main(): Promise<void> {
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const port = (server.address() as AddressInfo).port;
 
-  console.log(`feed on 127.0.0.1:${port}; ${clients} clients in ${workers} workers; ${votes} votes at ${rate}/s`);
+  console.log(
+    `feed on 127.0.0.1:${port}; ${clients} clients in ${workers} workers; ${votes} votes at ${rate}/s`,
+  );
   const self = fileURLToPath(import.meta.url);
   const tsxApi = createRequire(self).resolve('tsx/cjs/api');
   const pool: Worker[] = [];
@@ -155,11 +159,18 @@ async function main(): Promise<void> {
     const boot = `require(${JSON.stringify(tsxApi)}).register(); require(${JSON.stringify(self)});`;
     const worker = new Worker(boot, {
       eval: true,
-      workerData: { port, clients: n, votes, firstClient: first } satisfies WorkerInput,
+      workerData: {
+        port,
+        clients: n,
+        votes,
+        firstClient: first,
+      } satisfies WorkerInput,
     });
     first += n;
     pool.push(worker);
-    readyAll.push(new Promise((r) => worker.on('message', (m: WorkerMessage) => m.type === 'ready' && r())));
+    readyAll.push(
+      new Promise((r) => worker.on('message', (m: WorkerMessage) => m.type === 'ready' && r())),
+    );
     doneAll.push(
       new Promise((resolve, reject) => {
         worker.on('message', (m: WorkerMessage) => m.type === 'done' && resolve(m));
@@ -199,7 +210,8 @@ async function main(): Promise<void> {
 
   const delays = new Float64Array(clients * votes);
   let k = 0;
-  for (const r of results) for (const a of r.arrivals) for (let v = 0; v < votes; v++) delays[k++] = a[v] - writtenAt[v];
+  for (const r of results)
+    for (const a of r.arrivals) for (let v = 0; v < votes; v++) delays[k++] = a[v] - writtenAt[v];
   delays.sort();
   const totalsOk = results.every((r) =>
     r.totals.every(([y, f]) => y === expectedYes && f === votes - expectedYes),
@@ -209,15 +221,23 @@ async function main(): Promise<void> {
     `writes took ${(writesEnd - start).toFixed(0)} ms (${((votes * 1000) / (writesEnd - start)).toFixed(0)}/s); ` +
       `feed thread busy ${(serverLoad * 100).toFixed(0)}% of that time`,
   );
-  console.log(`last vote seen by every client ${(allSeen - writtenAt[votes - 1]).toFixed(1)} ms after it was written`);
+  console.log(
+    `last vote seen by every client ${(allSeen - writtenAt[votes - 1]).toFixed(1)} ms after it was written`,
+  );
   console.log(`first write to every client done: ${(allSeen - start).toFixed(0)} ms`);
   console.log(
     `single-vote delay over ${delays.length} deliveries: p50 ${percentile(delays, 50).toFixed(2)} ms, ` +
       `p95 ${percentile(delays, 95).toFixed(2)} ms, p99 ${percentile(delays, 99).toFixed(2)} ms, max ${delays[delays.length - 1].toFixed(1)} ms`,
   );
-  console.log(`final counts on every client: ${totalsOk ? 'right' : 'WRONG'} (sí ${expectedYes}, no ${votes - expectedYes})`);
+  console.log(
+    `final counts on every client: ${totalsOk ? 'right' : 'WRONG'} (sí ${expectedYes}, no ${votes - expectedYes})`,
+  );
   const meets = allSeen - writtenAt[votes - 1] <= 2000 && percentile(delays, 95) <= 50 && totalsOk;
-  console.log(meets ? 'target met (last vote ≤ 2 s, p95 ≤ 50 ms)' : 'target NOT met (last vote ≤ 2 s, p95 ≤ 50 ms)');
+  console.log(
+    meets
+      ? 'target met (last vote ≤ 2 s, p95 ≤ 50 ms)'
+      : 'target NOT met (last vote ≤ 2 s, p95 ≤ 50 ms)',
+  );
 
   await Promise.all(pool.map((w) => w.terminate()));
   feed.close();

@@ -75,16 +75,27 @@ after(async () => {
 
 describe('e-mail and password', () => {
   it('creates an account that signs in again until the reset', async () => {
-    const { user } = await createUserWithEmailAndPassword(cloud(), 'Nueva@Voxil.test', 'clave-segura');
+    const { user } = await createUserWithEmailAndPassword(
+      cloud(),
+      'Nueva@Voxil.test',
+      'clave-segura',
+    );
     assert.equal(user.email, 'nueva@voxil.test');
-    assert.deepEqual(emulator.account(user.uid), { uid: user.uid, email: 'nueva@voxil.test', provider: 'password' });
+    assert.deepEqual(emulator.account(user.uid), {
+      uid: user.uid,
+      email: 'nueva@voxil.test',
+      provider: 'password',
+    });
 
     const again = await signInWithEmailAndPassword(cloud(), 'nueva@voxil.test', 'clave-segura');
     assert.equal(again.user.uid, user.uid);
 
     emulator.reset();
     assert.equal(emulator.account(user.uid), undefined);
-    assert.equal(await codeOf(signInWithEmailAndPassword(cloud(), 'nueva@voxil.test', 'clave-segura')), 'auth/user-not-found');
+    assert.equal(
+      await codeOf(signInWithEmailAndPassword(cloud(), 'nueva@voxil.test', 'clave-segura')),
+      'auth/user-not-found',
+    );
   });
 
   it('signs a seeded person in, with the profile from lookup and a token the app can read', async () => {
@@ -111,22 +122,53 @@ describe('e-mail and password', () => {
   });
 
   it('changes the password of the signed-in person', async () => {
-    const { user } = await signInWithEmailAndPassword(cloud(), 'ciudadana@voxil.test', TEST_PASSWORD);
+    const { user } = await signInWithEmailAndPassword(
+      cloud(),
+      'ciudadana@voxil.test',
+      TEST_PASSWORD,
+    );
     assert.equal(await codeOf(updatePassword(user, '123')), 'auth/weak-password');
     await updatePassword(user, 'Otra-clave-2026');
-    assert.equal(await codeOf(signInWithEmailAndPassword(cloud(), 'ciudadana@voxil.test', TEST_PASSWORD)), 'auth/wrong-password');
+    assert.equal(
+      await codeOf(signInWithEmailAndPassword(cloud(), 'ciudadana@voxil.test', TEST_PASSWORD)),
+      'auth/wrong-password',
+    );
     await signInWithEmailAndPassword(cloud(), 'ciudadana@voxil.test', 'Otra-clave-2026');
     // the session that changed it goes on working with the tokens it got back
     assert.equal(claims(await user.getIdToken(true))['user_id'], 'uid-citizen-maria');
   });
 
   const refusals: [string, (auth: Auth) => Promise<unknown>, string][] = [
-    ['wrong password', (a) => signInWithEmailAndPassword(a, 'ciudadana@voxil.test', 'equivocada'), 'auth/wrong-password'],
-    ['unknown address', (a) => signInWithEmailAndPassword(a, 'nadie@voxil.test', TEST_PASSWORD), 'auth/user-not-found'],
-    ['password of a Google person', (a) => signInWithEmailAndPassword(a, 'lucia.ferrandez@voxil.test', 'x-y-z-w'), 'auth/wrong-password'],
-    ['address taken', (a) => createUserWithEmailAndPassword(a, 'CIUDADANA@voxil.test', 'bastante-larga'), 'auth/email-already-in-use'],
-    ['weak password', (a) => createUserWithEmailAndPassword(a, 'otra@voxil.test', '12345'), 'auth/weak-password'],
-    ['malformed address', (a) => createUserWithEmailAndPassword(a, 'sin-arroba', 'bastante-larga'), 'auth/invalid-email'],
+    [
+      'wrong password',
+      (a) => signInWithEmailAndPassword(a, 'ciudadana@voxil.test', 'equivocada'),
+      'auth/wrong-password',
+    ],
+    [
+      'unknown address',
+      (a) => signInWithEmailAndPassword(a, 'nadie@voxil.test', TEST_PASSWORD),
+      'auth/user-not-found',
+    ],
+    [
+      'password of a Google person',
+      (a) => signInWithEmailAndPassword(a, 'lucia.ferrandez@voxil.test', 'x-y-z-w'),
+      'auth/wrong-password',
+    ],
+    [
+      'address taken',
+      (a) => createUserWithEmailAndPassword(a, 'CIUDADANA@voxil.test', 'bastante-larga'),
+      'auth/email-already-in-use',
+    ],
+    [
+      'weak password',
+      (a) => createUserWithEmailAndPassword(a, 'otra@voxil.test', '12345'),
+      'auth/weak-password',
+    ],
+    [
+      'malformed address',
+      (a) => createUserWithEmailAndPassword(a, 'sin-arroba', 'bastante-larga'),
+      'auth/invalid-email',
+    ],
   ];
   for (const [name, call, code] of refusals) {
     it(`refuses: ${name} → ${code}`, async () => {
@@ -135,7 +177,9 @@ describe('e-mail and password', () => {
   }
 
   it('carries the weak-password reason into the message', async () => {
-    const e = await createUserWithEmailAndPassword(cloud(), 'otra@voxil.test', '123').catch((e: Error) => e);
+    const e = await createUserWithEmailAndPassword(cloud(), 'otra@voxil.test', '123').catch(
+      (e: Error) => e,
+    );
     assert.match((e as Error).message, /Password should be at least 6 characters/);
     assert.equal(emulator.outbox().length, 0);
   });
@@ -155,25 +199,45 @@ describe('password reset mail', () => {
 
     await confirmPasswordReset(cloud(), mails[1].oobCode, 'Recuperada-1');
     await signInWithEmailAndPassword(cloud(), 'ciudadana@voxil.test', 'Recuperada-1');
-    assert.equal(await codeOf(confirmPasswordReset(cloud(), mails[1].oobCode, 'Otra-vez-2')), 'auth/invalid-action-code');
+    assert.equal(
+      await codeOf(confirmPasswordReset(cloud(), mails[1].oobCode, 'Otra-vez-2')),
+      'auth/invalid-action-code',
+    );
 
     emulator.reset();
     assert.deepEqual(emulator.outbox(), []);
   });
 
   it('refuses an address without account and sends nothing', async () => {
-    assert.equal(await codeOf(sendPasswordResetEmail(cloud(), 'nadie@voxil.test')), 'auth/user-not-found');
+    assert.equal(
+      await codeOf(sendPasswordResetEmail(cloud(), 'nadie@voxil.test')),
+      'auth/user-not-found',
+    );
     assert.deepEqual(emulator.outbox(), []);
   });
 });
 
 describe('Google and Apple credentials', () => {
   const people: [string, () => AuthCredential, string, string][] = [
-    ['Google access token', () => GoogleAuthProvider.credential(null, 'google-access-lucia'), 'uid-google-lucia', 'google.com'],
-    ['Google id token', () => GoogleAuthProvider.credential('google-id-tomas'), 'uid-google-tomas', 'google.com'],
+    [
+      'Google access token',
+      () => GoogleAuthProvider.credential(null, 'google-access-lucia'),
+      'uid-google-lucia',
+      'google.com',
+    ],
+    [
+      'Google id token',
+      () => GoogleAuthProvider.credential('google-id-tomas'),
+      'uid-google-tomas',
+      'google.com',
+    ],
     [
       'Apple id token',
-      () => new OAuthProvider('apple.com').credential({ idToken: 'apple-id-bruno', rawNonce: 'n-123' }),
+      () =>
+        new OAuthProvider('apple.com').credential({
+          idToken: 'apple-id-bruno',
+          rawNonce: 'n-123',
+        }),
       'uid-apple-bruno',
       'apple.com',
     ],
@@ -183,7 +247,14 @@ describe('Google and Apple credentials', () => {
       const { user } = await signInWithCredential(cloud(), credential());
       assert.equal(user.uid, uid);
       assert.equal(user.providerData[0]?.providerId, provider);
-      assert.equal((claims(await user.getIdToken())['firebase'] as { sign_in_provider: string }).sign_in_provider, provider);
+      assert.equal(
+        (
+          claims(await user.getIdToken())['firebase'] as {
+            sign_in_provider: string;
+          }
+        ).sign_in_provider,
+        provider,
+      );
     });
   }
 
@@ -193,7 +264,10 @@ describe('Google and Apple credentials', () => {
   ];
   for (const [name, credential] of unknown) {
     it(`refuses ${name}`, async () => {
-      assert.equal(await codeOf(signInWithCredential(cloud(), credential())), 'auth/invalid-credential');
+      assert.equal(
+        await codeOf(signInWithCredential(cloud(), credential())),
+        'auth/invalid-credential',
+      );
     });
   }
 });
@@ -207,7 +281,8 @@ describe('the HTTP surface', () => {
       headers: {
         Origin: 'http://127.0.0.1:4200',
         'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'content-type,x-client-version,x-firebase-client,x-firebase-gmpid',
+        'Access-Control-Request-Headers':
+          'content-type,x-client-version,x-firebase-client,x-firebase-gmpid',
       },
     });
     assert.equal(res.status, 204);
@@ -219,19 +294,66 @@ describe('the HTTP surface', () => {
   it('refuses malformed calls with the error shape and goes on serving', async () => {
     const json = { 'Content-Type': 'application/json' };
     const cases: [string, RequestInit, number, RegExp][] = [
-      ['/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k', { method: 'POST', headers: json, body: '{"email": ' }, 400, /^INVALID_JSON/],
-      ['/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k', { method: 'POST', headers: json, body: '[1,2]' }, 400, /^INVALID_JSON/],
-      ['/identitytoolkit.googleapis.com/v1/accounts:signUp', { method: 'POST', headers: json, body: '{}' }, 400, /^API_KEY_INVALID/],
-      ['/identitytoolkit.googleapis.com/v1/accounts:nada?key=k', { method: 'POST', headers: json, body: '{}' }, 404, /^NOT_FOUND$/],
-      ['/identitytoolkit.googleapis.com/v1/accounts:lookup?key=k', { method: 'POST', headers: json, body: '{"idToken":"e30.e30."}' }, 400, /^INVALID_ID_TOKEN$/],
-      ['/securetoken.googleapis.com/v1/token?key=k', { method: 'POST', body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: 'inventado' }) }, 400, /^INVALID_REFRESH_TOKEN$/],
-      ['/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=k', { method: 'POST', headers: json, body: '{"postBody":"access_token=x&providerId=evil.com"}' }, 400, /^INVALID_IDP_RESPONSE$/],
+      [
+        '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k',
+        { method: 'POST', headers: json, body: '{"email": ' },
+        400,
+        /^INVALID_JSON/,
+      ],
+      [
+        '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k',
+        { method: 'POST', headers: json, body: '[1,2]' },
+        400,
+        /^INVALID_JSON/,
+      ],
+      [
+        '/identitytoolkit.googleapis.com/v1/accounts:signUp',
+        { method: 'POST', headers: json, body: '{}' },
+        400,
+        /^API_KEY_INVALID/,
+      ],
+      [
+        '/identitytoolkit.googleapis.com/v1/accounts:nada?key=k',
+        { method: 'POST', headers: json, body: '{}' },
+        404,
+        /^NOT_FOUND$/,
+      ],
+      [
+        '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=k',
+        { method: 'POST', headers: json, body: '{"idToken":"e30.e30."}' },
+        400,
+        /^INVALID_ID_TOKEN$/,
+      ],
+      [
+        '/securetoken.googleapis.com/v1/token?key=k',
+        {
+          method: 'POST',
+          body: new URLSearchParams({
+            grant_type: 'refresh_token',
+            refresh_token: 'inventado',
+          }),
+        },
+        400,
+        /^INVALID_REFRESH_TOKEN$/,
+      ],
+      [
+        '/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=k',
+        {
+          method: 'POST',
+          headers: json,
+          body: '{"postBody":"access_token=x&providerId=evil.com"}',
+        },
+        400,
+        /^INVALID_IDP_RESPONSE$/,
+      ],
     ];
     for (const [path, init, status, message] of cases) {
       const res = await call(path, init);
       assert.equal(res.status, status, path);
       assert.equal(res.headers.get('access-control-allow-origin'), '*');
-      const body = (await res.json()) as { error: { code: number; message: string } };
+      const body = (await res.json()) as {
+        error: { code: number; message: string };
+      };
       assert.equal(body.error.code, status);
       assert.match(body.error.message, message);
     }

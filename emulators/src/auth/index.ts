@@ -91,9 +91,17 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function parseBody(text: string, contentType: string | undefined): Record<string, unknown> {
+function parseBody(
+  text: string,
+  contentType: string | undefined,
+  form: boolean,
+): Record<string, unknown> {
   if (text.trim() === '') return {};
-  if (contentType?.includes('application/x-www-form-urlencoded')) {
+  // The token endpoint takes a form; so does the rest when a client says so.
+  if (
+    contentType?.includes('application/x-www-form-urlencoded') ||
+    (form && !text.trimStart().startsWith('{'))
+  ) {
     return Object.fromEntries(new URLSearchParams(text));
   }
   let parsed: unknown;
@@ -141,8 +149,10 @@ class Auth implements AuthEmulator {
     this.usedCodes.clear();
     // Sessions of the seeded people survive a reset (a signed-in browser keeps working); those
     // of accounts made since are gone with them.
-    for (const [token, t] of this.idTokens) if (!this.accounts.has(t.uid)) this.idTokens.delete(token);
-    for (const [token, t] of this.refreshTokens) if (!this.accounts.has(t.uid)) this.refreshTokens.delete(token);
+    for (const [token, t] of this.idTokens)
+      if (!this.accounts.has(t.uid)) this.idTokens.delete(token);
+    for (const [token, t] of this.refreshTokens)
+      if (!this.accounts.has(t.uid)) this.refreshTokens.delete(token);
   }
 
   outbox(): OutboxMail[] {
@@ -171,19 +181,34 @@ class Auth implements AuthEmulator {
     }
     try {
       if (!url.searchParams.get('key')) fail('API_KEY_INVALID : Falta la clave de la API (?key=)');
-      const route = path.startsWith(SECURE_TOKEN) ? path.slice(SECURE_TOKEN.length - 1) : path.slice(TOOLKIT.length - 1);
+      const route = path.startsWith(SECURE_TOKEN)
+        ? path.slice(SECURE_TOKEN.length - 1)
+        : path.slice(TOOLKIT.length - 1);
       if (req.method === 'GET' && route === '/v1/projects') {
-        return this.send(res, 200, { projectId: this.projectId, authorizedDomains: ['localhost', '127.0.0.1'] });
+        return this.send(res, 200, {
+          projectId: this.projectId,
+          authorizedDomains: ['localhost', '127.0.0.1'],
+        });
       }
       const action = this.route(route);
       if (req.method !== 'POST') fail('METHOD_NOT_ALLOWED', 405);
-      const body = parseBody(await readBody(req), req.headers['content-type']);
+      const body = parseBody(
+        await readBody(req),
+        req.headers['content-type'],
+        path.startsWith(SECURE_TOKEN),
+      );
       return this.send(res, 200, action(body));
     } catch (e) {
       const status = e instanceof ApiError ? e.status : 500;
       const message = e instanceof ApiError ? e.message : 'INTERNAL_ERROR';
       if (!(e instanceof ApiError)) console.error('sign-in stand-in:', e);
-      return this.send(res, status, { error: { code: status, message, errors: [{ message, domain: 'global', reason: 'invalid' }] } });
+      return this.send(res, status, {
+        error: {
+          code: status,
+          message,
+          errors: [{ message, domain: 'global', reason: 'invalid' }],
+        },
+      });
     }
   }
 
@@ -213,19 +238,26 @@ class Auth implements AuthEmulator {
   }
 
   private send(res: ServerResponse, status: number, body: unknown): true {
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.writeHead(status, {
+      'Content-Type': 'application/json; charset=utf-8',
+    });
     res.end(JSON.stringify(body));
     return true;
   }
 
   // ---- tokens ----------------------------------------------------------------------------
 
-  private issue(account: Account, provider: string): { idToken: string; refreshToken: string; expiresIn: string } {
+  private issue(
+    account: Account,
+    provider: string,
+  ): { idToken: string; refreshToken: string; expiresIn: string } {
     const now = Math.floor(Date.now() / 1000);
-    for (const [token, t] of this.idTokens) if (t.expiresAt <= Date.now()) this.idTokens.delete(token);
+    for (const [token, t] of this.idTokens)
+      if (t.expiresAt <= Date.now()) this.idTokens.delete(token);
     const identities: Record<string, string[]> = {};
     if (account.email) identities['email'] = [account.email];
-    if (provider === 'google.com' || provider === 'apple.com') identities[provider] = [`${provider}-${account.uid}`];
+    if (provider === 'google.com' || provider === 'apple.com')
+      identities[provider] = [`${provider}-${account.uid}`];
     const payload = {
       iss: `https://securetoken.google.com/${this.projectId}`,
       aud: this.projectId,
@@ -241,14 +273,21 @@ class Auth implements AuthEmulator {
       jti: randomBytes(8).toString('hex'),
     };
     const idToken = `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url(payload)}.`;
-    this.idTokens.set(idToken, { uid: account.uid, expiresAt: (now + this.ttl) * 1000, provider });
+    this.idTokens.set(idToken, {
+      uid: account.uid,
+      expiresAt: (now + this.ttl) * 1000,
+      provider,
+    });
     const refreshToken = randomBytes(32).toString('hex');
     this.refreshTokens.set(refreshToken, { uid: account.uid, provider });
     return { idToken, refreshToken, expiresIn: String(this.ttl) };
   }
 
   /** The account behind an id token this service issued and that has not expired. */
-  private bearer(body: Record<string, unknown>): { account: Account; provider: string } {
+  private bearer(body: Record<string, unknown>): {
+    account: Account;
+    provider: string;
+  } {
     const token = str(body['idToken']);
     if (!token) return fail('MISSING_ID_TOKEN');
     const issued = this.idTokens.get(token);
@@ -262,7 +301,8 @@ class Auth implements AuthEmulator {
   /** Ends every session of an account, as the service does when its password changes. */
   private revoke(uid: string): void {
     for (const [token, t] of this.idTokens) if (t.uid === uid) this.idTokens.delete(token);
-    for (const [token, t] of this.refreshTokens) if (t.uid === uid) this.refreshTokens.delete(token);
+    for (const [token, t] of this.refreshTokens)
+      if (t.uid === uid) this.refreshTokens.delete(token);
   }
 
   private byEmail(email: string): Account | undefined {
@@ -300,7 +340,8 @@ class Auth implements AuthEmulator {
 
   private checkNewPassword(password: unknown): string {
     if (typeof password !== 'string' || password === '') return fail('MISSING_PASSWORD');
-    if (password.length < 6) return fail('WEAK_PASSWORD : Password should be at least 6 characters');
+    if (password.length < 6)
+      return fail('WEAK_PASSWORD : Password should be at least 6 characters');
     return password;
   }
 
@@ -310,9 +351,18 @@ class Auth implements AuthEmulator {
     const email = str(b['email']);
     const now = Date.now();
     if (email === undefined && b['password'] === undefined) {
-      const account: Account = { uid: this.newUid(), provider: 'anonymous', createdAt: now, lastLoginAt: now };
+      const account: Account = {
+        uid: this.newUid(),
+        provider: 'anonymous',
+        createdAt: now,
+        lastLoginAt: now,
+      };
       this.accounts.set(account.uid, account);
-      return { kind: 'identitytoolkit#SignupNewUserResponse', localId: account.uid, ...this.issue(account, 'anonymous') };
+      return {
+        kind: 'identitytoolkit#SignupNewUserResponse',
+        localId: account.uid,
+        ...this.issue(account, 'anonymous'),
+      };
     }
     if (!email || !EMAIL.test(email)) return fail('INVALID_EMAIL');
     const password = this.checkNewPassword(b['password']);
@@ -358,7 +408,10 @@ class Auth implements AuthEmulator {
 
   private lookup(b: Record<string, unknown>) {
     const { account } = this.bearer(b);
-    return { kind: 'identitytoolkit#GetAccountInfoResponse', users: [this.userInfo(account)] };
+    return {
+      kind: 'identitytoolkit#GetAccountInfoResponse',
+      users: [this.userInfo(account)],
+    };
   }
 
   private sendOobCode(b: Record<string, unknown>) {
@@ -377,7 +430,12 @@ class Auth implements AuthEmulator {
     } else {
       return fail('INVALID_REQ_TYPE');
     }
-    this.mails.push({ email: email!, requestType, oobCode: randomBytes(16).toString('hex'), sentAt: Date.now() });
+    this.mails.push({
+      email: email!,
+      requestType,
+      oobCode: randomBytes(16).toString('hex'),
+      sentAt: Date.now(),
+    });
     return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
   }
 
@@ -388,13 +446,18 @@ class Auth implements AuthEmulator {
     const mail = this.mails.find((m) => m.oobCode === code && m.requestType === 'PASSWORD_RESET');
     const account = mail && this.byEmail(mail.email);
     if (!mail || !account || this.usedCodes.has(code)) return fail('INVALID_OOB_CODE');
-    if (b['newPassword'] === undefined) return { email: account.email, requestType: 'PASSWORD_RESET' };
+    if (b['newPassword'] === undefined)
+      return { email: account.email, requestType: 'PASSWORD_RESET' };
     const password = this.checkNewPassword(b['newPassword']);
     this.usedCodes.add(code);
     account.password = hashPassword(password);
     account.passwordUpdatedAt = Date.now();
     this.revoke(account.uid);
-    return { kind: 'identitytoolkit#ResetPasswordResponse', email: account.email, requestType: 'PASSWORD_RESET' };
+    return {
+      kind: 'identitytoolkit#ResetPasswordResponse',
+      email: account.email,
+      requestType: 'PASSWORD_RESET',
+    };
   }
 
   private signInWithIdp(b: Record<string, unknown>) {
@@ -402,7 +465,8 @@ class Auth implements AuthEmulator {
     const providerId = postBody.get('providerId');
     const accessToken = postBody.get('access_token');
     const idToken = postBody.get('id_token');
-    if (providerId !== 'google.com' && providerId !== 'apple.com') return fail('INVALID_IDP_RESPONSE');
+    if (providerId !== 'google.com' && providerId !== 'apple.com')
+      return fail('INVALID_IDP_RESPONSE');
     let account: Account | undefined;
     for (const a of this.accounts.values()) {
       if (a.provider !== providerId) continue;
@@ -427,7 +491,11 @@ class Auth implements AuthEmulator {
       lastName: rest.join(' '),
       ...(accessToken ? { oauthAccessToken: accessToken } : {}),
       ...(idToken ? { oauthIdToken: idToken } : {}),
-      rawUserInfo: JSON.stringify({ email: account.email, name: account.displayName, email_verified: true }),
+      rawUserInfo: JSON.stringify({
+        email: account.email,
+        name: account.displayName,
+        email_verified: true,
+      }),
       isNewUser: false,
       ...this.issue(account, providerId),
     };
@@ -502,6 +570,9 @@ class Auth implements AuthEmulator {
   }
 }
 
-export function createAuthEmulator(accounts: SeedAccount[], options: AuthEmulatorOptions = {}): AuthEmulator {
+export function createAuthEmulator(
+  accounts: SeedAccount[],
+  options: AuthEmulatorOptions = {},
+): AuthEmulator {
   return new Auth(accounts, options);
 }

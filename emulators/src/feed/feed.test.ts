@@ -35,11 +35,18 @@ const SEED = {
     online: false,
     istest: false,
     projects: {
-      p1: { id: 11, name: 'Ley de huertos urbanos', index: 2, votes: { citizens: { c1: true } } },
+      p1: {
+        id: 11,
+        name: 'Ley de huertos urbanos',
+        index: 2,
+        votes: { citizens: { c1: true } },
+      },
       p2: { id: 12, name: 'Ley de bibliotecas rurales', index: 1 },
     },
   },
-  commissions: { k1: { id: 3, name: 'Comisión de Cultura', status: false, index: 1 } },
+  commissions: {
+    k1: { id: 3, name: 'Comisión de Cultura', status: false, index: 1 },
+  },
 };
 
 let feed: FeedEmulator;
@@ -66,7 +73,10 @@ function client(): Database {
 /** Collects every value a listener raises, and lets a test wait for one that matches. */
 function watch(q: Query) {
   const values: unknown[] = [];
-  const waiters: { test: (v: unknown) => boolean; resolve: (v: unknown) => void }[] = [];
+  const waiters: {
+    test: (v: unknown) => boolean;
+    resolve: (v: unknown) => void;
+  }[] = [];
   const cb = (snap: DataSnapshot) => {
     const v = snap.val();
     values.push(v);
@@ -83,8 +93,14 @@ function watch(q: Query) {
       const hit = values.find(test);
       if (hit !== undefined) return Promise.resolve(hit);
       return new Promise((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`no matching value; saw ${JSON.stringify(values)}`)), ms);
-        waiters.push({ test, resolve: (v) => (clearTimeout(timer), resolve(v)) });
+        const timer = setTimeout(
+          () => reject(new Error(`no matching value; saw ${JSON.stringify(values)}`)),
+          ms,
+        );
+        waiters.push({
+          test,
+          resolve: (v) => (clearTimeout(timer), resolve(v)),
+        });
       });
     },
   };
@@ -111,7 +127,9 @@ after(async () => {
 
 describe('the store', () => {
   it('keeps the normal form: maps for arrays, no empty nodes, all-or-nothing updates', () => {
-    const store = createFeedEmulator({ a: { list: ['x', 'y'], empty: {}, gone: null } }).store;
+    const store = createFeedEmulator({
+      a: { list: ['x', 'y'], empty: {}, gone: null },
+    }).store;
     assert.deepEqual(store.get('/'), { a: { list: { 0: 'x', 1: 'y' } } });
     store.set('a/votes/citizens', { 7: true, 12: false });
     assert.deepEqual(store.get('a/votes/citizens'), { 7: true, 12: false });
@@ -148,7 +166,9 @@ describe('listening', () => {
     const db = client();
     const w = watch(ref(db, 'commissions/nadie/livestreaming'));
     await w.until((v) => v === null);
-    feed.store.set('commissions/nadie', { livestreaming: 'http://127.0.0.1/video' });
+    feed.store.set('commissions/nadie', {
+      livestreaming: 'http://127.0.0.1/video',
+    });
     await w.until((v) => v === 'http://127.0.0.1/video');
   });
 
@@ -157,14 +177,18 @@ describe('listening', () => {
     const deep = watch(ref(db, 'plenary/projects/p1/votes/citizens'));
     const top = watch(ref(db, 'plenary/projects'));
     await deep.until((v) => v !== null);
-    feed.store.set('plenary/projects/p1/votes', { citizens: { c1: false, c2: true } });
+    feed.store.set('plenary/projects/p1/votes', {
+      citizens: { c1: false, c2: true },
+    });
     await deep.until((v) => JSON.stringify(v) === JSON.stringify({ c1: false, c2: true }));
     feed.store.set('plenary/projects', null);
     await deep.until((v) => v === null);
     await top.until((v) => v === null);
     feed.store.reset(SEED);
     await top.until((v) => v !== null && (v as { p1?: unknown }).p1 !== undefined);
-    assert.deepEqual(feed.store.get('plenary/projects/p1/votes/citizens'), { c1: true });
+    assert.deepEqual(feed.store.get('plenary/projects/p1/votes/citizens'), {
+      c1: true,
+    });
   });
 
   it('delivers a burst of store writes complete and in order', async () => {
@@ -174,7 +198,10 @@ describe('listening', () => {
     for (let i = 1; i <= 400; i++) feed.store.set('plenary/projects/p2/tally', i);
     await w.until((v) => v === 400);
     const numbers = w.values.filter((v): v is number => typeof v === 'number');
-    assert.ok(numbers.every((n, i) => i === 0 || n > numbers[i - 1]), 'values went backwards');
+    assert.ok(
+      numbers.every((n, i) => i === 0 || n > numbers[i - 1]),
+      'values went backwards',
+    );
     feed.store.set('plenary/projects/p2/tally', null);
   });
 
@@ -196,9 +223,15 @@ describe('listening', () => {
     const q = query(ref(db, 'plenary/projects'), orderByChild('index'), limitToLast(1));
     const w = watch(q);
     await w.until((v) => v !== null && Object.keys(v as object).join() === 'p1');
-    feed.store.set('plenary/projects/p3', { id: 13, name: 'Ley de puertos', index: 9 });
+    feed.store.set('plenary/projects/p3', {
+      id: 13,
+      name: 'Ley de puertos',
+      index: 9,
+    });
     await w.until((v) => v !== null && Object.keys(v as object).join() === 'p3');
-    const once = await get(query(ref(db, 'plenary/projects'), orderByChild('index'), limitToLast(2)));
+    const once = await get(
+      query(ref(db, 'plenary/projects'), orderByChild('index'), limitToLast(2)),
+    );
     assert.deepEqual(Object.keys(once.val()).sort(), ['p1', 'p3']);
     w.stop();
     feed.store.set('plenary/projects/p3', null);
@@ -218,17 +251,26 @@ describe('writing from clients', () => {
       date: serverTimestamp(),
       citizen: 'uid-citizen-maria',
     });
-    const seen = (await w.until((v) => v !== null)) as Record<string, { message: string; date: number }>;
+    const seen = (await w.until((v) => v !== null)) as Record<
+      string,
+      { message: string; date: number }
+    >;
     assert.equal(seen[pushed.key!].message, '¿Cuándo se vota?');
     assert.ok(seen[pushed.key!].date >= before && seen[pushed.key!].date <= Date.now());
-    assert.deepEqual(Object.keys(feed.store.get('commissions/k1/comments') as object), [pushed.key]);
+    assert.deepEqual(Object.keys(feed.store.get('commissions/k1/comments') as object), [
+      pushed.key,
+    ]);
   });
 
-  it('echoes a write to the writer\'s own listener and keeps updates of several paths', async () => {
+  it("echoes a write to the writer's own listener and keeps updates of several paths", async () => {
     const db = client();
     const w = watch(ref(db, 'commissions/k1'));
     await w.until((v) => v !== null);
-    await update(ref(db, 'commissions/k1'), { status: true, 'extra/a': 1, 'extra/b': increment(2) });
+    await update(ref(db, 'commissions/k1'), {
+      status: true,
+      'extra/a': 1,
+      'extra/b': increment(2),
+    });
     await update(ref(db, 'commissions/k1'), { 'extra/b': increment(3) });
     assert.deepEqual(feed.store.get('commissions/k1/extra'), { a: 1, b: 5 });
     // a fresh reader sees what the store holds, not what the writer assumed
@@ -272,14 +314,15 @@ describe('writing from clients', () => {
     await watcher.until((v) => v === null);
     await set(ref(db, 'plenary/presence/uid-a'), true);
     await onDisconnect(ref(db, 'plenary/presence/uid-a')).remove();
-    await onDisconnect(ref(db, 'plenary/presence')).update({ seen: serverTimestamp() });
+    await onDisconnect(ref(db, 'plenary/presence')).update({
+      seen: serverTimestamp(),
+    });
     await onDisconnect(ref(db, 'plenary/presence/uid-b')).set(true);
     await onDisconnect(ref(db, 'plenary/presence/uid-b')).cancel();
     goOffline(db);
-    const v = (await watcher.until((v) => v !== null && (v as { seen?: number }).seen !== undefined)) as Record<
-      string,
-      unknown
-    >;
+    const v = (await watcher.until(
+      (v) => v !== null && (v as { seen?: number }).seen !== undefined,
+    )) as Record<string, unknown>;
     assert.deepEqual(Object.keys(v), ['seen']);
     assert.equal(typeof v['seen'], 'number');
   });
@@ -305,7 +348,15 @@ describe('robustness', () => {
 
   it('answers bad requests with an error status and keeps serving', async () => {
     const { ws, next } = await raw();
-    for (const junk of ['no es json', '{"t":"d"', '[]', '"x"', '{"t":"d","d":null}', '7', '\u0000\u0001']) {
+    for (const junk of [
+      'no es json',
+      '{"t":"d"',
+      '[]',
+      '"x"',
+      '{"t":"d","d":null}',
+      '7',
+      '\u0000\u0001',
+    ]) {
       ws.send(junk);
     }
     // "7" announced seven frames; what they add up to is not JSON either and is dropped
@@ -327,8 +378,16 @@ describe('robustness', () => {
     assert.equal(feed.store.get('ok'), null);
     ws.send(JSON.stringify({ t: 'c', d: { t: 'p', d: {} } }));
     assert.deepEqual(await next(), { t: 'c', d: { t: 'o', d: {} } });
-    ws.send(JSON.stringify({ t: 'd', d: { r: 7, a: 'g', b: { p: '/commissions/k1/name' } } }));
-    assert.deepEqual(await next(), { t: 'd', d: { r: 7, b: { s: 'ok', d: 'Comisión de Cultura' } } });
+    ws.send(
+      JSON.stringify({
+        t: 'd',
+        d: { r: 7, a: 'g', b: { p: '/commissions/k1/name' } },
+      }),
+    );
+    assert.deepEqual(await next(), {
+      t: 'd',
+      d: { r: 7, b: { s: 'ok', d: 'Comisión de Cultura' } },
+    });
     ws.close();
     // and the SDK still works against the same process
     assert.equal((await get(ref(client(), 'commissions/k1/name'))).val(), 'Comisión de Cultura');

@@ -140,7 +140,8 @@ class Connection {
     this.pending.push(bytes);
     if (this.flushTimer) return;
     const wait = this.lastFlush + FLUSH_MS - performance.now();
-    this.flushTimer = wait <= 0 ? setImmediate(() => this.flush()) : setTimeout(() => this.flush(), wait);
+    this.flushTimer =
+      wait <= 0 ? setImmediate(() => this.flush()) : setTimeout(() => this.flush(), wait);
   }
 
   /** Forgets what was still queued (the socket is gone). */
@@ -258,7 +259,10 @@ class Feed {
   /** Every listen of every client, by path string, so a write finds its audience without a scan per socket. */
   private readonly byPath = new Map<string, Set<Listen>>();
   private readonly connections = new Set<Connection>();
-  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS });
+  private readonly wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: MAX_MESSAGE_CHARS,
+  });
 
   constructor(initialTree?: unknown) {
     this.store = new MemoryStore(initialTree);
@@ -296,7 +300,15 @@ class Feed {
     conn.send(
       encode({
         t: 'c',
-        d: { t: 'h', d: { ts: Date.now(), v: '5', h: req.headers.host ?? '127.0.0.1', s: session } },
+        d: {
+          t: 'h',
+          d: {
+            ts: Date.now(),
+            v: '5',
+            h: req.headers.host ?? '127.0.0.1',
+            s: session,
+          },
+        },
       }),
     );
   }
@@ -324,6 +336,9 @@ class Feed {
       case 'appcheck':
       case 'unappeck':
         conn.reply(r, 'ok', {});
+        return;
+      case 'echo':
+        conn.reply(r, 'ok', bodyOf(req)['d'] ?? null);
         return;
       case 'auth':
       case 'gauth': {
@@ -394,12 +409,19 @@ class Feed {
     const path = pathOf(body);
     const query = queryOf(body);
     const tag = typeof body['t'] === 'number' ? body['t'] : undefined;
-    if (query && tag === undefined) throw new RequestError('invalid_query', 'Una consulta necesita su etiqueta');
+    if (query && tag === undefined)
+      throw new RequestError('invalid_query', 'Una consulta necesita su etiqueta');
     const pathString = joinPath(path);
     const key = listenKey(pathString, tag);
     const previous = conn.listens.get(key);
     if (previous) this.removeListen(previous);
-    const l: Listen = { conn, path, pathString, tag, query: tag === undefined ? undefined : query };
+    const l: Listen = {
+      conn,
+      path,
+      pathString,
+      tag,
+      query: tag === undefined ? undefined : query,
+    };
     conn.listens.set(key, l);
     let set = this.byPath.get(pathString);
     if (!set) this.byPath.set(pathString, (set = new Set()));
@@ -503,4 +525,3 @@ export function createFeedEmulator(initialTree?: unknown): FeedEmulator {
     close: () => feed.close(),
   };
 }
-

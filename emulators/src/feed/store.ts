@@ -16,7 +16,11 @@ import {
 /** One write as the listeners hear it, with server values already resolved. */
 export type Change =
   | { kind: 'set'; path: string[]; value: Json }
-  | { kind: 'merge'; path: string[]; children: { rel: string[]; key: string; value: Json }[] };
+  | {
+      kind: 'merge';
+      path: string[];
+      children: { rel: string[]; key: string; value: Json }[];
+    };
 
 const resolveServerValue: ServerValueResolver = (sv, current) => {
   if (sv === 'timestamp') return Date.now();

@@ -40,14 +40,19 @@ export type ServerValueResolver = (sv: unknown, current: Json) => Json;
  * Turns any JSON-ish value into the normal form. Throws InvalidDataError for keys or values the
  * service would refuse (so a bad write is answered with an error instead of half-applied).
  */
-export function normalize(value: unknown, current: Json = null, resolve?: ServerValueResolver): Json {
+export function normalize(
+  value: unknown,
+  current: Json = null,
+  resolve?: ServerValueResolver,
+): Json {
   if (value === null || value === undefined) return null;
   if (typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw new InvalidDataError('Número no válido');
     return value;
   }
-  if (typeof value !== 'object') throw new InvalidDataError(`Tipo de dato no admitido: ${typeof value}`);
+  if (typeof value !== 'object')
+    throw new InvalidDataError(`Tipo de dato no admitido: ${typeof value}`);
   if (Array.isArray(value)) {
     const obj: Record<string, unknown> = {};
     value.forEach((v, i) => (obj[String(i)] = v));
@@ -175,7 +180,9 @@ export function nodeHash(value: Json): string {
   if (value === null) return '';
   if (!isTree(value)) {
     const type = typeof value;
-    return sha1Base64(type + ':' + (type === 'number' ? doubleHex(value as number) : String(value)));
+    return sha1Base64(
+      type + ':' + (type === 'number' ? doubleHex(value as number) : String(value)),
+    );
   }
   let text = '';
   for (const key of Object.keys(value).sort(compareKeys)) {
@@ -200,7 +207,12 @@ export interface WireQuery {
   i?: string;
 }
 
-const TYPE_RANK: Record<string, number> = { boolean: 1, number: 2, string: 3, object: 4 };
+const TYPE_RANK: Record<string, number> = {
+  boolean: 1,
+  number: 2,
+  string: 3,
+  object: 4,
+};
 
 /** Orders two index values: absent < false < true < numbers < strings < objects. */
 function compareValues(a: Json, b: Json): number {
@@ -236,7 +248,10 @@ export function applyQuery(value: Json, query: WireQuery | undefined): Json {
   };
   type Entry = { key: string; iv: Json };
   const compare = (a: Entry, b: Entry) => compareValues(a.iv, b.iv) || compareNames(a.key, b.key);
-  let entries: Entry[] = Object.keys(value).map((key) => ({ key, iv: indexValue(key) }));
+  let entries: Entry[] = Object.keys(value).map((key) => ({
+    key,
+    iv: indexValue(key),
+  }));
   entries.sort(compare);
 
   if ('sp' in query) {
@@ -260,7 +275,8 @@ export function applyQuery(value: Json, query: WireQuery | undefined): Json {
     });
   }
   if (typeof query.l === 'number' && query.l >= 0 && entries.length > query.l) {
-    entries = query.vf === 'r' ? entries.slice(entries.length - query.l) : entries.slice(0, query.l);
+    entries =
+      query.vf === 'r' ? entries.slice(entries.length - query.l) : entries.slice(0, query.l);
   }
   if (!entries.length) return null;
   const out: Tree = {};
