@@ -284,6 +284,14 @@ describe('writing from clients', () => {
     const a = client();
     const b = client();
     feed.store.set('plenary/projects/p2/counter', 40);
+    // Values of every kind the hash has to get right, or no transaction here ever commits.
+    feed.store.set('plenary/projects/p2/mix', {
+      10: 1.5,
+      9: 'ñandú 🎉',
+      a: { '-1': true, b: -0.1, '007': 'x' },
+      big: 1e21,
+      neg: -7,
+    });
     const bump = (db: Database) =>
       runTransaction(ref(db, 'plenary/projects/p2'), (cur: { counter?: number } | null) => {
         if (cur === null) return cur;
@@ -292,6 +300,7 @@ describe('writing from clients', () => {
     const results = await Promise.all([bump(a), bump(b), bump(a), bump(b)]);
     assert.ok(results.every((r) => r.committed));
     assert.equal(feed.store.get('plenary/projects/p2/counter'), 44);
+    feed.store.set('plenary/projects/p2/mix', null);
   });
 
   it('carries messages longer than one frame whole in both directions', async () => {
@@ -354,8 +363,8 @@ describe('robustness', () => {
       '[]',
       '"x"',
       '{"t":"d","d":null}',
-      '7',
       '\u0000\u0001',
+      '7',
     ]) {
       ws.send(junk);
     }
