@@ -33,13 +33,38 @@ function infoRoutes(roles?: number[]): Route[] {
 // entry lacks the guard is still kept to its role.
 
 /** Screens of the citizen section, "/pages/user/...". */
-export const USER_ROUTES: Routes = [...infoRoutes([ROLES.user])];
+export const USER_ROUTES: Routes = [
+  {
+    path: 'home-user',
+    loadChildren: () =>
+      import('../../home/home-user/home-user.module').then((m) => m.HomeUserPageModule),
+    canActivate: [roleGuard],
+    data: { roles: [ROLES.user] },
+  },
+  ...infoRoutes([ROLES.user]),
+];
 
 /** Screens of the senator section, "/pages/senator/...". */
-export const SENATOR_ROUTES: Routes = [...infoRoutes([ROLES.senator])];
+export const SENATOR_ROUTES: Routes = [
+  {
+    path: 'home-senator',
+    loadChildren: () =>
+      import('../../home/home-senator/home-senator.module').then((m) => m.HomeSenatorPageModule),
+    canActivate: [roleGuard],
+    data: { roles: [ROLES.senator] },
+  },
+  ...infoRoutes([ROLES.senator]),
+];
 
 /** Screens of the guest section, "/pages/guest/...", open to all. */
-export const GUEST_ROUTES: Routes = [...infoRoutes()];
+export const GUEST_ROUTES: Routes = [
+  {
+    path: 'home-guest',
+    loadChildren: () =>
+      import('../../home/home-user/home-user.module').then((m) => m.HomeUserPageModule),
+  },
+  ...infoRoutes(),
+];
 
 /** Screens reached from several roles, "/pages/shared/...", open to all and without a bar. */
 export const SHARED_ROUTES: Routes = [];

@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, ellipse, videocam } from 'ionicons/icons';
+
+addIcons({ checkmarkCircle, ellipse, videocam });
+
+/** Top of both homes: logo, greeting and the two live indicators, which are not controls. */
+@Component({
+  selector: 'app-home-header',
+  imports: [IonIcon],
+  template: `
+    <header class="top">
+      <img class="logo" src="assets/img/logo.svg" alt="Voxil, Senado" />
+      <h1 class="greeting">{{ greeting() }}</h1>
+      <ul class="indicators" aria-label="Estado de las sesiones">
+        <li [class.on]="plenary()">
+          @if (plenary()) {
+            <ion-icon name="checkmark-circle" aria-hidden="true" /> SI hay plenaria
+          } @else {
+            <ion-icon name="ellipse" aria-hidden="true" /> No hay plenaria
+          }
+        </li>
+        <li [class.on]="commission() && !plenary()">
+          @if (commission() && !plenary()) {
+            <ion-icon name="checkmark-circle" aria-hidden="true" /> SI hay comisión
+          } @else {
+            <ion-icon name="ellipse" aria-hidden="true" /> No hay comisión
+          }
+        </li>
+      </ul>
+      <ng-content />
+      @if (banner()) {
+        <p class="banner">
+          <ion-icon name="videocam" aria-hidden="true" />
+          Siga las transmisiones de Comisiones en vivo.
+        </p>
+      }
+    </header>
+  `,
+  styleUrl: './home-header.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomeHeader {
+  readonly greeting = input.required<string>();
+  /** Whether a real plenary is live. */
+  readonly plenary = input(false);
+  /** Whether any commission is live. */
+  readonly commission = input(false);
+  /** Whether the commissions banner is drawn. */
+  readonly banner = input(false);
+}

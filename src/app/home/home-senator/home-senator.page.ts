@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { Subscription } from 'rxjs';
+import { EndpointService } from '../../core/api/endpoint.service';
+import { CommonService } from '../../core/common/common.service';
+import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
+import type { Session } from '../../core/session/session';
+import { SCREENS, screenExists } from '../../core/shells/built-screens';
+import { StorageService } from '../../core/storage/storage.service';
+import { AgendaBox } from '../agenda-box';
+import { CommisionsListWidget } from '../commisions-list/commisions-list';
+import { HomeHeader } from '../home-header';
+import { HomeLive } from '../home-live';
+import { type AgendaEvent, eventsOfDay, localDay } from '../live-state';
+import { MySenatorsStrip } from '../my-senators/my-senators';
+import { SlideHome } from '../slide-home/slide-home';
+
+/** First screen of senators: the live state of the chamber, news and today's agenda. */
+@Component({
+  selector: 'app-home-senator',
+  imports: [IonContent, HomeHeader, MySenatorsStrip, CommisionsListWidget, SlideHome, AgendaBox],
+  templateUrl: './home-senator.page.html',
+  styleUrl: './home-senator.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomeSenatorPage {
+  private readonly endpoint = inject(EndpointService);
+  private readonly common = inject(CommonService);
+  private readonly nav = inject(NavController);
+  private readonly storage = inject(StorageService);
+  private readonly screens = inject(SCREENS);
+
+  protected readonly user = signal((this.storage.get('auth') as Session | null) ?? null);
+  protected readonly live = new HomeLive(inject(RealtimeFeed), this.storage);
+  protected readonly events = signal<AgendaEvent[]>([]);
+  protected readonly greeting = computed(
+    () => `Bienvenido ${this.user()?.citizen?.fullname ?? ''}`.trim(),
+  );
+
+  private request: Subscription | null = null;
+
+  ionViewWillEnter(): void {
+    this.user.set((this.storage.get('auth') as Session | null) ?? null);
+    this.live.start();
+    const today = localDay(new Date()) ?? '';
+    this.request?.unsubscribe();
+    this.request = this.endpoint.get<AgendaEvent[]>('events', { date: today }).subscribe({
+      next: (events) => this.events.set(eventsOfDay(events, today)),
+      error: (error) => {
+        console.error(error);
+        this.common.toast('Error en el servidor');
+      },
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.live.stop();
+    this.request?.unsubscribe();
+    this.request = null;
+  }
+
+  protected participate(): void {
+    if (screenExists('shared', 'participant', this.screens)) this.nav.navigateForward('pages/shared/participant');
+    else this.common.toast('Esta sección aún no está disponible.');
+  }
+
+  protected allAgenda(): void {
+    if (screenExists('senator', 'senator-schedule', this.screens)) {
+      this.nav.navigateRoot('/pages/senator/senator-schedule');
+    } else {
+      this.common.toast('La agenda aún no está disponible.');
+    }
+  }
+}

@@ -1,0 +1,151 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { Subscription } from 'rxjs';
+import { EndpointService } from '../../core/api/endpoint.service';
+import { CommonService } from '../../core/common/common.service';
+import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
+import type { Session } from '../../core/session/session';
+import { SCREENS, screenExists } from '../../core/shells/built-screens';
+import { ROLES } from '../../core/settings/settings';
+import { StorageService } from '../../core/storage/storage.service';
+import { LoaderWidget } from '../../core/widgets/loader/loader';
+import { AgendaBox } from '../agenda-box';
+import { CommisionsListWidget } from '../commisions-list/commisions-list';
+import { HomeHeader } from '../home-header';
+import { HomeLive } from '../home-live';
+import { type AgendaEvent, eventsOfDay, localDay, withAttendance } from '../live-state';
+import { MySenatorsStrip, type StripSenator } from '../my-senators/my-senators';
+import { SlideHome } from '../slide-home/slide-home';
+
+/** First screen of citizens, and of guests, who never see anything live. */
+@Component({
+  selector: 'app-home-user',
+  imports: [IonContent, LoaderWidget, HomeHeader, MySenatorsStrip, CommisionsListWidget, SlideHome, AgendaBox],
+  templateUrl: './home-user.page.html',
+  styleUrl: './home-user.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomeUserPage {
+  private readonly endpoint = inject(EndpointService);
+  private readonly common = inject(CommonService);
+  private readonly nav = inject(NavController);
+  private readonly storage = inject(StorageService);
+  private readonly screens = inject(SCREENS);
+
+  protected readonly user = signal((this.storage.get('auth') as Session | null) ?? null);
+  /** Whether the screen is shown to someone without a citizen account. */
+  protected readonly guest = computed(() => this.user()?.role !== ROLES.user);
+  protected readonly live = new HomeLive(inject(RealtimeFeed), this.storage, () =>
+    this.loadSenators(),
+  );
+  protected readonly events = signal<AgendaEvent[]>([]);
+  protected readonly countPolls = signal(0);
+  protected readonly my_senators = signal<StripSenator[]>([]);
+  protected readonly show = signal(false);
+  protected readonly greeting = computed(() => {
+    const name = this.user()?.citizen?.name;
+    return name ? `Bienvenido, ${name}` : 'Bienvenido';
+  });
+
+  private pending = 0;
+  private requests: Subscription[] = [];
+
+  ionViewWillEnter(): void {
+    this.user.set((this.storage.get('auth') as Session | null) ?? null);
+    this.loadEvents();
+    if (this.guest()) return;
+    this.live.start();
+    this.track(
+      this.endpoint.get<number>('count_polls').subscribe({
+        next: (count) => {
+          const n = Number(count) || 0;
+          this.countPolls.set(n);
+          this.common.updateCountPoll(n);
+        },
+        error: (error) => this.failed(error),
+        complete: () => this.done(),
+      }),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.live.stop();
+    for (const request of this.requests) request.unsubscribe();
+    this.requests = [];
+    this.pending = 0;
+    this.show.set(false);
+  }
+
+  protected participate(): void {
+    this.go('participant', () => this.nav.navigateForward('pages/shared/participant'));
+  }
+
+  protected attendance(): void {
+    this.go('assistance', () =>
+      this.nav.navigateForward('pages/shared/assistance', {
+        state: { assistances: this.live.assistances() },
+      }),
+    );
+  }
+
+  protected allAgenda(): void {
+    const section = this.guest() ? 'guest' : 'user';
+    if (!screenExists(section, 'user-schedule', this.screens)) {
+      this.common.toast('La agenda aún no está disponible.');
+      return;
+    }
+    this.nav.navigateRoot(`/pages/${section}/user-schedule`);
+  }
+
+  private go(path: string, navigate: () => void): void {
+    if (screenExists('shared', path, this.screens)) navigate();
+    else this.common.toast('Esta sección aún no está disponible.');
+  }
+
+  private loadEvents(): void {
+    const today = localDay(new Date()) ?? '';
+    this.track(
+      this.endpoint.get<AgendaEvent[]>('events', { date: today }).subscribe({
+        next: (events) => this.events.set(eventsOfDay(events, today)),
+        error: (error) => this.failed(error),
+        complete: () => this.done(),
+      }),
+    );
+  }
+
+  private loadSenators(): void {
+    this.track(
+      this.endpoint.get<StripSenator[]>('citizens/senators?favorite=1').subscribe({
+        next: (senators) => {
+          const list = Array.isArray(senators) ? senators : [];
+          this.storage.set('my_senators', list);
+          this.my_senators.set(
+            this.live.data_plenary() ? withAttendance(list, this.live.assistances()) : list,
+          );
+        },
+        error: (error) => this.failed(error),
+        complete: () => this.done(),
+      }),
+    );
+  }
+
+  /** Keeps a request so that leaving the screen drops it, and raises the loader while it runs. */
+  private track(subscription: Subscription): void {
+    if (subscription.closed) return;
+    this.pending++;
+    this.show.set(true);
+    this.requests = [...this.requests.filter((s) => !s.closed), subscription];
+  }
+
+  private done(): void {
+    this.pending = Math.max(0, this.pending - 1);
+    if (this.pending === 0) this.show.set(false);
+  }
+
+  private failed(error: unknown): void {
+    console.error(error);
+    this.done();
+    this.common.toast('Error en el servidor');
+  }
+}

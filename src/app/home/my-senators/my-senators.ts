@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { AuthService } from '../../core/session/auth.service';
+import { ROLES } from '../../core/settings/settings';
+import { CommonService } from '../../core/common/common.service';
+import { SCREENS, screenExists } from '../../core/shells/built-screens';
+
+/** The fields of a followed senator that the strip draws. */
+export interface StripSenator {
+  id?: number | string;
+  fullname?: string;
+  image?: string;
+  firebase_id?: string;
+  attendance?: boolean;
+}
+
+addIcons({ add });
+
+/** Row of followed senators' portraits; during a live plenary it shows who is present. */
+@Component({
+  selector: 'app-my-senators',
+  imports: [IonIcon],
+  templateUrl: './my-senators.html',
+  styleUrl: './my-senators.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MySenatorsStrip {
+  private readonly nav = inject(NavController);
+  private readonly common = inject(CommonService);
+  private readonly screens = inject(SCREENS);
+  private readonly role = inject(AuthService).currentSession()?.role ?? null;
+
+  readonly senators = input<StripSenator[] | null>([]);
+  readonly planary_active = input(false);
+
+  /** Whether the add button is drawn: everyone but senators may follow senators. */
+  protected readonly showAdd = this.role !== ROLES.senator;
+  protected readonly list = computed(() => this.senators() ?? []);
+
+  protected portraitName(senator: StripSenator): string {
+    const name = senator.fullname || 'Senador';
+    if (!this.planary_active()) return name;
+    return `${name}, ${senator.attendance === true ? 'presente' : 'ausente'}`;
+  }
+
+  protected add(): void {
+    // Only citizens follow senators; a guest's tap stays where it is.
+    if (this.role !== ROLES.user) return;
+    if (!screenExists('user', 'senators', this.screens)) {
+      this.common.toast('El directorio de senadores aún no está disponible.');
+      return;
+    }
+    this.nav.navigateForward('/pages/user/senators', { queryParams: { back: true } });
+  }
+}
