@@ -38,7 +38,8 @@ interface WorkerInput {
 }
 
 type WorkerMessage =
-  { type: 'ready' } | { type: 'done'; arrivals: Float64Array[]; totals: [number, number][] };
+  | { type: 'ready' }
+  | { type: 'done'; arrivals: Float64Array[]; totals: [number, number][]; busy: number };
 
 async function runClients(input: WorkerInput): Promise<void> {
   const { initializeApp, deleteApp } = await import('firebase/app');
@@ -50,6 +51,7 @@ async function runClients(input: WorkerInput): Promise<void> {
   let ready = 0;
   let finished = 0;
   const finals: import('firebase/database').DataSnapshot[] = [];
+  let loopAtStart = performance.eventLoopUtilization();
 
   await new Promise<void>((allDone) => {
     for (let c = 0; c < input.clients; c++) {
@@ -73,8 +75,10 @@ async function runClients(input: WorkerInput): Promise<void> {
         const t = now();
         if (first) {
           first = false;
-          if (++ready === input.clients)
+          if (++ready === input.clients) {
+            loopAtStart = performance.eventLoopUtilization();
             parentPort!.postMessage({ type: 'ready' } satisfies WorkerMessage);
+          }
         }
         // Votes are written in order under known ids: look up the next ones instead of counting
         // the voters (a count walks the whole map, thousands of entries per event).
@@ -88,6 +92,7 @@ async function runClients(input: WorkerInput): Promise<void> {
       });
     }
   });
+  const busy = performance.eventLoopUtilization(loopAtStart).utilization;
   // The final shares, as the results page would draw them, are counted only once every client
   // here has seen the last vote: a walk over thousands of voters would hold up the others.
   const totals = finals.map((citizens): [number, number] => {
@@ -100,7 +105,7 @@ async function runClients(input: WorkerInput): Promise<void> {
     return [y, f];
   });
   parentPort!.postMessage(
-    { type: 'done', arrivals, totals } satisfies WorkerMessage,
+    { type: 'done', arrivals, totals, busy } satisfies WorkerMessage,
     arrivals.map((a) => a.buffer as ArrayBuffer),
   );
   for (const app of apps) {
@@ -220,6 +225,10 @@ async function main(): Promise<void> {
   console.log(
     `writes took ${(writesEnd - start).toFixed(0)} ms (${((votes * 1000) / (writesEnd - start)).toFixed(0)}/s); ` +
       `feed thread busy ${(serverLoad * 100).toFixed(0)}% of that time`,
+  );
+  const clientBusy = results.reduce((sum, r) => sum + r.busy, 0) / results.length;
+  console.log(
+    `client threads busy ${(clientBusy * 100).toFixed(0)}% on average, start to last vote`,
   );
   console.log(
     `last vote seen by every client ${(allSeen - writtenAt[votes - 1]).toFixed(1)} ms after it was written`,

@@ -20,6 +20,8 @@ import {
 export const MAX_FRAME_CHARS = 16384;
 /** Shortest time between two writes to one socket. */
 const FLUSH_MS = 4;
+/** Unsent bytes a client may fall behind by before it is disconnected. */
+const MAX_BACKLOG_BYTES = 32 * 1024 * 1024;
 /** Upper bound of one reassembled message, so that a frame count cannot make us buffer forever. */
 const MAX_MESSAGE_CHARS = 64 * 1024 * 1024;
 
@@ -166,7 +168,14 @@ class Connection {
     if (this.socket.readyState !== this.socket.OPEN) return;
     // Whole frames go straight to the TCP socket under the WebSocket. The library writes its own
     // frames (close, pong) there synchronously too, so frames never interleave mid-way.
-    (this.socket as unknown as { _socket: Duplex })._socket.write(bytes);
+    const raw = (this.socket as unknown as { _socket: Duplex })._socket;
+    if (raw.writableLength > MAX_BACKLOG_BYTES) {
+      // A client that stopped reading would hold all of this in memory. Cut it off: the SDK
+      // reconnects, listens again and gets the current values.
+      this.socket.terminate();
+      return;
+    }
+    raw.write(bytes);
   }
 
   reply(r: unknown, status: string, data: unknown): void {
