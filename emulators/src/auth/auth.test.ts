@@ -347,6 +347,12 @@ describe('the HTTP surface', () => {
         /^INVALID_IDP_RESPONSE$/,
       ],
     ];
+    cases.push([
+      '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k',
+      { method: 'POST', headers: json, body: JSON.stringify({ email: 'x'.repeat(2_000_000) }) },
+      413,
+      /^PAYLOAD_TOO_LARGE$/,
+    ]);
     for (const [path, init, status, message] of cases) {
       const res = await call(path, init);
       assert.equal(res.status, status, path);

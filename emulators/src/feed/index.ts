@@ -526,6 +526,9 @@ function checkWritable(action: 'o' | 'om', data: unknown): void {
   }
 }
 
+/** What the store throws for a path, key or value the service would refuse. */
+export { InvalidDataError };
+
 export function createFeedEmulator(initialTree?: unknown): FeedEmulator {
   const feed = new Feed(initialTree);
   return {
