@@ -26,6 +26,30 @@ function infoRoutes(roles?: number[]): Route[] {
   ];
 }
 
+/** The bills and the plenary's video, in the user, senator and guest sections. */
+function plenaryRoutes(roles?: number[]): Route[] {
+  const guard = roles ? { canActivate: [roleGuard], data: { roles } } : {};
+  return [
+    {
+      path: 'bills',
+      loadChildren: () => import('../../bills/bills/bills.module').then((m) => m.BillsPageModule),
+      ...guard,
+    },
+    {
+      path: 'vote-bill/:id',
+      loadChildren: () =>
+        import('../../bills/vote-bill/vote-bill.module').then((m) => m.VoteBillPageModule),
+      ...guard,
+    },
+    {
+      path: 'streaming',
+      loadChildren: () =>
+        import('../../commissions/streaming/streaming.module').then((m) => m.StreamingPageModule),
+      ...guard,
+    },
+  ];
+}
+
 // Each screen adds its child route to its sections here, as the screen itself lands:
 //   { path: 'bills', loadChildren: () => import('../../bills/bills/bills.module').then((m) => m.BillsPageModule),
 //     canActivate: [roleGuard], data: { roles: [ROLES.user] } }
@@ -42,6 +66,7 @@ export const USER_ROUTES: Routes = [
     data: { roles: [ROLES.user] },
   },
   ...infoRoutes([ROLES.user]),
+  ...plenaryRoutes([ROLES.user]),
 ];
 
 /** Screens of the senator section, "/pages/senator/...". */
@@ -54,6 +79,7 @@ export const SENATOR_ROUTES: Routes = [
     data: { roles: [ROLES.senator] },
   },
   ...infoRoutes([ROLES.senator]),
+  ...plenaryRoutes([ROLES.senator]),
 ];
 
 /** Screens of the guest section, "/pages/guest/...", open to all. */
@@ -64,7 +90,31 @@ export const GUEST_ROUTES: Routes = [
       import('../../home/home-user/home-user.module').then((m) => m.HomeUserPageModule),
   },
   ...infoRoutes(),
+  ...plenaryRoutes(),
 ];
 
 /** Screens reached from several roles, "/pages/shared/...", open to all and without a bar. */
-export const SHARED_ROUTES: Routes = [];
+export const SHARED_ROUTES: Routes = [
+  {
+    path: 'vote-bill/:id',
+    loadChildren: () =>
+      import('../../bills/vote-bill/vote-bill.module').then((m) => m.VoteBillPageModule),
+  },
+  {
+    path: 'confirm-vote-bill',
+    loadChildren: () =>
+      import('../../bills/confirm-vote-bill/confirm-vote-bill.module').then(
+        (m) => m.ConfirmVoteBillPageModule,
+      ),
+  },
+  {
+    path: 'result-detail/:id',
+    loadChildren: () =>
+      import('../../bills/result-detail/result-detail.module').then((m) => m.ResultDetailPageModule),
+  },
+  {
+    path: 'participant',
+    loadChildren: () =>
+      import('../../bills/participant/participant.module').then((m) => m.ParticipantPageModule),
+  },
+];

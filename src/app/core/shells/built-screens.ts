@@ -10,8 +10,11 @@ export const BUILT_SCREENS: ReadonlySet<string> = new Set([
   'guest/home-guest',
   'senator/home-senator',
   ...['user', 'senator', 'guest'].flatMap((section) =>
-    ['terms', 'contact', 'follow-us'].map((path) => `${section}/${path}`),
+    ['terms', 'contact', 'follow-us', 'bills', 'vote-bill', 'streaming'].map(
+      (path) => `${section}/${path}`,
+    ),
   ),
+  ...['vote-bill', 'confirm-vote-bill', 'result-detail', 'participant'].map((path) => `shared/${path}`),
 ]);
 
 /** Whether the screen at "/pages/<section>/<path>" exists in this build. */
