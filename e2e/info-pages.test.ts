@@ -31,18 +31,24 @@ test.describe('contact', () => {
   test('call and mail links dial and write exactly what they show', async ({ page, control, axe }) => {
     void control;
     await page.goto('/pages/guest/contact');
-    const calls = page.locator('a[href^="tel:"]');
-    await expect(calls.first()).toBeVisible();
-    for (const link of await calls.all()) {
-      const shown = (await link.innerText()).replace(/\D/g, '');
-      const dialled = (await link.getAttribute('href'))!.replace(/\D/g, '');
-      expect(dialled).toBe(shown);
+    await expect(page.locator('ion-button.contact__call').first()).toBeVisible();
+    // Each button's shown text and its link target, read from the drawn buttons.
+    const links = async (selector: string) =>
+      page.locator(selector).evaluateAll((buttons) =>
+        buttons.map((b) => ({
+          shown: (b as HTMLElement).innerText.trim(),
+          href: String((b as HTMLElement & { href?: string }).href ?? ''),
+        })),
+      );
+    const calls = await links('ion-button.contact__call');
+    expect(calls.length).toBeGreaterThan(0);
+    for (const { shown, href } of calls) {
+      expect(href).toMatch(/^tel:/);
+      expect(href.replace(/\D/g, '')).toBe(shown.replace(/\D/g, ''));
     }
-    const mails = page.locator('a[href^="mailto:"]');
-    await expect(mails.first()).toBeVisible();
-    for (const link of await mails.all()) {
-      expect(await link.getAttribute('href')).toBe(`mailto:${(await link.innerText()).trim()}`);
-    }
+    const mails = await links('ion-button.contact__mail');
+    expect(mails.length).toBeGreaterThan(0);
+    for (const { shown, href } of mails) expect(href).toBe(`mailto:${shown}`);
     await axe(page);
   });
 });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { call, globeOutline, mail, timeOutline } from 'ionicons/icons';
@@ -14,7 +15,7 @@ import { addressLines, mailHref, telHref } from './contact-links';
   templateUrl: './contact.page.html',
   styleUrl: './contact.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, HeaderWidget],
+  imports: [IonHeader, IonContent, IonButton, IonIcon, HeaderWidget],
 })
 export class ContactPage {
   private readonly common = inject(CommonService);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import {
@@ -33,7 +34,7 @@ export function tileIcon(link: SocialLink): string {
   templateUrl: './follow-us.page.html',
   styleUrl: './follow-us.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, HeaderWidget],
+  imports: [IonHeader, IonContent, IonIcon, HeaderWidget],
 })
 export class FollowUsPage {
   private readonly common = inject(CommonService);
