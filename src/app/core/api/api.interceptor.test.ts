@@ -1,0 +1,80 @@
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SecureStore } from '../native/secure-store';
+import { AuthService } from '../session/auth.service';
+import { SETTINGS } from '../settings/settings';
+import { apiInterceptor } from './api.interceptor';
+
+const URL = 'http://127.0.0.1:9000/backend/api/app/v1/';
+const KEY = 'K'.repeat(60);
+
+describe('apiInterceptor', () => {
+  let http: HttpClient;
+  let backend: HttpTestingController;
+  let auth: AuthService;
+
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptors([apiInterceptor])),
+        provideHttpClientTesting(),
+        { provide: SETTINGS, useValue: { URL, APP_KEY: KEY } },
+        { provide: SecureStore, useValue: { available: false } },
+      ],
+    });
+    http = TestBed.inject(HttpClient);
+    backend = TestBed.inject(HttpTestingController);
+    auth = TestBed.inject(AuthService);
+  });
+
+  afterEach(() => backend.verify());
+
+  async function sent(url: string) {
+    const answer = firstValueFrom(http.get(url));
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const request = backend.expectOne(url);
+    request.flush({});
+    await answer;
+    return request.request.headers;
+  }
+
+  it('sends the app key and the bearer token to the Backend', async () => {
+    auth.updateDataUser({ role: 1, access_token: 'tok-1' });
+    const headers = await sent(URL + 'projects');
+    expect(headers.get('X-App-Key')).toBe(KEY);
+    expect(headers.get('Authorization')).toBe('Bearer tok-1');
+  });
+
+  it('sends only the app key without a token', async () => {
+    auth.updateDataUser({ role: 3 });
+    const headers = await sent(URL + 'surveys');
+    expect(headers.get('X-App-Key')).toBe(KEY);
+    expect(headers.has('Authorization')).toBe(false);
+  });
+
+  it.each([
+    'http://127.0.0.1:9000/timeline',
+    'https://otro.example/backend/api/app/v1/projects',
+    'http://127.0.0.1:9000/backend/api/app/v2/projects',
+  ])('sends nothing of the user to %s', async (url) => {
+    auth.updateDataUser({ role: 1, access_token: 'tok-1' });
+    const headers = await sent(url);
+    expect(headers.has('X-App-Key')).toBe(false);
+    expect(headers.has('Authorization')).toBe(false);
+  });
+
+  it('stores a renewed token from a Backend answer', async () => {
+    auth.updateDataUser({ role: 1, access_token: 'tok-1', citizen: { id: 1, name: 'A', fullname: 'A B', email: 'a@b.co' } });
+    const answer = firstValueFrom(http.get(URL + 'polls'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    backend.expectOne(URL + 'polls').flush({}, { headers: { 'X-Renewed-Token': 'tok-2' } });
+    await answer;
+    expect(auth.currentSession()?.access_token).toBe('tok-2');
+    expect(JSON.parse(localStorage.getItem('auth')!).citizen.name).toBe('A');
+  });
+});

@@ -1,0 +1,175 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { firstValueFrom } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeviceStoreService } from '../storage/device-store.service';
+import { QUEUE_KEY, QueuedRequest, RequestCacheService } from './request-cache.service';
+
+const A = 'http://127.0.0.1:9000/backend/api/app/v1/vote_polls';
+const B = 'http://127.0.0.1:9000/backend/api/app/v1/plenaries/comments/7';
+
+class MemoryDevice {
+  readonly data = new Map<string, unknown>();
+  async get(key: string) {
+    return this.data.has(key) ? this.data.get(key) : null;
+  }
+  async set(key: string, value: unknown) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('RequestCacheService', () => {
+  let queue: RequestCacheService;
+  let http: HttpTestingController;
+  let device: MemoryDevice;
+  let toasts: string[];
+
+  beforeEach(() => {
+    device = new MemoryDevice();
+    toasts = [];
+    const toastController = {
+      create: vi.fn(async (options: { message: string }) => {
+        toasts.push(options.message);
+        return { present: async () => undefined };
+      }),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: DeviceStoreService, useValue: device },
+        { provide: ToastController, useValue: toastController },
+      ],
+    });
+    queue = TestBed.inject(RequestCacheService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  const stored = (): QueuedRequest[] => {
+    const text = device.data.get(QUEUE_KEY);
+    return text === undefined ? [] : JSON.parse(text as string);
+  };
+
+  it('queues requests in order with a toast shown before the write', async () => {
+    await queue.storeRequest(A, 'post', { vote: true });
+    await queue.storeRequest(B, 'put');
+    expect(toasts).toEqual([
+      'Sus datos han sido guardados localmente, y se enviaran cuando tenga acceso a internet',
+      'Sus datos han sido guardados localmente, y se enviaran cuando tenga acceso a internet',
+    ]);
+    const list = stored();
+    expect(list.map((r) => [r.url, r.type, r.data])).toEqual([
+      [A, 'post', { vote: true }],
+      [B, 'put', null],
+    ]);
+    expect(list[0].id).toMatch(/^[a-z]{0,5}$/);
+    expect(typeof list[0].time).toBe('number');
+  });
+
+  it('loses no request when several are queued at once', async () => {
+    await Promise.all([1, 2, 3].map((n) => queue.storeRequest(`${A}?n=${n}`, 'get')));
+    expect(stored().map((r) => r.url)).toEqual([`${A}?n=1`, `${A}?n=2`, `${A}?n=3`]);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', '[]'],
+  ])('sends nothing and yields false for an %s queue', async (_label, text) => {
+    if (text !== undefined) device.data.set(QUEUE_KEY, text);
+    expect(await firstValueFrom(queue.checkForEvents())).toBe(false);
+  });
+
+  it('sends every queued request with its method and body, then drops the queue', async () => {
+    await queue.storeRequest(A, 'post', { vote: true });
+    await queue.storeRequest(B, 'put', { comment: 'Bien' });
+    const flush = firstValueFrom(queue.checkForEvents());
+    await settle();
+    const post = http.expectOne({ url: A, method: 'POST' });
+    const put = http.expectOne({ url: B, method: 'PUT' });
+    expect(post.request.body).toEqual({ vote: true });
+    expect(put.request.body).toEqual({ comment: 'Bien' });
+    put.flush({ response: 'b' });
+    post.flush({ response: 'a' });
+    expect(await flush).toEqual([{ response: 'a' }, { response: 'b' }]);
+    expect(device.data.has(QUEUE_KEY)).toBe(false);
+  });
+
+  it.each([
+    { after: 'no network', status: 0, kept: true },
+    { after: 'a time-out', status: 408, kept: true },
+    { after: 'too many requests', status: 429, kept: true },
+    { after: 'a server error', status: 503, kept: true },
+    { after: 'a refusal', status: 422, kept: false },
+  ])('after $after the failed request is kept: $kept', async ({ status, kept }) => {
+    await queue.storeRequest(A, 'post', { vote: true });
+    await queue.storeRequest(B, 'delete');
+    const flush = firstValueFrom(queue.checkForEvents());
+    await settle();
+    http.expectOne(B).flush({ response: 'ok' });
+    const failing = http.expectOne(A);
+    if (status === 0) failing.error(new ProgressEvent('error'));
+    else failing.flush({ response: 'Voto repetido' }, { status, statusText: 'x' });
+    await expect(flush).rejects.toMatchObject({ status });
+    expect(toasts.at(-1)).toBe(
+      status === 0
+        ? 'Error: sin conexión con el servidor, por favor vuelva a intentarlo'
+        : 'Error: Voto repetido, por favor vuelva a intentarlo',
+    );
+    expect(stored().map((r) => r.url)).toEqual(kept ? [A] : []);
+  });
+
+  it('sends a request kept after a network failure on the next flush, once', async () => {
+    await queue.storeRequest(A, 'post', { vote: true });
+    const first = firstValueFrom(queue.checkForEvents());
+    await settle();
+    http.expectOne(A).error(new ProgressEvent('error'));
+    await expect(first).rejects.toBeTruthy();
+
+    const second = firstValueFrom(queue.checkForEvents());
+    await settle();
+    http.expectOne(A).flush({ response: 1 });
+    expect(await second).toEqual([{ response: 1 }]);
+
+    expect(await firstValueFrom(queue.checkForEvents())).toBe(false);
+  });
+
+  it('runs one flush at a time and keeps what is queued during it', async () => {
+    await queue.storeRequest(A, 'post', {});
+    const first = firstValueFrom(queue.checkForEvents());
+    const joined = firstValueFrom(queue.checkForEvents());
+    await settle();
+    const sent = http.expectOne(A);
+    await queue.storeRequest(B, 'put', {});
+    sent.flush({ response: 1 });
+    expect(await first).toEqual([{ response: 1 }]);
+    expect(await joined).toEqual([{ response: 1 }]);
+    expect(stored().map((r) => r.url)).toEqual([B]);
+    const next = firstValueFrom(queue.checkForEvents());
+    await settle();
+    http.expectOne(B).flush({ response: 2 });
+    await next;
+  });
+
+  it('flushes at start and again when the network comes back', async () => {
+    await queue.storeRequest(A, 'post', {});
+    queue.start();
+    await settle();
+    http.expectOne(A).error(new ProgressEvent('error'));
+    await settle();
+    expect(stored().length).toBe(1);
+    window.dispatchEvent(new Event('online'));
+    await settle();
+    http.expectOne(A).flush({ response: 1 });
+    await settle();
+    expect(device.data.has(QUEUE_KEY)).toBe(false);
+  });
+});
