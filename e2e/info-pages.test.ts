@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 test.describe('terms', () => {
   test('opened from a menu: fourteen paragraphs and no back arrow', async ({ page, control, axe }) => {
@@ -9,6 +9,7 @@ test.describe('terms', () => {
     await expect(page.locator('.terms__text')).toHaveCount(14);
     await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(0);
     await axe(page);
+    await shot(page, 'terms');
   });
 
   test('opened with back=true: the back arrow returns to the previous screen', async ({
@@ -22,6 +23,7 @@ test.describe('terms', () => {
     const back = page.getByRole('button', { name: 'Regresar' });
     await expect(back).toBeVisible();
     await axe(page);
+    await shot(page, 'terms-back');
     await back.click();
     await page.waitForURL('**/pages/guest/contact');
   });
@@ -50,6 +52,7 @@ test.describe('contact', () => {
     expect(mails.length).toBeGreaterThan(0);
     for (const { shown, href } of mails) expect(href).toBe(`mailto:${shown}`);
     await axe(page);
+    await shot(page, 'contact');
   });
 });
 
@@ -65,6 +68,7 @@ test.describe('follow-us', () => {
     );
     await page.goto('/pages/guest/follow-us');
     await axe(page);
+    await shot(page, 'follow-us');
     for (const link of settings.social) {
       const popup = page.waitForEvent('popup');
       await page.getByRole('button', { name: new RegExp(`^${link.name}`) }).click();
