@@ -68,6 +68,22 @@ test.describe('login screen', () => {
     await shot(page, 'login-filled');
   });
 
+  test('a Backend refusal shows its description and stores nothing', async ({ page, control }) => {
+    await control.post('faults', {
+      path: 'auth',
+      method: 'POST',
+      count: 1,
+      status: 401,
+      body: { description: 'Su cuenta está suspendida', message: 'Cuenta suspendida' },
+    });
+    await page.goto('/login');
+    await fillForm(page, ACCOUNTS.citizen.email, ACCOUNTS.citizen.password);
+    await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+    await expect(page.locator('ion-toast')).toContainText('Su cuenta está suspendida');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await storedSession(page)).toBeNull();
+  });
+
   test('a wrong password shows a Spanish toast and keeps the form filled', async ({ page, control }) => {
     void control;
     await page.goto('/login');
@@ -88,8 +104,13 @@ test.describe('signing in', () => {
     control,
   }) => {
     void control;
+    const signIn = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/auth'));
     await signInAs(page, 'citizen');
     await expect(page).toHaveURL(/\/pages\/user\/home-user$/);
+    // A desktop browser has no push id: the field is left out, not sent empty.
+    const body = (await signIn).postDataJSON();
+    expect(body).toMatchObject({ email: ACCOUNTS.citizen.email, firebase_id: 'uid-citizen-maria' });
+    expect(body).not.toHaveProperty('onesignal_id');
     const session = await storedSession(page);
     expect(session).toMatchObject({ role: 1, login: 'traditional', type: 'citizen' });
     expect(session).not.toHaveProperty('onesignal_id');
@@ -123,6 +144,10 @@ test.describe('signing in', () => {
     await alert.getByRole('button', { name: 'Ingresar' }).click();
     await page.waitForURL('**/pages/user/home-user');
     expect(await storedSession(page)).toMatchObject({ role: 1, login: 'google' });
+    // Google people have no password of ours to change.
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    await expect(page.getByText('Cerrar Sesión')).toBeVisible();
+    await expect(page.getByText('CAMBIAR CONTRASEÑA')).toHaveCount(0);
   });
 
   test('cancelling the Google choice leaves the screen as it was', async ({ page, control }) => {
