@@ -1,0 +1,216 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PushService } from '../native/push';
+import { CommonService } from './common.service';
+
+describe('CommonService', () => {
+  let common: CommonService;
+  const push = { setEnabled: vi.fn(async () => undefined) };
+  const toast = { present: vi.fn(async () => undefined) };
+  const toasts = { create: vi.fn(async () => toast) };
+  let overlay: { present: () => Promise<void>; dismiss: ReturnType<typeof vi.fn> };
+  let presented: () => void;
+  const loaders = { create: vi.fn(async () => overlay), dismiss: vi.fn(async () => true) };
+
+  beforeEach(() => {
+    localStorage.clear();
+    vi.clearAllMocks();
+    overlay = {
+      present: () => new Promise<void>((resolve) => (presented = resolve)),
+      dismiss: vi.fn(async () => true),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PushService, useValue: push },
+        { provide: ToastController, useValue: toasts },
+        { provide: AlertController, useValue: { create: vi.fn() } },
+        { provide: LoadingController, useValue: loaders },
+      ],
+    });
+    common = TestBed.inject(CommonService);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('validateEmail', () => {
+    it.each([
+      ['ana@dominio.co', true],
+      ['ana.maria@sub.dominio.org', true],
+      ['ana@[10.0.0.1]', true],
+      ['"ana maría"@dominio.co', true],
+      ['ana@dominio.c', false],
+      ['ana..maria@dominio.co', false],
+      ['.ana@dominio.co', false],
+      ['ana @dominio.co', false],
+      ['ana@dominio .co', false],
+      ['ana@dominio.co ', false],
+      ['anadominio.co', false],
+      ['', false],
+    ])('%j → %s', (text, valid) => {
+      expect(common.validateEmail(text)).toBe(valid);
+    });
+  });
+
+  describe('password checks', () => {
+    it.each([
+      ['abcdef1.', false, 'no uppercase'],
+      ['Abcdef1.', true, 'all four kinds, 8 characters'],
+      ['Abcde1.', false, 'seven characters'],
+      ['Abcdefg1', false, 'no symbol'],
+      ['Abcdefg.', false, 'no digit'],
+      ['ABCDEF1.', false, 'no lowercase'],
+    ])('validatePassword(%j) is %s (%s)', (text, valid) => {
+      expect(common.validatePassword(text)).toBe(valid);
+    });
+
+    it.each([
+      ['1234567', false],
+      ['12345678', true],
+    ])('validatePwd(%j) is %s', (text, valid) => {
+      expect(common.validatePwd(text)).toBe(valid);
+    });
+  });
+
+  it.each([
+    ['', false],
+    [' ', false],
+    [null, false],
+    [undefined, false],
+    [0, false],
+    [false, false],
+    [[], false],
+    ['  ', true],
+    ['0', true],
+    [[0], true],
+    [{}, true],
+    [5, true],
+  ])('required(%j) is %s', (value, result) => {
+    expect(common.required(value)).toBe(result);
+  });
+
+  it('builds a blob from slices of the slice size, in order', () => {
+    const bytes = Uint8Array.from({ length: 1300 }, (_, i) => i % 251);
+    const b64 = btoa(String.fromCharCode(...bytes));
+    const parts: Uint8Array[][] = [];
+    const RealBlob = Blob;
+    vi.stubGlobal(
+      'Blob',
+      class extends RealBlob {
+        constructor(blobParts: Uint8Array[], options?: BlobPropertyBag) {
+          super(blobParts as BlobPart[], options);
+          parts.push(blobParts);
+        }
+      },
+    );
+    const blob = common.b64toBlob(b64, 'image/png');
+    vi.unstubAllGlobals();
+    expect(blob.type).toBe('image/png');
+    expect(blob.size).toBe(1300);
+    expect(parts[0].map((p) => p.length)).toEqual([512, 512, 276]);
+    expect(Array.from(parts[0][2])).toEqual(Array.from(bytes.slice(1024)));
+  });
+
+  it('finds elements loosely and nothing without a match', () => {
+    const list = [{ id: '4' }, { id: 5 }, { id: '5' }];
+    expect(common.findElement(list, 'id', '5')).toBe(list[1]);
+    expect(common.findElement(list, 'id', 9)).toBeUndefined();
+  });
+
+  it('keeps only the person fields in cleanUserdata', () => {
+    const clean = common.cleanUserdata({ name: 'Ana', id: 3, password: 'x', email: 'a@b.co', type: 1 });
+    expect(clean).toMatchObject({ name: 'Ana', id: 3, type: 1 });
+    expect(clean).not.toHaveProperty('password');
+    expect(clean).not.toHaveProperty('email');
+  });
+
+  describe('streams', () => {
+    it('give a late listener the latest value at once', () => {
+      common.updateCountPoll(3);
+      common.updateInformation(true);
+      common.my_senators.next([{ id: 1 }]);
+      const seen: unknown[] = [];
+      common.updatePoll.subscribe((n) => seen.push(n));
+      common.updateInfo.subscribe((v) => seen.push(v));
+      common.my_senators.subscribe((v) => seen.push(v));
+      expect(seen).toEqual([3, true, [{ id: 1 }]]);
+    });
+
+    it('start from 0, false and the empty list', () => {
+      const seen: unknown[] = [];
+      common.updatePoll.subscribe((n) => seen.push(n));
+      common.updateInfo.subscribe((v) => seen.push(v));
+      common.my_senators.subscribe((v) => seen.push(v));
+      expect(seen).toEqual([0, false, []]);
+    });
+  });
+
+  describe('notifications switch', () => {
+    it('stores true and enables push on first use, then flips', async () => {
+      await common.toogleNotifications();
+      expect(localStorage.getItem('notifications')).toBe('true');
+      expect(push.setEnabled).toHaveBeenLastCalledWith(true);
+      await common.toogleNotifications();
+      expect(localStorage.getItem('notifications')).toBe('false');
+      expect(push.setEnabled).toHaveBeenLastCalledWith(false);
+    });
+  });
+
+  describe('goPage', () => {
+    it.each([
+      'https://senado.example/proyecto',
+      'http://senado.example',
+      'tel:+0001555',
+      'mailto:atencion@senado.example',
+    ])('opens %s', (url) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      common.goPage(url);
+      expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener');
+    });
+
+    it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'no es una dirección'])(
+      'refuses %s with a warning',
+      (url) => {
+        const open = vi.spyOn(window, 'open').mockReturnValue(null);
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        common.goPage(url);
+        expect(open).not.toHaveBeenCalled();
+        expect(warn).toHaveBeenCalled();
+      },
+    );
+  });
+
+  describe('feedback', () => {
+    it('shows a toast for 4 s in the default or given style', async () => {
+      await common.toast('Hola');
+      await common.toast('Listo', 'success');
+      expect(toasts.create.mock.calls).toEqual([
+        [{ message: 'Hola', duration: 4000, cssClass: 'toast-mess' }],
+        [{ message: 'Listo', duration: 4000, cssClass: 'success' }],
+      ]);
+    });
+
+    it('closes an overlay that appears after dismiss was called', async () => {
+      const shown = common.loading('Cargando');
+      await Promise.resolve();
+      expect(common.isLoading).toBe(true);
+      await common.dismiss();
+      expect(common.isLoading).toBe(false);
+      presented();
+      await shown;
+      expect(overlay.dismiss).toHaveBeenCalled();
+    });
+
+    it('leaves the overlay up while the work goes on', async () => {
+      const shown = common.loading();
+      await Promise.resolve();
+      await Promise.resolve();
+      presented();
+      await shown;
+      expect(overlay.dismiss).not.toHaveBeenCalled();
+      expect(loaders.create).toHaveBeenCalledWith({ message: '', spinner: 'circles', duration: 5000 });
+    });
+  });
+});

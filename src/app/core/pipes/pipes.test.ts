@@ -1,0 +1,121 @@
+import { registerLocaleData } from '@angular/common';
+import localeEs from '@angular/common/locales/es';
+import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { SETTINGS } from '../settings/settings';
+import { CutPipe } from './cut.pipe';
+import { DateFormatPipe } from './date-format.pipe';
+import { FilterPipe } from './filter.pipe';
+import { HourFormatPipe } from './hour-format.pipe';
+import { BLANK_FRAME, SafePipe } from './safe.pipe';
+
+beforeAll(() => registerLocaleData(localeEs));
+
+describe('filter', () => {
+  const filter = new FilterPipe();
+  const ana = { fullname: 'Tomás Ruiz', party_name: 'Partido ANAranja', other: 'x' };
+  const abc = { name: 'abc' };
+  const hidden = { fullname: 'Pedro', party_name: 'Verde', note: 'ana' };
+  const withNull = { name: null };
+  const inherited = Object.create({ name: 'heredado' });
+
+  it.each([
+    ['a field value, case aside', [ana, hidden], 'fullname,party_name', 'ana', [ana]],
+    ['a blank after the comma names another field', [ana], 'fullname, party_name', 'ana', []],
+    ['the dot as any character', [abc, { name: 'a-c' }, { name: 'ab' }], 'name', 'a.c', [abc, { name: 'a-c' }]],
+    ['null written as text', [withNull], 'name', 'null', [withNull]],
+    ['inherited fields are not looked at', [inherited], 'name', 'her', []],
+    ['an invalid pattern literally', [{ name: 'ley [2020' }, { name: 'ley 2020' }], 'name', '[2020', [{ name: 'ley [2020' }]],
+    ['an absent list as empty', undefined, 'name', 'a', []],
+  ])('matches %s', (_label, list, fields, search, expected) => {
+    expect(filter.transform(list as object[] | undefined, fields, search)).toEqual(expected);
+  });
+
+  it.each(['', null, undefined])('gives the list itself for the search %j, even when absent', (search) => {
+    const list = [abc];
+    expect(filter.transform(list, 'name', search)).toBe(list);
+    expect(filter.transform(undefined, 'name', search)).toBeUndefined();
+  });
+});
+
+describe('dateFormat and hourFormat', () => {
+  const date = new DateFormatPipe();
+  const hour = new HourFormatPipe();
+
+  it.each([
+    ['2020-03-05 10:00:00', '', 'Jueves 05 de marzo 2020'],
+    ['2020-03-05', '', 'Jueves 05 de marzo 2020'],
+    ['2020-03-05T10:00:00', 'month', '05 marzo'],
+    [new Date(2021, 0, 1), 'month', '01 enero'],
+    [new Date(Date.now() - 86_400_000), 'today', 'HOY'],
+    ['no es fecha', 'today', 'HOY'],
+    ['no es fecha', '', ''],
+  ])('%j in mode %j is %j', (value, mode, text) => {
+    expect(date.transform(value, mode)).toBe(text);
+  });
+
+  it.each([
+    [new Date(2020, 2, 5, 15, 5), /^3:05 p\.\s?m\.$/],
+    [new Date(2020, 2, 5, 9, 30), /^9:30 a\.\s?m\.$/],
+    [new Date(2020, 2, 5, 0, 0), /^12:00 a\.\s?m\.$/],
+    ['2020-03-05 12:45:00', /^12:45 p\.\s?m\.$/],
+  ])('writes the time of %j', (value, pattern) => {
+    expect(hour.transform(value)).toMatch(pattern);
+  });
+});
+
+describe('cut', () => {
+  const cut = new CutPipe();
+  const thirty = 'a'.repeat(30);
+
+  it.each([
+    [thirty, 30, thirty],
+    [thirty + 'b', 30, thirty + ' ...'],
+    ['<b>Hola</b>', 10, 'Hola'],
+    ['<p class="x">Comisión <i>primera</i> de asuntos</p>', 12, 'Comisión pri ...'],
+    ['a < b y c > d', 30, 'a  d'],
+    [null, 5, ''],
+  ])('%j to %i is %j', (text, n, result) => {
+    expect(cut.transform(text, n)).toBe(result);
+  });
+});
+
+describe('safe', () => {
+  let safe: SafePipe;
+  let sanitizer: DomSanitizer;
+
+  beforeAll(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        SafePipe,
+        { provide: SETTINGS, useValue: { embeddable_hosts: ['www.youtube.com', 'player.vimeo.com'] } },
+      ],
+    });
+    safe = TestBed.inject(SafePipe);
+    sanitizer = TestBed.inject(DomSanitizer);
+  });
+
+  const trusted = (url: string) => sanitizer.bypassSecurityTrustResourceUrl(url);
+
+  it.each([
+    'https://www.youtube.com/embed/abc123',
+    'https://WWW.YOUTUBE.COM/embed/abc?autoplay=1',
+    'https://player.vimeo.com/video/1',
+  ])('trusts %s', (url) => {
+    expect(safe.transform(url)).toEqual(trusted(url));
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'http://www.youtube.com/embed/abc',
+    'https://evil.example/embed/abc',
+    'https://www.youtube.com.evil.example/embed',
+    'https://www.youtube.com@evil.example/embed',
+    'data:text/html,<script>alert(1)</script>',
+    '',
+    null,
+  ])('gives an empty frame for %j', (url) => {
+    expect(safe.transform(url)).toEqual(trusted(BLANK_FRAME));
+  });
+});
