@@ -1,3 +1,5 @@
+import { registerLocaleData } from '@angular/common';
+import localeEs from '@angular/common/locales/es';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -10,6 +12,8 @@ import type { BillInfo } from '../bills.types';
 import { ConfirmVote } from '../confirm-vote/confirm-vote';
 import { buttonsOf, pendingApi } from '../testing';
 import { billsListOf, VoteBillPage } from './vote-bill.page';
+
+registerLocaleData(localeEs);
 
 const BILL: BillInfo = {
   id: 501,
@@ -117,7 +121,7 @@ describe('VoteBillPage', () => {
     expect(view.api.get).toHaveBeenCalledWith('projects', null, true, 'projects');
     view.last('get', 'projects')!.reply([{ id: 7, name: 'Otra' }, { id: 501, name: 'Ley hallada' }]);
     view.fixture.detectChanges();
-    expect(view.el.querySelector('.title')!.textContent).toContain('Ley hallada');
+    expect(view.el.querySelector('.bill-title')!.textContent).toContain('Ley hallada');
     expect(view.el.querySelector('.votes')).toBeNull();
   });
 });
