@@ -1,10 +1,16 @@
 import { expect, shot, test } from './fixtures';
 
 test.describe('terms', () => {
-  test('opened from a menu: fourteen paragraphs and no back arrow', async ({ page, control, axe }) => {
+  test('opened from a menu: fourteen paragraphs and no back arrow', async ({
+    page,
+    control,
+    axe,
+  }) => {
     void control;
     await page.goto('/pages/guest/terms');
-    await expect(page.getByRole('heading', { name: 'Términos y condiciones', exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Términos y condiciones', exact: true }),
+    ).toBeVisible();
     await expect(page.getByRole('heading', { name: 'App Voxil', exact: true })).toBeVisible();
     await expect(page.locator('.terms__text')).toHaveCount(14);
     await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(0);
@@ -30,7 +36,11 @@ test.describe('terms', () => {
 });
 
 test.describe('contact', () => {
-  test('call and mail links dial and write exactly what they show', async ({ page, control, axe }) => {
+  test('call and mail links dial and write exactly what they show', async ({
+    page,
+    control,
+    axe,
+  }) => {
     void control;
     await page.goto('/pages/guest/contact');
     await expect(page.locator('ion-button.contact__call').first()).toBeVisible();
@@ -63,9 +73,11 @@ test.describe('follow-us', () => {
       social: { name: string; url: string }[];
     };
     // The networks' pages are outside this machine: answer them locally.
-    await page.context().route(/^https:\/\//, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>externo</title>' }),
-    );
+    await page
+      .context()
+      .route(/^https:\/\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>externo</title>' }),
+      );
     await page.goto('/pages/guest/follow-us');
     await axe(page);
     await shot(page, 'follow-us');

@@ -84,7 +84,10 @@ test.describe('login screen', () => {
     expect(await storedSession(page)).toBeNull();
   });
 
-  test('a wrong password shows a Spanish toast and keeps the form filled', async ({ page, control }) => {
+  test('a wrong password shows a Spanish toast and keeps the form filled', async ({
+    page,
+    control,
+  }) => {
     void control;
     await page.goto('/login');
     await fillForm(page, ACCOUNTS.citizen.email, 'Equivocada1');
@@ -104,7 +107,9 @@ test.describe('signing in', () => {
     control,
   }) => {
     void control;
-    const signIn = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/auth'));
+    const signIn = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/v1/auth'),
+    );
     await signInAs(page, 'citizen');
     await expect(page).toHaveURL(/\/pages\/user\/home-user$/);
     // A desktop browser has no push id: the field is left out, not sent empty.
@@ -126,7 +131,11 @@ test.describe('signing in', () => {
     void control;
     await signInAs(page, 'senator');
     await expect(page).toHaveURL(/\/pages\/senator\/home-senator$/);
-    const session = (await storedSession(page)) as { role: number; login: string; citizen: { fullname: string } };
+    const session = (await storedSession(page)) as {
+      role: number;
+      login: string;
+      citizen: { fullname: string };
+    };
     expect(session).toMatchObject({ role: 2, login: 'traditional' });
     await expect(page.getByText(session.citizen.fullname)).toBeVisible();
   });
@@ -162,7 +171,10 @@ test.describe('signing in', () => {
 });
 
 test.describe('guests', () => {
-  test('go on without registering and keep nothing of what was typed', async ({ page, control }) => {
+  test('go on without registering and keep nothing of what was typed', async ({
+    page,
+    control,
+  }) => {
     void control;
     await page.goto('/login');
     await fillForm(page, ACCOUNTS.citizen.email, ACCOUNTS.citizen.password);

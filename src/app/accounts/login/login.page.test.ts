@@ -22,7 +22,12 @@ interface Setup {
   nativeGoogle?: boolean;
 }
 
-function setup({ session = null, pushId = null, emulators = false, nativeGoogle = false }: Setup = {}) {
+function setup({
+  session = null,
+  pushId = null,
+  emulators = false,
+  nativeGoogle = false,
+}: Setup = {}) {
   const auth = { currentSession: vi.fn(() => session), updateDataUser: vi.fn() };
   const cloud = {
     signInWithEmail: vi.fn(async () => PERSON),
@@ -80,7 +85,10 @@ function type(fixture: ComponentFixture<LoginPage>, label: string, value: string
   fixture.detectChanges();
 }
 
-function button(fixture: ComponentFixture<LoginPage>, text: string): HTMLElement & { disabled: boolean } {
+function button(
+  fixture: ComponentFixture<LoginPage>,
+  text: string,
+): HTMLElement & { disabled: boolean } {
   const found = [...fixture.nativeElement.querySelectorAll('ion-button')].find(
     (el: HTMLElement) => el.textContent?.trim() === text || el.getAttribute('aria-label') === text,
   );
@@ -168,7 +176,11 @@ describe('LoginPage', () => {
         firebase_id: 'uid-1',
         id_token: 'id-token-1',
       });
-      expect(auth.updateDataUser).toHaveBeenCalledWith({ ...CITIZEN_ANSWER, login: 'traditional', role: 1 });
+      expect(auth.updateDataUser).toHaveBeenCalledWith({
+        ...CITIZEN_ANSWER,
+        login: 'traditional',
+        role: 1,
+      });
       expect(nav.navigateRoot).toHaveBeenCalledWith('/pages/user/home-user');
     });
 
@@ -178,12 +190,18 @@ describe('LoginPage', () => {
       type(fixture, 'Correo electrónico', 'ana@voxil.test');
       type(fixture, 'Contraseña', 'secreto1');
       await submit(fixture);
-      expect(api.post).toHaveBeenCalledWith('auth', expect.objectContaining({ onesignal_id: 'push-42' }));
+      expect(api.post).toHaveBeenCalledWith(
+        'auth',
+        expect.objectContaining({ onesignal_id: 'push-42' }),
+      );
     });
 
     it('a cloud refusal toasts its Spanish text and keeps the form filled', async () => {
       const { fixture, cloud, api, common } = setup();
-      cloud.signInWithEmail.mockRejectedValue({ code: 'auth/wrong-password', message: 'Firebase: x' });
+      cloud.signInWithEmail.mockRejectedValue({
+        code: 'auth/wrong-password',
+        message: 'Firebase: x',
+      });
       type(fixture, 'Correo electrónico', 'ana@voxil.test');
       type(fixture, 'Contraseña', 'secreto1');
       await submit(fixture);
@@ -201,7 +219,10 @@ describe('LoginPage', () => {
     it('a Backend refusal toasts its description and signs out of the cloud', async () => {
       const { fixture, api, common, cloud, auth } = setup();
       api.post.mockReturnValue(
-        throwError(() => ({ status: 401, error: { description: 'Usuario bloqueado', message: 'x' } })),
+        throwError(() => ({
+          status: 401,
+          error: { description: 'Usuario bloqueado', message: 'x' },
+        })),
       );
       type(fixture, 'Correo electrónico', 'ana@voxil.test');
       type(fixture, 'Contraseña', 'secreto1');
@@ -219,8 +240,13 @@ describe('LoginPage', () => {
       await settle(fixture);
       expect(alerts.create).toHaveBeenCalled();
       expect(cloud.signInWithGoogleAccessToken).toHaveBeenCalledWith('google-access-lucia');
-      expect(api.post).toHaveBeenCalledWith('auth', { firebase_id: 'uid-1', id_token: 'id-token-1' });
-      expect(auth.updateDataUser).toHaveBeenCalledWith(expect.objectContaining({ login: 'google', role: 1 }));
+      expect(api.post).toHaveBeenCalledWith('auth', {
+        firebase_id: 'uid-1',
+        id_token: 'id-token-1',
+      });
+      expect(auth.updateDataUser).toHaveBeenCalledWith(
+        expect.objectContaining({ login: 'google', role: 1 }),
+      );
     });
 
     it('on the phone uses the native access token', async () => {
@@ -247,7 +273,9 @@ describe('LoginPage', () => {
       expect(common.toast).not.toHaveBeenCalled();
       googleButton(fixture).click();
       await settle(fixture);
-      expect(auth.updateDataUser).toHaveBeenCalledWith(expect.objectContaining({ login: 'google' }));
+      expect(auth.updateDataUser).toHaveBeenCalledWith(
+        expect.objectContaining({ login: 'google' }),
+      );
     });
 
     it.each([

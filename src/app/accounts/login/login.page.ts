@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +16,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, logoGoogle } from 'ionicons/icons';
 import { EndpointService } from '../../core/api/endpoint.service';
-import { CloudAuth, cloudAuthMessage, isDismissed, type CloudPerson } from '../../core/cloud/cloud-auth';
+import {
+  CloudAuth,
+  cloudAuthMessage,
+  isDismissed,
+  type CloudPerson,
+} from '../../core/cloud/cloud-auth';
 import { CommonService } from '../../core/common/common.service';
 import { AppleSignIn } from '../../core/native/apple-signin';
 import { GoogleSignIn } from '../../core/native/google-signin';

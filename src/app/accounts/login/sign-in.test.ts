@@ -22,7 +22,12 @@ describe('sessionOf', () => {
   });
 
   it('keeps every field of the answer and records how the person signed in', () => {
-    const answer = { type: 'citizen', access_token: 'tok', citizen: { id: 7, name: 'Ana' }, extra: 1 };
+    const answer = {
+      type: 'citizen',
+      access_token: 'tok',
+      citizen: { id: 7, name: 'Ana' },
+      extra: 1,
+    };
     expect(sessionOf(answer as never, 'google')).toEqual({ ...answer, login: 'google', role: 1 });
   });
 });
@@ -79,7 +84,11 @@ describe('backendMessage', () => {
     [http(null), 'message', 'Error en el servidor'],
     [{ description: 'Cuerpo suelto' }, 'description', 'Cuerpo suelto'],
     [undefined, 'description', 'Error en el servidor'],
-    [{ status: 401, error: 'token_expired', message: 'Http failure response' }, 'message', 'Error en el servidor'],
+    [
+      { status: 401, error: 'token_expired', message: 'Http failure response' },
+      'message',
+      'Error en el servidor',
+    ],
     [{ status: 0, error: {}, message: 'Http failure response' }, 'description', OFFLINE],
   ] as const)('%j read for %s gives %j', (error, field, expected) => {
     expect(backendMessage(error, field)).toBe(expected);

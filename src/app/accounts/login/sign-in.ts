@@ -47,7 +47,11 @@ export const MIN_PASSWORD = 6;
  * The outcome of a field check when the field loses the focus: an empty field keeps the result
  * of its last check.
  */
-export function checkOnBlur(value: string, last: boolean, check: (text: string) => boolean): boolean {
+export function checkOnBlur(
+  value: string,
+  last: boolean,
+  check: (text: string) => boolean,
+): boolean {
   return value ? check(value) : last;
 }
 

@@ -21,7 +21,9 @@ import { TERMS_PARAGRAPHS } from './terms-text';
 })
 export class TermsPage {
   private readonly nav = inject(NavController);
-  private readonly query = toSignal(inject(ActivatedRoute).queryParamMap.pipe(map((q) => q.get('back'))));
+  private readonly query = toSignal(
+    inject(ActivatedRoute).queryParamMap.pipe(map((q) => q.get('back'))),
+  );
 
   protected readonly paragraphs = TERMS_PARAGRAPHS;
   /** Whether the screen was opened from registration, which expects the user to come back. */

@@ -26,12 +26,9 @@ describe('FollowUsPage', () => {
     fixture.detectChanges();
     const tiles = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')];
     expect(tiles.map((tile) => tile.textContent!.trim())).toEqual(SOCIAL.map((s) => s.name));
-    expect(tiles.map((tile) => (tile.querySelector('ion-icon') as HTMLElement & { name: string }).name)).toEqual([
-      'logo-facebook',
-      'logo-twitter',
-      'logo-youtube',
-      'globe-outline',
-    ]);
+    expect(
+      tiles.map((tile) => (tile.querySelector('ion-icon') as HTMLElement & { name: string }).name),
+    ).toEqual(['logo-facebook', 'logo-twitter', 'logo-youtube', 'globe-outline']);
     tiles.forEach((tile) => tile.click());
     expect(goPage.mock.calls.map(([url]) => url)).toEqual(SOCIAL.map((s) => s.url));
   });

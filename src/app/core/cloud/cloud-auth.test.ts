@@ -5,15 +5,27 @@ describe('cloudAuthMessage', () => {
     ['auth/wrong-password', 'La contraseña es incorrecta.'],
     ['auth/invalid-credential', 'El correo electrónico o la contraseña son incorrectos.'],
     ['auth/user-not-found', 'No existe una cuenta con este correo electrónico.'],
-    ['auth/network-request-failed', 'No hay conexión a internet. Revise su conexión e inténtelo de nuevo.'],
-    ['auth/too-many-requests', 'Demasiados intentos fallidos. Espere unos minutos e inténtelo de nuevo.'],
+    [
+      'auth/network-request-failed',
+      'No hay conexión a internet. Revise su conexión e inténtelo de nuevo.',
+    ],
+    [
+      'auth/too-many-requests',
+      'Demasiados intentos fallidos. Espere unos minutos e inténtelo de nuevo.',
+    ],
     ['auth/email-already-in-use', 'Ya existe una cuenta con este correo electrónico.'],
   ])('%s reads %j', (code, text) => {
     expect(cloudAuthMessage({ code, message: `Firebase: Error (${code}).` })).toBe(text);
   });
 
   it.each([
-    [{ code: 'auth/operation-not-allowed', message: 'Firebase: Error (auth/operation-not-allowed).' }, 'Firebase: Error (auth/operation-not-allowed).'],
+    [
+      {
+        code: 'auth/operation-not-allowed',
+        message: 'Firebase: Error (auth/operation-not-allowed).',
+      },
+      'Firebase: Error (auth/operation-not-allowed).',
+    ],
     [new Error('sin red'), 'sin red'],
     [{}, 'Error en el servidor'],
     [null, 'Error en el servidor'],

@@ -27,7 +27,8 @@ const MESSAGES: Record<string, string> = {
   'auth/user-disabled': 'Esta cuenta ha sido deshabilitada.',
   'auth/too-many-requests':
     'Demasiados intentos fallidos. Espere unos minutos e inténtelo de nuevo.',
-  'auth/network-request-failed': 'No hay conexión a internet. Revise su conexión e inténtelo de nuevo.',
+  'auth/network-request-failed':
+    'No hay conexión a internet. Revise su conexión e inténtelo de nuevo.',
   'auth/email-already-in-use': 'Ya existe una cuenta con este correo electrónico.',
   'auth/weak-password': 'La contraseña debe tener mínimo 6 caracteres.',
   'auth/account-exists-with-different-credential':

@@ -15,7 +15,8 @@ export class GoogleSignIn {
 
   /** The access token of the account the user picked; rejects when cancelled or refused. */
   async accessToken(): Promise<string> {
-    if (!this.available()) throw new Error('Ingreso con Google nativo no disponible en el navegador');
+    if (!this.available())
+      throw new Error('Ingreso con Google nativo no disponible en el navegador');
     const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
     const result = await FirebaseAuthentication.signInWithGoogle({
       skipNativeAuth: true,
