@@ -10,8 +10,8 @@ addIcons({ checkmarkCircle, ellipse, videocam });
   selector: 'app-home-header',
   imports: [IonIcon],
   template: `
-    <header class="top">
-      <img class="logo" src="assets/img/logo.svg" alt="Voxil, Senado" />
+    <div class="top">
+      <img class="logo" src="assets/img/logo-white.svg" alt="Voxil, Senado" />
       <h1 class="greeting">{{ greeting() }}</h1>
       <ul class="indicators" aria-label="Estado de las sesiones">
         <li [class.on]="plenary()">
@@ -36,7 +36,7 @@ addIcons({ checkmarkCircle, ellipse, videocam });
           Siga las transmisiones de Comisiones en vivo.
         </p>
       }
-    </header>
+    </div>
   `,
   styleUrl: './home-header.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
