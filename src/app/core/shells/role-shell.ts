@@ -90,16 +90,6 @@ const SHELL_TEMPLATE = `
   <app-submenu [show]="menuShown()" (close)="menuClosed($event)" />
 `;
 
-const SHELL_STYLES = `
-  :host { display: flex; flex-direction: column; position: absolute; inset: 0; }
-  .shell-outlet { position: relative; flex: 1; }
-  .shell-bar { display: flex; justify-content: space-around; align-items: center; height: 56px;
-    background: var(--ion-color-primary, #0b3d6e); padding-bottom: env(safe-area-inset-bottom); }
-  .shell-btn { background: none; border: 0; color: #fff; font-size: 26px; padding: 8px 20px;
-    opacity: 0.75; cursor: pointer; }
-  .shell-btn.selected { opacity: 1; border-bottom: 3px solid #fff; }
-  .shell-menu { font-size: 30px; opacity: 1; }
-`;
 
 addIcons({ homeOutline, menuOutline, statsChartOutline, barChartOutline });
 
@@ -107,7 +97,9 @@ addIcons({ homeOutline, menuOutline, statsChartOutline, barChartOutline });
   selector: 'app-user',
   imports: [IonRouterOutlet, IonIcon, SubmenuWidget],
   template: SHELL_TEMPLATE,
-  styles: SHELL_STYLES,
+  // One stylesheet file for the three shells: the same inline styles const on several
+  // components keeps the build process from ever exiting.
+  styleUrl: './role-shell.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserShell extends RoleShellBase {
@@ -118,7 +110,7 @@ export class UserShell extends RoleShellBase {
   selector: 'app-senator',
   imports: [IonRouterOutlet, IonIcon, SubmenuWidget],
   template: SHELL_TEMPLATE,
-  styles: SHELL_STYLES,
+  styleUrl: './role-shell.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SenatorShell extends RoleShellBase {
@@ -129,7 +121,7 @@ export class SenatorShell extends RoleShellBase {
   selector: 'app-guest',
   imports: [IonRouterOutlet, IonIcon, SubmenuWidget],
   template: SHELL_TEMPLATE,
-  styles: SHELL_STYLES,
+  styleUrl: './role-shell.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GuestShell extends RoleShellBase {
