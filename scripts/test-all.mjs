@@ -9,12 +9,19 @@ const reports = join(root, 'reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
+const totals = { passed: 0, failed: 0 };
+const problems = [];
+
 const only = process.argv.slice(2);
 const wanted = (name) => only.length === 0 || only.includes(name);
 
-function run(cmd, args, env = {}) {
+const MINUTE = 60_000;
+
+/** Runs one stage; a stage that outlives its limit is ended and counts as failed. */
+function run(cmd, args, limit = 20 * MINUTE) {
   console.log(`\n$ ${cmd} ${args.join(' ')}`);
-  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', timeout: limit, killSignal: 'SIGKILL' });
+  if (result.error) problems.push(`${cmd} ${args[0]}: ${result.error.message}`);
   return result.status ?? 1;
 }
 
@@ -28,8 +35,6 @@ function findTests(dir) {
   return out.sort();
 }
 
-const totals = { passed: 0, failed: 0 };
-const problems = [];
 
 function count(name, status, reader) {
   let counts = null;
@@ -67,7 +72,7 @@ if (wanted('emulators')) {
       '--test-reporter=spec', '--test-reporter-destination=stdout',
       '--test-reporter=tap', `--test-reporter-destination=${tap}`,
       ...files,
-    ]);
+    ], 10 * MINUTE);
     count('emulators', status, () => {
       const text = readFileSync(tap, 'utf8');
       const pick = (label) => Number((text.match(new RegExp(`^# ${label} (\\d+)$`, 'm')) ?? [])[1] ?? NaN);
@@ -80,12 +85,12 @@ if (wanted('emulators')) {
 }
 
 if (wanted('e2e')) {
-  const built = run('npx', ['ng', 'build', '--progress=false']);
+  const built = run('npx', ['ng', 'build', '--progress=false'], 10 * MINUTE);
   if (built !== 0) {
     problems.push('e2e: the production build failed');
     totals.failed += 1;
   } else {
-    const status = run('npx', ['playwright', 'test']);
+    const status = run('npx', ['playwright', 'test'], 50 * MINUTE);
     count('e2e', status, () => {
       const report = JSON.parse(readFileSync(join(reports, 'e2e.json'), 'utf8'));
       const s = report.stats;
