@@ -1,0 +1,194 @@
+import type { Page } from '@playwright/test';
+import { expect, shot, signInAs, test } from './fixtures';
+
+interface State {
+  commissions: { key: string; name: string; status: boolean }[];
+}
+
+/** The followed senators as the home stored them after its last fetch. */
+async function followed(page: Page): Promise<{ fullname: string; firebase_id: string }[]> {
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('my_senators') ?? '[]').length))
+    .toBeGreaterThan(1);
+  return page.evaluate(() => JSON.parse(localStorage.getItem('my_senators') ?? '[]'));
+}
+
+const indicator = (page: Page, text: string) =>
+  page.getByRole('list', { name: 'Estado de las sesiones' }).getByText(text, { exact: true });
+
+test.describe('citizen home', () => {
+  test('nothing live: carousel, followed senators and agenda', async ({ page, control, axe }) => {
+    void control;
+    await signInAs(page, 'citizen');
+    await expect(page.getByRole('heading', { name: 'Bienvenido, María' })).toBeVisible();
+    await expect(indicator(page, 'No hay plenaria')).toBeVisible();
+    await expect(indicator(page, 'No hay comisión')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Mis senadores' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Seguir senadores' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ver toda la agenda' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ver más noticias' })).toBeAttached();
+    const senators = await followed(page);
+    for (const senator of senators) {
+      await expect(page.getByRole('img', { name: senator.fullname, exact: true })).toBeVisible();
+    }
+    await axe(page);
+    await shot(page, 'home-user-nothing-live');
+  });
+
+  test('a plenary frames the followed senators by attendance; a test plenary changes nothing', async ({
+    page,
+    control,
+    axe,
+  }) => {
+    await signInAs(page, 'citizen');
+    const [present, absent, ...others] = await followed(page);
+
+    await control.post('plenary/start', { test: true });
+    await page.waitForTimeout(1000);
+    await expect(indicator(page, 'No hay plenaria')).toBeVisible();
+    await expect(page.getByRole('button', { name: /Participe/ })).toHaveCount(0);
+    await control.post('plenary/end');
+
+    await control.post('plenary/attendance', { present_share: 0 });
+    await control.post('plenary/attendance', { firebase_id: present.firebase_id, present: true });
+    await control.post('plenary/attendance', { firebase_id: absent.firebase_id, present: false });
+    await control.post('plenary/start');
+    await expect(indicator(page, 'SI hay plenaria')).toBeVisible();
+    await expect(indicator(page, 'No hay comisión')).toBeVisible();
+    await expect(page.getByText('En este momento hay Plenaria en vivo.')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Participe/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Asistencia/ })).toBeVisible();
+
+    const portrait = (name: string, mark: string) =>
+      page.getByRole('img', { name: `${name}, ${mark}`, exact: true });
+    await expect(portrait(present.fullname, 'presente')).toHaveCSS('border-top-color', 'rgb(56, 147, 56)');
+    await expect(portrait(absent.fullname, 'ausente')).toHaveCSS('border-top-color', 'rgb(208, 15, 15)');
+    for (const other of others) await expect(portrait(other.fullname, 'ausente')).toBeVisible();
+    await axe(page);
+    await shot(page, 'home-user-plenary-live');
+
+    // Attendance changes arrive while the home is open.
+    await control.post('plenary/attendance', { firebase_id: absent.firebase_id, present: true });
+    await expect(portrait(absent.fullname, 'presente')).toBeVisible();
+
+    await control.post('plenary/end');
+    await expect(indicator(page, 'No hay plenaria')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+  });
+
+  test('a live commission shows the strip; with a plenary too, the plenary wins', async ({
+    page,
+    control,
+    axe,
+  }) => {
+    await signInAs(page, 'citizen');
+    const { commissions } = await control.get<State>('state');
+    const live = commissions[0];
+    await control.post('commissions/live', { key: live.key, live: true });
+    await expect(indicator(page, 'SI hay comisión')).toBeVisible();
+    await expect(page.getByText('Siga las transmisiones de Comisiones en vivo.')).toBeVisible();
+    const item = page.getByRole('button', { name: new RegExp(`^${live.name}`) });
+    await expect(item.getByText('En vivo')).toBeVisible();
+    await expect(page.getByText('En vivo', { exact: true })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: commissions[1].name, exact: true })).toBeVisible();
+    await axe(page);
+    await shot(page, 'home-user-commission-live');
+
+    await control.post('plenary/start');
+    await expect(indicator(page, 'SI hay plenaria')).toBeVisible();
+    await expect(indicator(page, 'No hay comisión')).toBeVisible();
+    await expect(page.getByText('Siga las transmisiones de Comisiones en vivo.')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Participe/ })).toBeVisible();
+    await shot(page, 'home-user-plenary-and-commission');
+  });
+});
+
+test.describe('guest home', () => {
+  test('greets without a name, follows nothing live and has no followed senators', async ({
+    page,
+    control,
+    axe,
+  }) => {
+    await page.goto('/pages/guest/home-guest');
+    await expect(page.getByRole('heading', { name: 'Bienvenido', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ver más noticias' })).toBeAttached();
+    await expect(page.getByRole('heading', { name: 'Mis senadores' })).toHaveCount(0);
+    await control.post('plenary/start');
+    await page.waitForTimeout(1000);
+    await expect(indicator(page, 'No hay plenaria')).toBeVisible();
+    await axe(page);
+    await shot(page, 'home-guest');
+  });
+});
+
+test.describe('senator home', () => {
+  test('greets by full name and switches between the live states', async ({ page, control, axe }) => {
+    await signInAs(page, 'senator');
+    await expect(page.getByRole('heading', { name: 'Bienvenido Aurelio Montenegro Salcedo' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Mis senadores' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Seguir senadores' })).toHaveCount(0);
+    await axe(page);
+    await shot(page, 'home-senator-nothing-live');
+
+    await control.post('plenary/start');
+    await expect(indicator(page, 'SI hay plenaria')).toBeVisible();
+    await expect(page.getByText('En este momento hay Plenaria en vivo.')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Participe/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Asistencia/ })).toHaveCount(0);
+    await axe(page);
+    await shot(page, 'home-senator-plenary-live');
+
+    const { commissions } = await control.get<State>('state');
+    await control.post('commissions/live', { key: commissions[0].key, live: true });
+    await expect(indicator(page, 'No hay comisión')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Participe/ })).toHaveCount(0);
+    await expect(page.getByText('En este momento hay Plenaria en vivo.')).toHaveCount(0);
+    await shot(page, 'home-senator-plenary-and-commission');
+
+    await control.post('plenary/end');
+    await expect(indicator(page, 'SI hay comisión')).toBeVisible();
+    await expect(page.getByRole('button', { name: new RegExp(`^${commissions[0].name}`) })).toBeVisible();
+    await axe(page);
+    await shot(page, 'home-senator-commission-live');
+  });
+});
+
+test.describe('news carousel', () => {
+  test('draws the posts by the text rule and ends with "Ver más noticias"', async ({ page, control }) => {
+    void control;
+    await page.context().route(/^https:\/\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>externo</title>' }),
+    );
+    await page.goto('/pages/guest/home-guest');
+    const cards = page.locator('app-slide-home swiper-slide');
+    await expect(cards).toHaveCount(9);
+
+    // A post with its own picture: highlighted up to the end of its first hashtag.
+    await expect(cards.nth(0).locator('.highlight')).toHaveText('Hoy en la #SesiónPlenaria');
+    // A repost without pictures of its own: the reposted picture and the repost's whole text.
+    await expect(cards.nth(1).locator('img')).toHaveAttribute('src', /ley-bibliotecas/);
+    await expect(cards.nth(1).locator('.text')).toContainText('RT @ComisionEducacionVX: La Comisión');
+    // A long post with a picture is cut at character 300.
+    const timeline = await (await page.request.get('http://127.0.0.1:9000/timeline')).json();
+    const squeeze = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
+    const long = timeline.data[2].full_text as string;
+    expect(long.length).toBeGreaterThan(300);
+    await expect(cards.nth(2).locator('.highlight')).toHaveText('#AudienciaPública');
+    expect(squeeze(await cards.nth(2).locator('.text').textContent())).toBe(
+      squeeze(`#AudienciaPública ${long.slice('#AudienciaPública'.length, 300)}`),
+    );
+    // A long post without a picture shows its whole text.
+    await expect(cards.nth(5).locator('.text')).toContainText('cuarenta organizaciones sociales.');
+
+    const more = page.getByRole('button', { name: 'Ver más noticias' });
+    await expect(more).toContainText('Ver más');
+    await expect(more).toContainText('noticias');
+    const settings = (await (await page.request.get('/settings.json')).json()) as { twitter_profile: string };
+    const popup = page.waitForEvent('popup');
+    await more.click();
+    await (await popup).waitForURL(settings.twitter_profile);
+  });
+});

@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+import { ACCOUNTS, BACKEND, expect, shot, signInAs, test } from './fixtures';
+
+const CITIZEN_ENTRIES = ['INICIO', 'PROYECTOS DE LEY', 'STREAMING', 'CONTÁCTENOS', 'SÍGANOS', 'TÉRMINOS Y CONDICIONES'];
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  const menu = page.getByRole('dialog', { name: 'Menú' });
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+async function playlist(page: Page): Promise<string> {
+  const settings = await (await page.request.get('/settings.json')).json();
+  return settings.plenaries_playlist as string;
+}
+
+test.describe('citizen menu', () => {
+  test('lists the built destinations, the switch and the bar, and closes', async ({
+    page,
+    control,
+    axe,
+  }) => {
+    void control;
+    await signInAs(page, 'citizen');
+    const menu = await openMenu(page);
+    for (const label of CITIZEN_ENTRIES) {
+      await expect(menu.getByRole('button', { name: label, exact: true })).toBeVisible();
+    }
+    await expect(menu.getByRole('button', { name: 'Cerrar Sesión' })).toBeVisible();
+    await expect(menu.getByRole('switch', { name: 'NOTIFICACIONES' })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
+    await axe(page);
+    await shot(page, 'menu-citizen');
+
+    await menu.getByRole('button', { name: 'Cerrar menú' }).click();
+    await expect(menu).toBeHidden();
+    await openMenu(page);
+  });
+
+  test('an entry hides the menu and opens its screen', async ({ page, control }) => {
+    void control;
+    await signInAs(page, 'citizen');
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'TÉRMINOS Y CONDICIONES' }).click();
+    await page.waitForURL('**/pages/user/terms');
+    await expect(menu).toBeHidden();
+  });
+
+  test('STREAMING follows the plenary stream: playlist, live screen, playlist again', async ({
+    page,
+    control,
+  }) => {
+    await signInAs(page, 'citizen');
+    // Outside pages are answered locally; only after sign-in, whose cloud calls must go through.
+    await page.context().route(/^https:\/\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>externo</title>' }),
+    );
+    const address = await playlist(page);
+    const openPlaylist = async () => {
+      const menu = await openMenu(page);
+      const popup = page.waitForEvent('popup');
+      await menu.getByRole('button', { name: 'STREAMING' }).click();
+      const opened = await popup;
+      await expect.poll(() => opened.url()).toBe(address);
+      await opened.close();
+      await expect(menu).toBeHidden();
+    };
+    await openPlaylist();
+
+    await control.post('plenary/start');
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'STREAMING' }).click();
+    await page.waitForURL('**/pages/user/streaming');
+    await expect(menu).toBeHidden();
+
+    await control.post('plenary/stream', { url: '' });
+    await page.getByRole('button', { name: 'Inicio', exact: true }).click();
+    await page.waitForURL('**/pages/user/home-user');
+    await openPlaylist();
+  });
+
+  test('the polls badge reads +N and is absent at 0', async ({ page, control }) => {
+    await signInAs(page, 'citizen');
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('auth')!).access_token);
+    const settings = await (await page.request.get('/settings.json')).json();
+    const answer = await page.request.get(`${BACKEND}count_polls`, {
+      headers: { 'X-App-Key': settings.APP_KEY, Authorization: `Bearer ${token}` },
+    });
+    const count = Number((await answer.json()).response);
+    expect(count).toBeGreaterThan(0);
+    const menu = await openMenu(page);
+    await expect(menu.getByText(`+${count}`, { exact: true })).toBeVisible();
+
+    await control.post('faults', { path: 'count_polls', count: 1, status: 200, body: { response: 0 } });
+    await menu.getByRole('button', { name: 'Cerrar menú' }).click();
+    await page.getByRole('button', { name: 'Inicio', exact: true }).click();
+    await page.reload();
+    const reopened = await openMenu(page);
+    await expect(reopened.getByRole('button', { name: 'Cerrar Sesión' })).toBeVisible();
+    await expect(reopened.getByText(/^\+\d+$/)).toHaveCount(0);
+  });
+
+  test('"Cerrar Sesión" leaves only the login screen', async ({ page, control }) => {
+    void control;
+    await signInAs(page, 'citizen');
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Cerrar Sesión' }).click();
+    await page.waitForURL('**/login');
+    expect(await page.evaluate(() => localStorage.getItem('auth'))).toBeNull();
+    await page.goto(ACCOUNTS.citizen.home);
+    await page.waitForURL('**/login');
+  });
+});
+
+test.describe('senator and guest menus', () => {
+  test('the senator menu has no SENADORES entry', async ({ page, control, axe }) => {
+    void control;
+    await signInAs(page, 'senator');
+    const menu = await openMenu(page);
+    await expect(menu.getByRole('button', { name: 'INICIO', exact: true })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'SENADORES' })).toHaveCount(0);
+    await expect(menu.getByRole('switch', { name: 'NOTIFICACIONES' })).toBeVisible();
+    await axe(page);
+    await shot(page, 'menu-senator');
+  });
+
+  test('a guest signs in from the menu and keeps the guest Session until then', async ({
+    page,
+    control,
+    axe,
+  }) => {
+    void control;
+    await page.goto('/login');
+    await page.getByRole('button', { name: /SEGUIR SIN REGISTRARME/i }).click();
+    await page.waitForURL('**/pages/guest/home-guest');
+    const menu = await openMenu(page);
+    await expect(menu.getByRole('switch')).toHaveCount(0);
+    await expect(menu.getByRole('button', { name: 'CAMBIAR CONTRASEÑA' })).toHaveCount(0);
+    await axe(page);
+    await shot(page, 'menu-guest');
+    await menu.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await page.waitForURL('**/login');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('auth')!).role)).toBe(3);
+  });
+});
