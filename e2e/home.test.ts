@@ -62,8 +62,14 @@ test.describe('citizen home', () => {
 
     const portrait = (name: string, mark: string) =>
       page.getByRole('img', { name: `${name}, ${mark}`, exact: true });
-    await expect(portrait(present.fullname, 'presente')).toHaveCSS('border-top-color', 'rgb(56, 147, 56)');
-    await expect(portrait(absent.fullname, 'ausente')).toHaveCSS('border-top-color', 'rgb(208, 15, 15)');
+    await expect(portrait(present.fullname, 'presente')).toHaveCSS(
+      'border-top-color',
+      'rgb(56, 147, 56)',
+    );
+    await expect(portrait(absent.fullname, 'ausente')).toHaveCSS(
+      'border-top-color',
+      'rgb(208, 15, 15)',
+    );
     for (const other of others) await expect(portrait(other.fullname, 'ausente')).toBeVisible();
     await axe(page);
     await shot(page, 'home-user-plenary-live');
@@ -91,7 +97,9 @@ test.describe('citizen home', () => {
     const item = page.getByRole('button', { name: new RegExp(`^${live.name}`) });
     await expect(item.getByText('En vivo')).toBeVisible();
     await expect(page.getByText('En vivo', { exact: true })).toHaveCount(1);
-    await expect(page.getByRole('button', { name: commissions[1].name, exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: commissions[1].name, exact: true }),
+    ).toBeVisible();
     await axe(page);
     await shot(page, 'home-user-commission-live');
 
@@ -124,9 +132,15 @@ test.describe('guest home', () => {
 });
 
 test.describe('senator home', () => {
-  test('greets by full name and switches between the live states', async ({ page, control, axe }) => {
+  test('greets by full name and switches between the live states', async ({
+    page,
+    control,
+    axe,
+  }) => {
     await signInAs(page, 'senator');
-    await expect(page.getByRole('heading', { name: 'Bienvenido Aurelio Montenegro Salcedo' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Bienvenido Aurelio Montenegro Salcedo' }),
+    ).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Mis senadores' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Seguir senadores' })).toHaveCount(0);
@@ -150,18 +164,25 @@ test.describe('senator home', () => {
 
     await control.post('plenary/end');
     await expect(indicator(page, 'SI hay comisión')).toBeVisible();
-    await expect(page.getByRole('button', { name: new RegExp(`^${commissions[0].name}`) })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^${commissions[0].name}`) }),
+    ).toBeVisible();
     await axe(page);
     await shot(page, 'home-senator-commission-live');
   });
 });
 
 test.describe('news carousel', () => {
-  test('draws the posts by the text rule and ends with "Ver más noticias"', async ({ page, control }) => {
+  test('draws the posts by the text rule and ends with "Ver más noticias"', async ({
+    page,
+    control,
+  }) => {
     void control;
-    await page.context().route(/^https:\/\//, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>externo</title>' }),
-    );
+    await page
+      .context()
+      .route(/^https:\/\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>externo</title>' }),
+      );
     await page.goto('/pages/guest/home-guest');
     const cards = page.locator('app-slide-home swiper-slide');
     await expect(cards).toHaveCount(9);
@@ -170,7 +191,9 @@ test.describe('news carousel', () => {
     await expect(cards.nth(0).locator('.highlight')).toHaveText('Hoy en la #SesiónPlenaria');
     // A repost without pictures of its own: the reposted picture and the repost's whole text.
     await expect(cards.nth(1).locator('img')).toHaveAttribute('src', /ley-bibliotecas/);
-    await expect(cards.nth(1).locator('.text')).toContainText('RT @ComisionEducacionVX: La Comisión');
+    await expect(cards.nth(1).locator('.text')).toContainText(
+      'RT @ComisionEducacionVX: La Comisión',
+    );
     // A long post with a picture is cut at character 300.
     const timeline = await (await page.request.get('http://127.0.0.1:9000/timeline')).json();
     const squeeze = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
@@ -186,7 +209,9 @@ test.describe('news carousel', () => {
     const more = page.getByRole('button', { name: 'Ver más noticias' });
     await expect(more).toContainText('Ver más');
     await expect(more).toContainText('noticias');
-    const settings = (await (await page.request.get('/settings.json')).json()) as { twitter_profile: string };
+    const settings = (await (await page.request.get('/settings.json')).json()) as {
+      twitter_profile: string;
+    };
     const popup = page.waitForEvent('popup');
     await more.click();
     await (await popup).waitForURL(settings.twitter_profile);

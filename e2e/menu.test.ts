@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, BACKEND, expect, shot, signInAs, test } from './fixtures';
 
-const CITIZEN_ENTRIES = ['INICIO', 'PROYECTOS DE LEY', 'STREAMING', 'CONTÁCTENOS', 'SÍGANOS', 'TÉRMINOS Y CONDICIONES'];
+const CITIZEN_ENTRIES = [
+  'INICIO',
+  'PROYECTOS DE LEY',
+  'STREAMING',
+  'CONTÁCTENOS',
+  'SÍGANOS',
+  'TÉRMINOS Y CONDICIONES',
+];
 
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Abrir menú' }).click();
@@ -53,9 +60,11 @@ test.describe('citizen menu', () => {
   }) => {
     await signInAs(page, 'citizen');
     // Outside pages are answered locally; only after sign-in, whose cloud calls must go through.
-    await page.context().route(/^https:\/\//, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>externo</title>' }),
-    );
+    await page
+      .context()
+      .route(/^https:\/\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>externo</title>' }),
+      );
     const address = await playlist(page);
     const openPlaylist = async () => {
       const menu = await openMenu(page);
@@ -92,7 +101,12 @@ test.describe('citizen menu', () => {
     const menu = await openMenu(page);
     await expect(menu.getByText(`+${count}`, { exact: true })).toBeVisible();
 
-    await control.post('faults', { path: 'count_polls', count: 1, status: 200, body: { response: 0 } });
+    await control.post('faults', {
+      path: 'count_polls',
+      count: 1,
+      status: 200,
+      body: { response: 0 },
+    });
     await menu.getByRole('button', { name: 'Cerrar menú' }).click();
     await page.getByRole('button', { name: 'Inicio', exact: true }).click();
     await page.reload();

@@ -36,7 +36,12 @@ describe('HomeLive', () => {
     const plenary = nodes.get('plenary')!;
     plenary.next({ online: true, istest: true, livestreaming: 'x' });
     expect(live.plenary_live()).toBe(false);
-    plenary.next({ online: true, istest: false, livestreaming: 'https://v.example/1', assistances: { a: true } });
+    plenary.next({
+      online: true,
+      istest: false,
+      livestreaming: 'https://v.example/1',
+      assistances: { a: true },
+    });
     expect(live.plenary_live()).toBe(true);
     expect(live.assistances()).toEqual({ a: true });
     expect(storage.set).toHaveBeenCalledWith('currentStreaming', 'https://v.example/1');
@@ -49,7 +54,10 @@ describe('HomeLive', () => {
     const { live, nodes } = setup();
     live.start();
     const commissions = nodes.get('commissions')!;
-    commissions.next({ c1: { id: 1, name: 'A', status: false }, c2: { id: 2, name: 'B', status: true } });
+    commissions.next({
+      c1: { id: 1, name: 'A', status: false },
+      c2: { id: 2, name: 'B', status: true },
+    });
     expect(live.commision_live()).toBe(true);
     expect(live.commisions_list().map((c) => c.$key)).toEqual(['c1', 'c2']);
     commissions.next(null);

@@ -2,7 +2,12 @@ import { signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import type { RealtimeFeed } from '../core/feed/realtime-feed.service';
 import type { StorageService } from '../core/storage/storage.service';
-import { type CommissionEntry, isCommissionLive, isPlenaryLive, type PlenaryNode } from './live-state';
+import {
+  type CommissionEntry,
+  isCommissionLive,
+  isPlenaryLive,
+  type PlenaryNode,
+} from './live-state';
 
 /**
  * The live state both homes draw from the feed: whether a real plenary or any commission is on.
@@ -29,7 +34,8 @@ export class HomeLive {
     this.stop();
     this.subscriptions.push(
       this.feed.follow<Record<string, CommissionEntry>>('commissions').subscribe((node) => {
-        const list = node && typeof node === 'object' ? this.feed.toList<CommissionEntry>(node) : [];
+        const list =
+          node && typeof node === 'object' ? this.feed.toList<CommissionEntry>(node) : [];
         this.commisions_list.set(list);
         this.commision_live.set(isCommissionLive(list));
       }),

@@ -15,8 +15,18 @@ describe('live state of the homes', () => {
 
   it('has a live commission only when some child has a true status', () => {
     expect(isCommissionLive([])).toBe(false);
-    expect(isCommissionLive([{ id: 1, name: 'A', status: false }, { id: 2, name: 'B' }])).toBe(false);
-    expect(isCommissionLive([{ id: 1, name: 'A' }, { id: 2, name: 'B', status: true }])).toBe(true);
+    expect(
+      isCommissionLive([
+        { id: 1, name: 'A', status: false },
+        { id: 2, name: 'B' },
+      ]),
+    ).toBe(false);
+    expect(
+      isCommissionLive([
+        { id: 1, name: 'A' },
+        { id: 2, name: 'B', status: true },
+      ]),
+    ).toBe(true);
   });
 
   it("keeps today's events in the order received and drops the others", () => {

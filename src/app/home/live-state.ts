@@ -58,6 +58,8 @@ export function withAttendance<T extends { firebase_id?: string }>(
 ): (T & { attendance?: boolean })[] {
   return senators.map((s) => {
     const value = s.firebase_id ? assistances?.[s.firebase_id] : undefined;
-    return value === undefined ? { ...s, attendance: undefined } : { ...s, attendance: value === true };
+    return value === undefined
+      ? { ...s, attendance: undefined }
+      : { ...s, attendance: value === true };
   });
 }

@@ -14,7 +14,9 @@ export const BUILT_SCREENS: ReadonlySet<string> = new Set([
       (path) => `${section}/${path}`,
     ),
   ),
-  ...['vote-bill', 'confirm-vote-bill', 'result-detail', 'participant'].map((path) => `shared/${path}`),
+  ...['vote-bill', 'confirm-vote-bill', 'result-detail', 'participant'].map(
+    (path) => `shared/${path}`,
+  ),
 ]);
 
 /** Whether the screen at "/pages/<section>/<path>" exists in this build. */

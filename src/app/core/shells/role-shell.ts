@@ -90,7 +90,6 @@ const SHELL_TEMPLATE = `
   <app-submenu [show]="menuShown()" (close)="menuClosed($event)" />
 `;
 
-
 addIcons({ homeOutline, menuOutline, statsChartOutline, barChartOutline });
 
 @Component({

@@ -34,8 +34,8 @@ export class HomeSenatorPage {
   protected readonly user = signal((this.storage.get('auth') as Session | null) ?? null);
   protected readonly live = new HomeLive(inject(RealtimeFeed), this.storage);
   protected readonly events = signal<AgendaEvent[]>([]);
-  protected readonly greeting = computed(
-    () => `Bienvenido ${this.user()?.citizen?.fullname ?? ''}`.trim(),
+  protected readonly greeting = computed(() =>
+    `Bienvenido ${this.user()?.citizen?.fullname ?? ''}`.trim(),
   );
 
   private request: Subscription | null = null;
@@ -61,7 +61,8 @@ export class HomeSenatorPage {
   }
 
   protected participate(): void {
-    if (screenExists('shared', 'participant', this.screens)) this.nav.navigateForward('pages/shared/participant');
+    if (screenExists('shared', 'participant', this.screens))
+      this.nav.navigateForward('pages/shared/participant');
     else this.common.toast('Esta sección aún no está disponible.');
   }
 

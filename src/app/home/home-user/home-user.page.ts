@@ -21,7 +21,15 @@ import { SlideHome } from '../slide-home/slide-home';
 /** First screen of citizens, and of guests, who never see anything live. */
 @Component({
   selector: 'app-home-user',
-  imports: [IonContent, LoaderWidget, HomeHeader, MySenatorsStrip, CommisionsListWidget, SlideHome, AgendaBox],
+  imports: [
+    IonContent,
+    LoaderWidget,
+    HomeHeader,
+    MySenatorsStrip,
+    CommisionsListWidget,
+    SlideHome,
+    AgendaBox,
+  ],
   templateUrl: './home-user.page.html',
   styleUrl: './home-user.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -48,7 +48,9 @@ export class SlideHome {
     this.http.get<{ data?: unknown }>(this.settings.URL_TWITTER).subscribe({
       next: (answer) => {
         const data = answer?.data;
-        this.show(Array.isArray(data) ? data.map((post: TimelinePost) => newsCard(post ?? {})) : null);
+        this.show(
+          Array.isArray(data) ? data.map((post: TimelinePost) => newsCard(post ?? {})) : null,
+        );
       },
       error: (error) => {
         console.error('timeline', error);
@@ -74,7 +76,12 @@ export class SlideHome {
           spaceBetween: 12,
           speed: 1000,
           autoplay: { delay: 4000, disableOnInteraction: false },
-          a11y: { enabled: true, prevSlideMessage: 'Noticia anterior', nextSlideMessage: 'Noticia siguiente', slideLabelMessage: 'Noticia {{index}} de {{slidesLength}}' },
+          a11y: {
+            enabled: true,
+            prevSlideMessage: 'Noticia anterior',
+            nextSlideMessage: 'Noticia siguiente',
+            slideLabelMessage: 'Noticia {{index}} de {{slidesLength}}',
+          },
         });
         el.initialize();
       },

@@ -27,9 +27,50 @@ const labels = (entries: { label: string }[]) => entries.map((e) => e.label);
 
 describe('menu entries', () => {
   it.each([
-    ['user', ['INICIO', 'SENADORES', 'COMISIONES', 'PROYECTOS DE LEY', 'STREAMING', 'AGENDA', 'CURULES', 'CONTÁCTENOS', 'SÍGANOS', 'TÉRMINOS Y CONDICIONES']],
-    ['senator', ['INICIO', 'COMISIONES', 'PROYECTOS DE LEY', 'STREAMING', 'AGENDA', 'CURULES', 'CONTÁCTENOS', 'SÍGANOS', 'TÉRMINOS Y CONDICIONES']],
-    ['guest', ['INICIO', 'SENADORES', 'COMISIONES', 'PROYECTOS DE LEY', 'STREAMING', 'AGENDA', 'CURULES', 'CONTÁCTENOS', 'SÍGANOS', 'TÉRMINOS Y CONDICIONES']],
+    [
+      'user',
+      [
+        'INICIO',
+        'SENADORES',
+        'COMISIONES',
+        'PROYECTOS DE LEY',
+        'STREAMING',
+        'AGENDA',
+        'CURULES',
+        'CONTÁCTENOS',
+        'SÍGANOS',
+        'TÉRMINOS Y CONDICIONES',
+      ],
+    ],
+    [
+      'senator',
+      [
+        'INICIO',
+        'COMISIONES',
+        'PROYECTOS DE LEY',
+        'STREAMING',
+        'AGENDA',
+        'CURULES',
+        'CONTÁCTENOS',
+        'SÍGANOS',
+        'TÉRMINOS Y CONDICIONES',
+      ],
+    ],
+    [
+      'guest',
+      [
+        'INICIO',
+        'SENADORES',
+        'COMISIONES',
+        'PROYECTOS DE LEY',
+        'STREAMING',
+        'AGENDA',
+        'CURULES',
+        'CONTÁCTENOS',
+        'SÍGANOS',
+        'TÉRMINOS Y CONDICIONES',
+      ],
+    ],
   ] as const)('lists the %s entries in order, with every screen built', (section, expected) => {
     expect(labels(menuEntries(section, false, PLAYLIST, ALL))).toEqual(expected);
   });

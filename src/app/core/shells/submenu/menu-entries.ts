@@ -23,7 +23,10 @@ interface EntryDef {
 const ENTRIES: EntryDef[] = [
   { label: 'INICIO', paths: { user: 'home-user', senator: 'home-senator', guest: 'home-guest' } },
   { label: 'SENADORES', paths: { user: 'senators', senator: null, guest: 'senators' } },
-  { label: 'COMISIONES', paths: { user: 'commisions', senator: 'commisions', guest: 'commisions' } },
+  {
+    label: 'COMISIONES',
+    paths: { user: 'commisions', senator: 'commisions', guest: 'commisions' },
+  },
   { label: 'PROYECTOS DE LEY', paths: { user: 'bills', senator: 'bills', guest: 'bills' } },
   {
     label: 'STREAMING',
@@ -100,24 +103,49 @@ export interface MenuBarButton {
 }
 
 /** Left and right buttons of the menu's bar for a section; the middle one closes the menu. */
-export const MENU_BARS: Record<MenuSection, { left: MenuBarButton; right: MenuBarButton | null }> = {
-  user: {
-    left: { label: 'Encuestas', icon: 'chatbubbles-outline', section: 'user', path: 'poll', badge: true },
-    right: { label: 'Sondeos', icon: 'stats-chart-outline', section: 'user', path: 'sounding', badge: false },
-  },
-  senator: {
-    left: { label: 'Inicio', icon: 'home-outline', section: 'senator', path: 'home-senator', badge: true },
-    right: {
-      label: 'Encuestas',
-      icon: 'bar-chart-outline',
-      section: 'senator',
-      path: 'poll-senator',
-      badge: false,
+export const MENU_BARS: Record<MenuSection, { left: MenuBarButton; right: MenuBarButton | null }> =
+  {
+    user: {
+      left: {
+        label: 'Encuestas',
+        icon: 'chatbubbles-outline',
+        section: 'user',
+        path: 'poll',
+        badge: true,
+      },
+      right: {
+        label: 'Sondeos',
+        icon: 'stats-chart-outline',
+        section: 'user',
+        path: 'sounding',
+        badge: false,
+      },
     },
-  },
-  // The citizens' polls need an account, so a guest's home button goes to the guest home.
-  guest: {
-    left: { label: 'Inicio', icon: 'home-outline', section: 'guest', path: 'home-guest', badge: false },
-    right: null,
-  },
-};
+    senator: {
+      left: {
+        label: 'Inicio',
+        icon: 'home-outline',
+        section: 'senator',
+        path: 'home-senator',
+        badge: true,
+      },
+      right: {
+        label: 'Encuestas',
+        icon: 'bar-chart-outline',
+        section: 'senator',
+        path: 'poll-senator',
+        badge: false,
+      },
+    },
+    // The citizens' polls need an account, so a guest's home button goes to the guest home.
+    guest: {
+      left: {
+        label: 'Inicio',
+        icon: 'home-outline',
+        section: 'guest',
+        path: 'home-guest',
+        badge: false,
+      },
+      right: null,
+    },
+  };

@@ -45,8 +45,8 @@ describe('SubmenuWidget', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const button = (name: string) =>
-      [...el.querySelectorAll<HTMLButtonElement>('button')].find(
-        (b) => (b.getAttribute('aria-label') ?? b.textContent!.trim()).startsWith(name),
+      [...el.querySelectorAll<HTMLButtonElement>('button')].find((b) =>
+        (b.getAttribute('aria-label') ?? b.textContent!.trim()).startsWith(name),
       );
     const texts = () => [...el.querySelectorAll('.entry')].map((b) => b.textContent!.trim());
     return { fixture, el, closes, button, texts };

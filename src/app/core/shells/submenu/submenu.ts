@@ -68,7 +68,8 @@ export class SubmenuWidget {
   protected readonly session = this.auth.currentSession();
   protected readonly section = sectionOf(this.session?.role);
   /** Whether a citizen or senator is signed in (as opposed to a guest or nobody). */
-  protected readonly signedIn = this.session?.role === ROLES.user || this.session?.role === ROLES.senator;
+  protected readonly signedIn =
+    this.session?.role === ROLES.user || this.session?.role === ROLES.senator;
   /** Whether the plenary is streamed now; false until the feed answers. */
   protected readonly live = signal(false);
   protected readonly entries = computed(() =>
