@@ -143,12 +143,15 @@ test.describe('signing in', () => {
   test('the local Google button signs a known test identity in as a citizen', async ({
     page,
     control,
+    axe,
   }) => {
     void control;
     await page.goto('/login');
     await page.getByRole('button', { name: 'Ingresar con Google' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('Elija una cuenta de prueba')).toBeVisible();
+    await axe(page);
+    await shot(page, 'login-google-choice');
     await alert.getByRole('radio', { name: /Lucía Ferrández/ }).click();
     await alert.getByRole('button', { name: 'Ingresar' }).click();
     await page.waitForURL('**/pages/user/home-user');
