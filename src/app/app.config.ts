@@ -4,6 +4,7 @@ import localeEs from '@angular/common/locales/es';
 import {
   ApplicationConfig,
   inject,
+  Injector,
   LOCALE_ID,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -13,7 +14,6 @@ import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { apiInterceptor } from './core/api/api.interceptor';
-import { RequestCacheService } from './core/api/request-cache.service';
 import { PushService } from './core/native/push';
 
 registerLocaleData(localeEs);
@@ -27,8 +27,14 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(withInterceptors([apiInterceptor])),
     // Neither waits: requests queued offline go out in the background, and on the phone the push
-    // service is ready before the login screen asks for the device's id.
-    provideAppInitializer(() => inject(RequestCacheService).start()),
+    // service is ready before the login screen asks for the device's id. The queue comes in its
+    // own chunk, since its toasts and the device store are not needed for the first screen.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      import('./core/api/request-cache.service')
+        .then((m) => injector.get(m.RequestCacheService).start())
+        .catch((error: unknown) => console.error(error));
+    }),
     provideAppInitializer(() => {
       inject(PushService)
         .init()

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage-angular';
 
 /**
  * The asynchronous key-value store of the device (IndexedDB in a browser, the platform's database
@@ -26,11 +26,14 @@ export class DeviceStoreService {
   }
 
   private open(): Promise<Storage> {
-    this.store ??= new Storage({ name: 'voxil' }).create().catch((error: unknown) => {
-      // Let a later call try again instead of failing for the rest of the session.
-      this.store = null;
-      throw error;
-    });
+    // The store's engine is loaded with the first use, not with the first screen.
+    this.store ??= import('@ionic/storage-angular')
+      .then(({ Storage }) => new Storage({ name: 'voxil' }).create())
+      .catch((error: unknown) => {
+        // Let a later call try again instead of failing for the rest of the session.
+        this.store = null;
+        throw error;
+      });
     return this.store;
   }
 }
