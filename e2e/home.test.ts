@@ -83,6 +83,13 @@ test.describe('citizen home', () => {
     await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
   });
 
+  test('"Participe" opens the participation hub', async ({ page, control }) => {
+    await control.post('plenary/start');
+    await signInAs(page, 'citizen');
+    await page.getByRole('button', { name: /^Participe/ }).click();
+    await page.waitForURL('**/pages/shared/participant');
+  });
+
   test('a live commission shows the strip; with a plenary too, the plenary wins', async ({
     page,
     control,
