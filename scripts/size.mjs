@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET = 160 * 1024;
-const dir = new URL('../dist/voxil/browser/', import.meta.url).pathname;
+const dir = process.env.DIST_DIR ?? new URL("../dist/voxil/browser/", import.meta.url).pathname;
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
 const initial = new Set(
   [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]).filter((f) => !/^https?:/.test(f)),
