@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { EndpointService } from '../../core/api/endpoint.service';
@@ -21,11 +21,13 @@ export class ConfirmVote {
   /** The dialog element holding this view; Ionic sets it when it opens the dialog. */
   modal?: { dismiss(data?: unknown): Promise<boolean> };
 
+  // Plain inputs: the dialog controller hands its props over by assignment unless the app opts into
+  // setInput, and a signal input would be replaced by the bare value.
   /** True for yes. */
-  readonly vote = input.required<boolean>();
+  @Input() vote = false;
   /** The bill's vote target. */
-  readonly id = input.required<number>();
-  readonly name = input('');
+  @Input() id = 0;
+  @Input() name = '';
 
   protected readonly comments = signal('');
   /** Whether the loading overlay is up. */
@@ -41,7 +43,7 @@ export class ConfirmVote {
   protected async confirm(): Promise<void> {
     if (this.sending()) return;
     this.sending.set(true);
-    this.submission ??= new VoteSubmission(this.api, this.vote(), this.id());
+    this.submission ??= new VoteSubmission(this.api, this.vote, this.id);
     const outcome = await this.submission.confirm(this.comments(), { busy: (on) => this.show.set(on) });
     this.sending.set(false);
     if (outcome.ok) {

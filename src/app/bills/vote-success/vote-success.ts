@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { LOGO } from '../pictures';
 
@@ -11,7 +11,7 @@ export const VOTE_SUCCESS_MS = 4000;
   template: `
     <section class="notice" role="status">
       <img class="logo" [src]="logo" alt="Voxil" />
-      <h2 class="title">{{ type() ? 'Respuesta enviada' : 'Voto enviado' }}</h2>
+      <h2 class="title">{{ type ? 'Respuesta enviada' : 'Voto enviado' }}</h2>
       <p class="thanks">Gracias por participar</p>
     </section>
   `,
@@ -28,8 +28,9 @@ export class VoteSuccess implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   /** The dialog element holding this view; Ionic sets it when it opens the dialog. */
   modal?: { dismiss(data?: unknown): Promise<boolean> };
+  // A plain input: the dialog controller assigns its props unless the app opts into setInput.
   /** Any value (the polls pass "encuesta") makes it the notice of an answer. */
-  readonly type = input<string | null | undefined>(undefined);
+  @Input() type: string | null | undefined = undefined;
   protected readonly logo = LOGO;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
