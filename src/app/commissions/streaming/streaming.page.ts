@@ -6,7 +6,7 @@ import { VideoLive } from '../video-live/video-live';
 @Component({
   selector: 'app-streaming',
   template: `
-    <app-header title="STREAMING" [back_button]="false" />
+    <header><app-header title="STREAMING" [back_button]="false" /></header>
     <ion-content class="streaming">
       <app-video-live [main]="true" />
     </ion-content>
