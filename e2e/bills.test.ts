@@ -40,13 +40,16 @@ test('a citizen searches under both tabs and a star moves a bill into favourites
     items.filter({ hasText: target.name }).getByRole('button', { name: /^Favorito/ }),
   ).toHaveAttribute('aria-pressed', 'true');
 
+  // The citizen's own favourites among the matches (the seed marks some for her).
+  const starredMatches = await items
+    .filter({ has: page.locator('.bill-star[aria-pressed="true"]') })
+    .count();
+  expect(starredMatches).toBeGreaterThanOrEqual(1);
+
   await page.getByRole('tab', { name: 'Favoritos' }).click();
   await expect(page.getByRole('tab', { name: 'Favoritos' })).toHaveAttribute('aria-selected', 'true');
   // The search typed under "Todos" still narrows the favourites.
-  const favouritesShown = bills.filter(
-    (b) => (b.favorite === true || b.id === target.id) && b.name.toLowerCase().includes(word.toLowerCase()),
-  );
-  await expect(items).toHaveCount(favouritesShown.length);
+  await expect(items).toHaveCount(starredMatches);
   await expect(items.filter({ hasText: target.name })).toBeVisible();
 
   // Unmarking under "Favoritos" takes it out of the list at once.

@@ -71,7 +71,7 @@ test('the opinion vote from the home to the live results', async ({ page, contro
 
   await expect(page).toHaveURL(/confirm-vote-bill$/);
   await expect(page.getByRole('heading', { name: /Voté\s+Sí/ })).toBeVisible();
-  await expect(page.getByText(discussing.name)).toBeVisible();
+  await expect(page.locator('app-confirm-vote-bill').getByText(discussing.name)).toBeVisible();
   await shot(page, 'plenary-confirmation');
   await axe(page);
   const votes = await storedVotes(control);

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } 
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchbarLabel } from '../../core/widgets/searchbar-label';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
@@ -24,7 +25,7 @@ addIcons({ star, starOutline });
   templateUrl: './bills.page.html',
   styleUrl: './bills.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, IonSearchbar, HeaderWidget, LoaderWidget, FilterPipe],
+  imports: [IonContent, IonIcon, IonSearchbar, SearchbarLabel, HeaderWidget, LoaderWidget, FilterPipe],
 })
 export class BillsPage implements OnInit {
   private readonly api = inject(EndpointService);

@@ -10,6 +10,7 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchbarLabel } from '../../core/widgets/searchbar-label';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, star, starOutline } from 'ionicons/icons';
@@ -55,7 +56,7 @@ addIcons({ arrowBack, star, starOutline });
   templateUrl: './participant.page.html',
   styleUrl: './participant.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, IonSearchbar, HeaderWidget, LoaderWidget, FilterPipe, VideoLive],
+  imports: [IonContent, IonIcon, IonSearchbar, SearchbarLabel, HeaderWidget, LoaderWidget, FilterPipe, VideoLive],
 })
 export class ParticipantPage implements OnInit {
   private readonly api = inject(EndpointService);

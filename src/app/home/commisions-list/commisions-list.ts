@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchbarLabel } from '../../core/widgets/searchbar-label';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FilterPipe } from '../../core/pipes/filter.pipe';
 import type { CommissionEntry } from '../live-state';
@@ -8,7 +9,7 @@ import type { CommissionEntry } from '../live-state';
 /** List of the feed's commissions, marking the live ones and leading to their detail. */
 @Component({
   selector: 'app-commisions-list',
-  imports: [IonSearchbar, IonBadge],
+  imports: [IonSearchbar, SearchbarLabel, IonBadge],
   templateUrl: './commisions-list.html',
   styleUrl: './commisions-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
