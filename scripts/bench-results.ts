@@ -84,6 +84,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    // tsx keeps function names with a helper that does not exist in the page; give it one.
+    await page.addInitScript('window.__name = (fn) => fn;');
     await page.addInitScript(() => {
       const w = window as unknown as { __longest: number; __seen: [number, number][] };
       w.__longest = 0;
@@ -153,7 +155,12 @@ async function main(): Promise<void> {
     const p95 = percentile(delays, 95);
     console.log(`votes cast: ${NEW_VOTES} at ${PER_SECOND}/s; screen updates seen: ${seen.length}`);
     console.log(`delay write → screen: p50 ${percentile(delays, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${Math.max(...delays).toFixed(1)} ms`);
-    console.log(`longest main-thread task while votes arrived: ${longest.toFixed(1)} ms`);
+    // The browser reports only tasks of 50 ms or more, so 0 means none reached that.
+    console.log(
+      longest > 0
+        ? `longest main-thread task while votes arrived: ${longest.toFixed(1)} ms`
+        : 'longest main-thread task while votes arrived: none of 50 ms or more',
+    );
     const ok = p95 <= TARGET_P95_MS && longest <= TARGET_TASK_MS;
     console.log(ok ? 'within target' : `outside target (p95 ≤ ${TARGET_P95_MS} ms, no task over ${TARGET_TASK_MS} ms)`);
     process.exitCode = ok ? 0 : 1;
