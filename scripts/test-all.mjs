@@ -69,7 +69,7 @@ if (wanted('emulators')) {
     const tap = join(reports, 'emulators.tap');
     const status = run('node', [
       '--import', 'tsx', '--test', '--test-concurrency=4',
-      '--test-reporter=spec', '--test-reporter-destination=stdout',
+      '--test-reporter=dot', '--test-reporter-destination=stdout',
       '--test-reporter=tap', `--test-reporter-destination=${tap}`,
       ...files,
     ], 10 * MINUTE);
