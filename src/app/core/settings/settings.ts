@@ -109,7 +109,9 @@ function deepFreeze<T>(value: T): T {
 
 /** Reads settings.json from the app's own origin before start-up. */
 export async function loadSettings(url = 'settings.json'): Promise<Settings> {
-  const answer = await fetch(url, { cache: 'no-cache' });
+  // index.html preloads this file; the server marks it no-cache, so a new deployment's values
+  // are read on the next start.
+  const answer = await fetch(url);
   if (!answer.ok) throw new Error(`settings.json: HTTP ${answer.status}`);
   return parseSettings(await answer.json());
 }
