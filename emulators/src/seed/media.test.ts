@@ -1,40 +1,13 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
+import { loadXmlParser, parseXml, type XmlElement } from '../testing/xml';
 import { commissionPictureSvg, initials, partyLogoSvg, portraitSvg } from './media';
 
-/** The slice of the DOM these checks read; jsdom ships no type declarations here. */
-interface XmlElement {
-  nodeName: string;
-  textContent: string | null;
-  getAttribute(name: string): string | null;
-  getElementsByTagName(tag: string): { length: number; [index: number]: XmlElement };
-}
-interface XmlDocument {
-  documentElement: XmlElement;
-  getElementsByTagName(tag: string): { length: number };
-}
-type JsdomModule = {
-  JSDOM: new (html: string) => {
-    window: { DOMParser: new () => { parseFromString(text: string, type: string): XmlDocument } };
-  };
-};
-
-let xmlParser: { parseFromString(text: string, type: string): XmlDocument };
-const jsdomModule = 'jsdom';
-before(async () => {
-  const { JSDOM } = (await import(jsdomModule)) as JsdomModule;
-  xmlParser = new new JSDOM('').window.DOMParser();
-});
+before(loadXmlParser);
 
 /** Parses an SVG as strict XML; fails on anything a browser's image decoder would reject. */
 function parseSvg(svg: string): XmlElement {
-  const doc = xmlParser.parseFromString(svg, 'image/svg+xml');
-  assert.equal(
-    doc.getElementsByTagName('parsererror').length,
-    0,
-    `not well-formed: ${svg.slice(0, 200)}`,
-  );
-  const root = doc.documentElement;
+  const root = parseXml(svg).documentElement;
   assert.equal(root.nodeName, 'svg');
   assert.equal(root.getAttribute('xmlns'), 'http://www.w3.org/2000/svg');
   return root;

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
+import { loadXmlParser, parseXml } from '../testing/xml';
 import { createTimeline, findHashtags, formatTimelineDate } from './index';
 
 interface Post {
@@ -16,29 +17,7 @@ interface Post {
 
 const NOW = Date.UTC(2026, 11, 16, 14, 5, 0);
 
-/** The slice of the DOM these checks read; jsdom ships no type declarations here. */
-interface XmlElement {
-  nodeName: string;
-  textContent: string | null;
-  getAttribute(name: string): string | null;
-  getElementsByTagName(tag: string): { length: number; [index: number]: XmlElement };
-}
-interface XmlDocument {
-  documentElement: XmlElement;
-  getElementsByTagName(tag: string): { length: number };
-}
-type JsdomModule = {
-  JSDOM: new (html: string) => {
-    window: { DOMParser: new () => { parseFromString(text: string, type: string): XmlDocument } };
-  };
-};
-
-let xmlParser: { parseFromString(text: string, type: string): XmlDocument };
-const jsdomModule = 'jsdom';
-before(async () => {
-  const { JSDOM } = (await import(jsdomModule)) as JsdomModule;
-  xmlParser = new new JSDOM('').window.DOMParser();
-});
+before(loadXmlParser);
 
 describe('news timeline', () => {
   let server: Server;
@@ -135,8 +114,7 @@ describe('news timeline', () => {
       const res = await fetch(url);
       assert.equal(res.status, 200, url);
       assert.equal(res.headers.get('content-type'), 'image/svg+xml');
-      const doc = xmlParser.parseFromString(await res.text(), 'image/svg+xml');
-      assert.equal(doc.getElementsByTagName('parsererror').length, 0, url);
+      const doc = parseXml(await res.text(), url);
       assert.deepEqual(
         [doc.documentElement.getAttribute('width'), doc.documentElement.getAttribute('height')],
         ['1200', '675'],
