@@ -17,8 +17,9 @@ function chromiumPath(): string {
   throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-const APP_PORT = 8100;
-const EMULATOR_PORT = 9000;
+// Ports of this run; a second checkout on the same machine sets its own to run beside the first.
+const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 8100);
+const EMULATOR_PORT = Number(process.env['E2E_EMULATOR_PORT'] ?? 9000);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -48,7 +49,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `node scripts/serve-dist.mjs ${APP_PORT} dist/voxil/browser`,
+      command: `node scripts/serve-dist.mjs ${APP_PORT} dist/voxil/browser ${EMULATOR_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}/index.html`,
       reuseExistingServer: !process.env['CI'],
       timeout: 30_000,

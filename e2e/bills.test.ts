@@ -15,12 +15,9 @@ async function seededBills(request: import('@playwright/test').APIRequestContext
 }
 
 test('a citizen searches under both tabs and a star moves a bill into favourites at once', async ({
-  page,
-  control,
-  axe,
+  page, axe,
   request,
 }) => {
-  void control;
   const bills = await seededBills(request);
   await signInAs(page, 'citizen');
   await page.goto('/pages/user/bills');
@@ -57,8 +54,7 @@ test('a citizen searches under both tabs and a star moves a bill into favourites
   await expect(items.filter({ hasText: target.name })).toHaveCount(0);
 });
 
-test('a guest sees no stars and opens the read-only bill page', async ({ page, control, axe }) => {
-  void control;
+test('a guest sees no stars and opens the read-only bill page', async ({ page, axe }) => {
   await page.goto('/login');
   await page.getByRole('button', { name: 'DESEO SEGUIR SIN REGISTRARME' }).click();
   await page.waitForURL('**/pages/guest/**');

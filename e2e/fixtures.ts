@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page, test as base } from '@playwright/test';
 
-export const EMULATOR = 'http://127.0.0.1:9000';
+/** Port of the emulators for this run; several checkouts on one machine each pick their own. */
+export const EMULATOR_PORT = Number(process.env['E2E_EMULATOR_PORT'] ?? 9000);
+export const EMULATOR = `http://127.0.0.1:${EMULATOR_PORT}`;
 export const CONTROL = `${EMULATOR}/control/api/`;
 export const BACKEND = `${EMULATOR}/backend/api/app/v1/`;
 
@@ -32,11 +34,17 @@ function controlFor(request: APIRequestContext): Control {
 /** Fails the test when axe finds any violation on the page as it stands. */
 export type Axe = (page: Page, options?: { include?: string; exclude?: string[] }) => Promise<void>;
 
-export const test = base.extend<{ control: Control; axe: Axe }>({
+export const test = base.extend<{ control: Control; axe: Axe; seedState: void }>({
+  // Every test starts from the seed, whether or not it drives the control room itself.
+  seedState: [
+    async ({ request }, use) => {
+      await controlFor(request).post('reset');
+      await use();
+    },
+    { auto: true },
+  ],
   control: async ({ request }, use) => {
-    const control = controlFor(request);
-    await control.post('reset');
-    await use(control);
+    await use(controlFor(request));
   },
   axe: async ({}, use) => {
     await use(async (page, options = {}) => {

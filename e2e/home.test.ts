@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, signInAs, test } from './fixtures';
+import { EMULATOR, expect, shot, signInAs, test } from './fixtures';
 
 interface State {
   commissions: { key: string; name: string; status: boolean }[];
@@ -17,8 +17,7 @@ const indicator = (page: Page, text: string) =>
   page.getByRole('list', { name: 'Estado de las sesiones' }).getByText(text, { exact: true });
 
 test.describe('citizen home', () => {
-  test('nothing live: carousel, followed senators and agenda', async ({ page, control, axe }) => {
-    void control;
+  test('nothing live: carousel, followed senators and agenda', async ({ page, axe }) => {
     await signInAs(page, 'citizen');
     await expect(page.getByRole('heading', { name: 'Bienvenido, María' })).toBeVisible();
     await expect(indicator(page, 'No hay plenaria')).toBeVisible();
@@ -181,10 +180,7 @@ test.describe('senator home', () => {
 
 test.describe('news carousel', () => {
   test('draws the posts by the text rule and ends with "Ver más noticias"', async ({
-    page,
-    control,
-  }) => {
-    void control;
+    page, }) => {
     await page
       .context()
       .route(/^https:\/\//, (route) =>
@@ -202,7 +198,7 @@ test.describe('news carousel', () => {
       'RT @ComisionEducacionVX: La Comisión',
     );
     // A long post with a picture is cut at character 300.
-    const timeline = await (await page.request.get('http://127.0.0.1:9000/timeline')).json();
+    const timeline = await (await page.request.get(`${EMULATOR}/timeline`)).json();
     const squeeze = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
     const long = timeline.data[2].full_text as string;
     expect(long.length).toBeGreaterThan(300);

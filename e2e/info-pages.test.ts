@@ -2,11 +2,8 @@ import { expect, shot, test } from './fixtures';
 
 test.describe('terms', () => {
   test('opened from a menu: fourteen paragraphs and no back arrow', async ({
-    page,
-    control,
-    axe,
+    page, axe,
   }) => {
-    void control;
     await page.goto('/pages/guest/terms');
     await expect(
       page.getByRole('heading', { name: 'Términos y condiciones', exact: true }),
@@ -19,11 +16,8 @@ test.describe('terms', () => {
   });
 
   test('opened with back=true: the back arrow returns to the previous screen', async ({
-    page,
-    control,
-    axe,
+    page, axe,
   }) => {
-    void control;
     await page.goto('/pages/guest/contact');
     await page.goto('/pages/guest/terms?back=true');
     const back = page.getByRole('button', { name: 'Regresar' });
@@ -37,11 +31,8 @@ test.describe('terms', () => {
 
 test.describe('contact', () => {
   test('call and mail links dial and write exactly what they show', async ({
-    page,
-    control,
-    axe,
+    page, axe,
   }) => {
-    void control;
     await page.goto('/pages/guest/contact');
     await expect(page.locator('ion-button.contact__call').first()).toBeVisible();
     // Each button's shown text and its link target, read from the drawn buttons.
@@ -67,8 +58,7 @@ test.describe('contact', () => {
 });
 
 test.describe('follow-us', () => {
-  test('each tile opens its page in a new browser window', async ({ page, control, axe }) => {
-    void control;
+  test('each tile opens its page in a new browser window', async ({ page, axe }) => {
     const settings = (await (await page.request.get('/settings.json')).json()) as {
       social: { name: string; url: string }[];
     };

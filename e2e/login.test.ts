@@ -18,8 +18,7 @@ async function fillForm(page: Page, email: string, password: string): Promise<vo
 }
 
 test.describe('login screen', () => {
-  test('shows the welcome, the sign-in choices and passes axe', async ({ page, control, axe }) => {
-    void control;
+  test('shows the welcome, the sign-in choices and passes axe', async ({ page, axe }) => {
     await page.goto('/login');
     await expect(page.getByRole('heading', { name: 'Bienvenido' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'RÉGISTRESE AHORA' })).toBeVisible();
@@ -42,8 +41,7 @@ test.describe('login screen', () => {
     await expect(page.getByRole('button', { name: 'DESEO SEGUIR SIN REGISTRARME' })).toBeVisible();
   });
 
-  test('checks the fields when they lose the focus', async ({ page, control }) => {
-    void control;
+  test('checks the fields when they lose the focus', async ({ page }) => {
     await page.goto('/login');
     const submit = page.getByRole('button', { name: 'Ingresar', exact: true });
 
@@ -85,10 +83,7 @@ test.describe('login screen', () => {
   });
 
   test('a wrong password shows a Spanish toast and keeps the form filled', async ({
-    page,
-    control,
-  }) => {
-    void control;
+    page, }) => {
     await page.goto('/login');
     await fillForm(page, ACCOUNTS.citizen.email, 'Equivocada1');
     await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
@@ -103,10 +98,7 @@ test.describe('login screen', () => {
 
 test.describe('signing in', () => {
   test('a citizen lands on the citizen home and reopening goes straight back', async ({
-    page,
-    control,
-  }) => {
-    void control;
+    page, }) => {
     const signIn = page.waitForRequest(
       (r) => r.method() === 'POST' && r.url().endsWith('/v1/auth'),
     );
@@ -127,8 +119,7 @@ test.describe('signing in', () => {
     await page.waitForURL('**/pages/user/home-user');
   });
 
-  test('a senator lands on the senator home', async ({ page, control }) => {
-    void control;
+  test('a senator lands on the senator home', async ({ page }) => {
     await signInAs(page, 'senator');
     await expect(page).toHaveURL(/\/pages\/senator\/home-senator$/);
     const session = (await storedSession(page)) as {
@@ -141,11 +132,8 @@ test.describe('signing in', () => {
   });
 
   test('the local Google button signs a known test identity in as a citizen', async ({
-    page,
-    control,
-    axe,
+    page, axe,
   }) => {
-    void control;
     await page.goto('/login');
     await page.getByRole('button', { name: 'Ingresar con Google' }).click();
     const alert = page.locator('ion-alert');
@@ -162,8 +150,7 @@ test.describe('signing in', () => {
     await expect(page.getByText('CAMBIAR CONTRASEÑA')).toHaveCount(0);
   });
 
-  test('cancelling the Google choice leaves the screen as it was', async ({ page, control }) => {
-    void control;
+  test('cancelling the Google choice leaves the screen as it was', async ({ page }) => {
     await page.goto('/login');
     await page.getByRole('button', { name: 'Ingresar con Google' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).click();
@@ -175,10 +162,7 @@ test.describe('signing in', () => {
 
 test.describe('guests', () => {
   test('go on without registering and keep nothing of what was typed', async ({
-    page,
-    control,
-  }) => {
-    void control;
+    page, }) => {
     await page.goto('/login');
     await fillForm(page, ACCOUNTS.citizen.email, ACCOUNTS.citizen.password);
     await page.getByRole('button', { name: 'REGRESAR' }).click();
@@ -188,8 +172,7 @@ test.describe('guests', () => {
     expect(await storedSession(page)).toStrictEqual({ role: 3 });
   });
 
-  test('with a stored guest Session the login screen stays', async ({ page, control }) => {
-    void control;
+  test('with a stored guest Session the login screen stays', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('auth', JSON.stringify({ role: 3 })));
     await page.goto('/login');
     await expect(page.getByRole('heading', { name: 'Bienvenido' })).toBeVisible();

@@ -24,11 +24,8 @@ async function playlist(page: Page): Promise<string> {
 
 test.describe('citizen menu', () => {
   test('lists the built destinations, the switch and the bar, and closes', async ({
-    page,
-    control,
-    axe,
+    page, axe,
   }) => {
-    void control;
     await signInAs(page, 'citizen');
     const menu = await openMenu(page);
     for (const label of CITIZEN_ENTRIES) {
@@ -45,8 +42,7 @@ test.describe('citizen menu', () => {
     await openMenu(page);
   });
 
-  test('an entry hides the menu and opens its screen', async ({ page, control }) => {
-    void control;
+  test('an entry hides the menu and opens its screen', async ({ page }) => {
     await signInAs(page, 'citizen');
     const menu = await openMenu(page);
     await menu.getByRole('button', { name: 'TÉRMINOS Y CONDICIONES' }).click();
@@ -115,8 +111,7 @@ test.describe('citizen menu', () => {
     await expect(reopened.getByText(/^\+\d+$/)).toHaveCount(0);
   });
 
-  test('"Cerrar Sesión" leaves only the login screen', async ({ page, control }) => {
-    void control;
+  test('"Cerrar Sesión" leaves only the login screen', async ({ page }) => {
     await signInAs(page, 'citizen');
     const menu = await openMenu(page);
     await menu.getByRole('button', { name: 'Cerrar Sesión' }).click();
@@ -128,8 +123,7 @@ test.describe('citizen menu', () => {
 });
 
 test.describe('senator and guest menus', () => {
-  test('the senator menu has no SENADORES entry', async ({ page, control, axe }) => {
-    void control;
+  test('the senator menu has no SENADORES entry', async ({ page, axe }) => {
     await signInAs(page, 'senator');
     const menu = await openMenu(page);
     await expect(menu.getByRole('button', { name: 'INICIO', exact: true })).toBeVisible();
@@ -140,11 +134,8 @@ test.describe('senator and guest menus', () => {
   });
 
   test('a guest signs in from the menu and keeps the guest Session until then', async ({
-    page,
-    control,
-    axe,
+    page, axe,
   }) => {
-    void control;
     await page.goto('/login');
     await page.getByRole('button', { name: /SEGUIR SIN REGISTRARME/i }).click();
     await page.waitForURL('**/pages/guest/home-guest');

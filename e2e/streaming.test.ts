@@ -1,4 +1,4 @@
-import { BACKEND, expect, signInAs, test } from './fixtures';
+import { BACKEND, EMULATOR, expect, signInAs, test } from './fixtures';
 
 const LIVE = 'https://www.youtube.com/embed/envivo-plenaria-01';
 
@@ -31,7 +31,7 @@ test('the frame plays the live address, then the first recording when the addres
 
 test('a live address that is not an allowed https player is not framed', async ({ page, control }) => {
   await control.post('plenary/start', {});
-  await control.post('plenary/stream', { url: 'http://127.0.0.1:9000/control' });
+  await control.post('plenary/stream', { url: `${EMULATOR}/control` });
   await page.goto('/login');
   await page.getByRole('button', { name: 'DESEO SEGUIR SIN REGISTRARME' }).click();
   await page.waitForURL('**/pages/guest/**');

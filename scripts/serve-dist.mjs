@@ -1,11 +1,13 @@
 // A small static server for the production build, with the single-page fallback to index.html.
-// Usage: node scripts/serve-dist.mjs [port] [dir]
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Usage: node scripts/serve-dist.mjs [port] [dir] [emulator-port]
+// With an emulator port other than the build's 9000, settings.json is served pointing at it.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const port = Number(process.argv[2] ?? process.env.PORT ?? 8100);
 const dir = resolve(process.argv[3] ?? 'dist/voxil/browser');
+const emulatorPort = Number(process.argv[4] ?? 9000);
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -44,6 +46,14 @@ const server = createServer((req, res) => {
   const type = types[extname(file)] ?? 'application/octet-stream';
   const cache = file.endsWith('index.html') || file.endsWith('settings.json') ? 'no-cache' : 'max-age=3600';
   res.writeHead(200, { 'content-type': type, 'cache-control': cache });
+  if (emulatorPort !== 9000 && file === join(dir, 'settings.json')) {
+    const settings = JSON.parse(readFileSync(file, 'utf8'));
+    const moved = JSON.stringify(settings).replaceAll('127.0.0.1:9000', `127.0.0.1:${emulatorPort}`);
+    const out = JSON.parse(moved);
+    if (out.emulators) out.emulators.feedPort = emulatorPort;
+    res.end(JSON.stringify(out));
+    return;
+  }
   createReadStream(file).pipe(res);
 });
 

@@ -27,6 +27,7 @@ import { AppleSignIn } from '../../core/native/apple-signin';
 import { GoogleSignIn } from '../../core/native/google-signin';
 import { PushService } from '../../core/native/push';
 import { AuthService } from '../../core/session/auth.service';
+import { homeOf } from '../../core/session/roles';
 import { SETTINGS } from '../../core/settings/settings';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import {
@@ -34,7 +35,6 @@ import {
   checkOnBlur,
   errorBody,
   guestSession,
-  HOME_OF,
   MIN_PASSWORD,
   sessionOf,
   signInBody,
@@ -93,7 +93,7 @@ export class LoginPage implements OnInit {
       .then((id) => this.pushId.set(id))
       .catch((error) => console.error(error));
     const session = this.auth.currentSession();
-    const home = session ? HOME_OF[session.role] : undefined;
+    const home = homeOf(session?.role);
     if (home) this.nav.navigateRoot(home);
   }
 
@@ -278,7 +278,7 @@ export class LoginPage implements OnInit {
   private enter(answer: SignInAnswer, login: LoginKind): void {
     const session = sessionOf(answer, login);
     this.auth.updateDataUser(session);
-    this.nav.navigateRoot(HOME_OF[session.role]);
+    this.nav.navigateRoot(homeOf(session.role) ?? '/login');
   }
 
   /** Lets the user pick one of the local build's Google test accounts; null when cancelled. */

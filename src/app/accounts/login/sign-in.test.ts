@@ -2,11 +2,11 @@ import {
   backendMessage,
   checkOnBlur,
   guestSession,
-  HOME_OF,
   OFFLINE,
   sessionOf,
   signInBody,
 } from './sign-in';
+import { homeOf } from '../../core/session/roles';
 
 describe('sessionOf', () => {
   it.each([
@@ -18,7 +18,7 @@ describe('sessionOf', () => {
   ])('type %j gives role %i and lands on %s', (type, role, home) => {
     const session = sessionOf({ type, access_token: 't' } as never, 'traditional');
     expect(session.role).toBe(role);
-    expect(HOME_OF[session.role]).toBe(home);
+    expect(homeOf(session.role)).toBe(home);
   });
 
   it('keeps every field of the answer and records how the person signed in', () => {

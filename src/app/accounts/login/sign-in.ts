@@ -9,12 +9,6 @@ export type SignInAnswer = Partial<Session> & { type?: string };
 /** The Backend's answer to a social person it has no citizen for. */
 export const UNKNOWN_PERSON = 'Estas credenciales no coinciden con nuestros registros.';
 
-/** Where each signed-in role lands, as the only screen of the stack. */
-export const HOME_OF: Record<number, string> = {
-  [ROLES.user]: '/pages/user/home-user',
-  [ROLES.senator]: '/pages/senator/home-senator',
-};
-
 /** The Session kept for a sign-in answer: citizens are role 1, every other type a senator. */
 export function sessionOf(answer: SignInAnswer, login: LoginKind): Session {
   const role = answer.type === 'citizen' ? ROLES.user : ROLES.senator;

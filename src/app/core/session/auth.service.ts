@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { SecureStore } from '../native/secure-store';
 import { StorageService } from '../storage/storage.service';
 import type { Session } from './session';
@@ -17,7 +17,9 @@ const TOKEN_KEY = 'access_token';
 export class AuthService {
   private readonly storage = inject(StorageService);
   private readonly secure = inject(SecureStore);
-  private session: Session | null = null;
+  private readonly held = signal<Session | null>(null);
+  /** The held Session, or null; every guard, shell and screen reads it here. */
+  readonly currentSession = this.held.asReadonly();
   /** The phone's token as last read from or written to the secure store. */
   private token: string | null = null;
   private readonly tokenLoaded: Promise<void>;
@@ -25,13 +27,21 @@ export class AuthService {
   constructor() {
     this.setAuth();
     this.tokenLoaded = this.secure.available ? this.loadToken() : Promise.resolve();
+    // Another tab that signs in or out changes "auth" under this one.
+    if (typeof window !== 'undefined') {
+      const onStorage = (event: StorageEvent) => {
+        if (event.key === AUTH_KEY || event.key === null) this.setAuth();
+      };
+      window.addEventListener('storage', onStorage);
+      inject(DestroyRef).onDestroy(() => window.removeEventListener('storage', onStorage));
+    }
   }
 
   /** Reads "auth" into the held Session. */
   setAuth(): void {
     const stored = this.storage.get(AUTH_KEY);
     if (!stored || typeof stored !== 'object') {
-      this.session = null;
+      this.held.set(null);
       return;
     }
     const session = stored as Session;
@@ -40,17 +50,12 @@ export class AuthService {
       this.keepToken(session.access_token);
       this.storage.set(AUTH_KEY, withoutToken(session));
     }
-    this.session = this.secure.available ? withToken(session, this.token) : session;
+    this.held.set(this.secure.available ? withToken(session, this.token) : session);
   }
 
   /** Whether a Session is held. */
   isAuth(): boolean {
-    return this.session !== null;
-  }
-
-  /** The held Session, or null. */
-  currentSession(): Session | null {
-    return this.session;
+    return this.held() !== null;
   }
 
   /** Stores `session` under "auth" and holds it. */
@@ -66,8 +71,9 @@ export class AuthService {
 
   /** Replaces the held Session's bearer token and stores the Session; ignored without a Session. */
   updateTokenUser(token: string): void {
-    if (!this.session) return;
-    this.updateDataUser({ ...this.session, access_token: token });
+    const session = this.held();
+    if (!session) return;
+    this.updateDataUser({ ...session, access_token: token });
   }
 
   /** Removes the Session, so that none is held. */
@@ -80,7 +86,7 @@ export class AuthService {
   /** The bearer token for the Backend; on the phone it waits for the secure store to be read. */
   async accessToken(): Promise<string | null> {
     await this.tokenLoaded;
-    const token = this.session?.access_token;
+    const token = this.held()?.access_token;
     return typeof token === 'string' && token ? token : null;
   }
 
@@ -88,7 +94,8 @@ export class AuthService {
     const saved = await this.secure.get(TOKEN_KEY).catch(() => null);
     // A sign-in during the read already set the newer token.
     if (this.token === null) this.token = saved;
-    if (this.session) this.session = withToken(this.session, this.token);
+    const session = this.held();
+    if (session) this.held.set(withToken(session, this.token));
   }
 
   private keepToken(token: string | null): void {

@@ -4,7 +4,7 @@ import { provideRouter, Route, Router, RouterOutlet } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from './auth.service';
-import { PAGES_ROUTES } from './pages.routes';
+import { pagesRoutes } from './sections';
 
 @Component({ template: '<router-outlet />', imports: [RouterOutlet] })
 class Frame {}
@@ -15,7 +15,7 @@ class Screen {}
 /** The real sections and their guards, with plain frames and a few screens. */
 function tree(): Route[] {
   const screens = ['home-user', 'home-senator', 'bills', 'reset', 'poll-senator', 'home-guest'];
-  const sections = PAGES_ROUTES.map((section) => ({
+  const sections = (pagesRoutes({})[0]!.children ?? []).map((section) => ({
     ...section,
     loadComponent: undefined,
     component: Frame,

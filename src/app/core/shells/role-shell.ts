@@ -4,7 +4,8 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { CommonService } from '../common/common.service';
-import { SCREENS, screenExists } from './built-screens';
+import type { RoleSection } from '../session/roles';
+import { SCREENS, screenExists } from '../session/sections';
 import { SubmenuWidget } from './submenu/submenu';
 import { barChartOutline, homeOutline, menuOutline, statsChartOutline } from 'ionicons/icons';
 
@@ -17,7 +18,7 @@ export interface ShellBarButton {
   route: string | null;
 }
 
-export type ShellSection = 'user' | 'senator' | 'guest';
+export type ShellSection = RoleSection;
 
 /** Left and right buttons of each role's bar; the middle one always opens the menu. */
 export const SHELL_BARS: Record<ShellSection, { left: ShellBarButton; right: ShellBarButton }> = {

@@ -5,8 +5,8 @@ import type { Subscription } from 'rxjs';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
-import type { Session } from '../../core/session/session';
-import { SCREENS, screenExists } from '../../core/shells/built-screens';
+import { AuthService } from '../../core/session/auth.service';
+import { SCREENS, screenExists } from '../../core/session/sections';
 import { StorageService } from '../../core/storage/storage.service';
 import { AgendaBox } from '../agenda-box';
 import { CommisionsListWidget } from '../commisions-list/commisions-list';
@@ -31,7 +31,7 @@ export class HomeSenatorPage {
   private readonly storage = inject(StorageService);
   private readonly screens = inject(SCREENS);
 
-  protected readonly user = signal((this.storage.get('auth') as Session | null) ?? null);
+  protected readonly user = inject(AuthService).currentSession;
   protected readonly live = new HomeLive(inject(RealtimeFeed), this.storage);
   protected readonly events = signal<AgendaEvent[]>([]);
   protected readonly greeting = computed(() =>
@@ -41,7 +41,6 @@ export class HomeSenatorPage {
   private request: Subscription | null = null;
 
   ionViewWillEnter(): void {
-    this.user.set((this.storage.get('auth') as Session | null) ?? null);
     this.live.start();
     const today = localDay(new Date()) ?? '';
     this.request?.unsubscribe();

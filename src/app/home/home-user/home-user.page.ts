@@ -5,8 +5,8 @@ import type { Subscription } from 'rxjs';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
-import type { Session } from '../../core/session/session';
-import { SCREENS, screenExists } from '../../core/shells/built-screens';
+import { AuthService } from '../../core/session/auth.service';
+import { SCREENS, screenExists } from '../../core/session/sections';
 import { ROLES } from '../../core/settings/settings';
 import { StorageService } from '../../core/storage/storage.service';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
@@ -41,7 +41,7 @@ export class HomeUserPage {
   private readonly storage = inject(StorageService);
   private readonly screens = inject(SCREENS);
 
-  protected readonly user = signal((this.storage.get('auth') as Session | null) ?? null);
+  protected readonly user = inject(AuthService).currentSession;
   /** Whether the screen is shown to someone without a citizen account. */
   protected readonly guest = computed(() => this.user()?.role !== ROLES.user);
   protected readonly live = new HomeLive(inject(RealtimeFeed), this.storage, () =>
@@ -60,7 +60,6 @@ export class HomeUserPage {
   private requests: Subscription[] = [];
 
   ionViewWillEnter(): void {
-    this.user.set((this.storage.get('auth') as Session | null) ?? null);
     this.loadEvents();
     if (this.guest()) return;
     this.live.start();

@@ -6,7 +6,7 @@ import { add } from 'ionicons/icons';
 import { AuthService } from '../../core/session/auth.service';
 import { ROLES } from '../../core/settings/settings';
 import { CommonService } from '../../core/common/common.service';
-import { SCREENS, screenExists } from '../../core/shells/built-screens';
+import { SCREENS, screenExists } from '../../core/session/sections';
 
 /** The fields of a followed senator that the strip draws. */
 export interface StripSenator {

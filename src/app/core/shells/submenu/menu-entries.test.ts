@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isStreaming, menuEntries, pollBadge, sectionOf } from './menu-entries';
+import { sectionOf } from '../../session/roles';
+import { isStreaming, menuEntries, pollBadge } from './menu-entries';
 
 const PLAYLIST = 'https://videos.example/plenarias';
 const ALL = new Set(

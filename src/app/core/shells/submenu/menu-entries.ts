@@ -1,6 +1,7 @@
-import { BUILT_SCREENS, screenExists } from '../built-screens';
+import { screenExists, type ScreenTable } from '../../session/sections';
+import type { RoleSection } from '../../session/roles';
 
-export type MenuSection = 'user' | 'senator' | 'guest';
+export type MenuSection = RoleSection;
 
 /** One destination of the menu. */
 export interface MenuEntry {
@@ -46,24 +47,17 @@ const ENTRIES: EntryDef[] = [
   },
 ];
 
-/** The menu's section for a Session role; no Session reads as a guest. */
-export function sectionOf(role: number | null | undefined): MenuSection {
-  if (role === 1) return 'user';
-  if (role === 2) return 'senator';
-  return 'guest';
-}
-
 /**
  * The entries of a section, top to bottom. Exactly one STREAMING entry is listed: the section's
  * streaming screen while the plenary is streamed live, otherwise the playlist of recorded plenaries
- * (also while the streaming screen is not part of the build, so the entry never leads nowhere).
- * Entries whose screen is not built are left out.
+ * (also where the section has no streaming screen, so the entry never leads nowhere). Entries
+ * whose screen the page tree lacks are left out.
  */
 export function menuEntries(
   section: MenuSection,
   live: boolean,
   playlist: string,
-  built: ReadonlySet<string> = BUILT_SCREENS,
+  built: ScreenTable,
 ): MenuEntry[] {
   const entries: MenuEntry[] = [];
   for (const def of ENTRIES) {

@@ -7,7 +7,7 @@ import { CommonService } from '../../common/common.service';
 import { RealtimeFeed } from '../../feed/realtime-feed.service';
 import { AuthService } from '../../session/auth.service';
 import { SETTINGS } from '../../settings/settings';
-import { SCREENS } from '../built-screens';
+import { SCREENS } from '../../session/sections';
 import { StorageService } from '../../storage/storage.service';
 import { SubmenuWidget } from './submenu';
 

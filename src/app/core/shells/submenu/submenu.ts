@@ -30,7 +30,8 @@ import { RealtimeFeed } from '../../feed/realtime-feed.service';
 import { AuthService } from '../../session/auth.service';
 import { ROLES, SETTINGS } from '../../settings/settings';
 import { StorageService } from '../../storage/storage.service';
-import { SCREENS, screenExists } from '../built-screens';
+import { isSignedInRole, sectionOf } from '../../session/roles';
+import { SCREENS, screenExists } from '../../session/sections';
 import {
   isStreaming,
   MENU_BARS,
@@ -38,7 +39,6 @@ import {
   type MenuEntry,
   menuEntries,
   pollBadge,
-  sectionOf,
 } from './menu-entries';
 
 addIcons({ barChartOutline, chatbubblesOutline, close, homeOutline, statsChartOutline });
@@ -65,22 +65,23 @@ export class SubmenuWidget {
   readonly close = output<boolean>();
 
   protected readonly open = linkedSignal(() => this.show());
-  protected readonly session = this.auth.currentSession();
-  protected readonly section = sectionOf(this.session?.role);
+  protected readonly session = this.auth.currentSession;
+  protected readonly section = computed(() => sectionOf(this.session()?.role));
   /** Whether a citizen or senator is signed in (as opposed to a guest or nobody). */
-  protected readonly signedIn =
-    this.session?.role === ROLES.user || this.session?.role === ROLES.senator;
+  protected readonly signedIn = computed(() => isSignedInRole(this.session()?.role));
   /** Whether the plenary is streamed now; false until the feed answers. */
   protected readonly live = signal(false);
   protected readonly entries = computed(() =>
-    menuEntries(this.section, this.live(), this.settings.plenaries_playlist, this.screens),
+    menuEntries(this.section(), this.live(), this.settings.plenaries_playlist, this.screens),
   );
-  protected readonly canChangePassword =
-    this.session?.role === ROLES.user &&
-    this.session?.login === 'traditional' &&
-    screenExists('user', 'reset', this.screens);
+  protected readonly canChangePassword = computed(
+    () =>
+      this.session()?.role === ROLES.user &&
+      this.session()?.login === 'traditional' &&
+      screenExists('user', 'reset', this.screens),
+  );
   protected readonly notifications = signal(this.storage.get('notifications') === true);
-  protected readonly bar = this.session ? MENU_BARS[this.section] : null;
+  protected readonly bar = computed(() => (this.session() ? MENU_BARS[this.section()] : null));
   protected readonly badge = signal<string | null>(null);
 
   constructor() {

@@ -1,0 +1,34 @@
+import { Route } from '@angular/router';
+import { inSections, joinSections, SectionRoutes } from '../core/session/sections';
+
+const voteBill: Route = {
+  path: 'vote-bill/:id',
+  loadComponent: () => import('./vote-bill/vote-bill.page').then((m) => m.VoteBillPage),
+};
+
+/** The bills, the vote on a bill, its confirmation and results, and the participation hub. */
+export const BILLS_ROUTES: SectionRoutes = joinSections(
+  inSections(
+    ['user', 'senator', 'guest'],
+    [{ path: 'bills', loadComponent: () => import('./bills/bills.page').then((m) => m.BillsPage) }],
+  ),
+  inSections(['user', 'senator', 'guest', 'shared'], [voteBill]),
+  {
+    shared: [
+      {
+        path: 'confirm-vote-bill',
+        loadComponent: () =>
+          import('./confirm-vote-bill/confirm-vote-bill.page').then((m) => m.ConfirmVoteBillPage),
+      },
+      {
+        path: 'result-detail/:id',
+        loadComponent: () =>
+          import('./result-detail/result-detail.page').then((m) => m.ResultDetailPage),
+      },
+      {
+        path: 'participant',
+        loadComponent: () => import('./participant/participant.page').then((m) => m.ParticipantPage),
+      },
+    ],
+  },
+);
