@@ -1,3 +1,4 @@
+import type { ChildEvent } from '../core/feed/realtime-feed.service';
 import type { VoteMap } from './bills.types';
 
 /** Yes and no counts of one group of voters. */
@@ -39,7 +40,7 @@ export function shareLabels(count: GroupCount): { yes: string; no: string } {
   return { yes: shareLabel(share), no: shareLabel(100 - share) };
 }
 
-export type ChildEvent = 'added' | 'changed' | 'removed';
+export type { ChildEvent };
 
 /**
  * Running counts of one vote map, kept up to date from the feed's child events so that a vote

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { RealtimeFeed } from '../core/feed/realtime-feed.service';
+import { toList, type RealtimeFeed } from '../core/feed/realtime-feed.service';
 import type { StorageService } from '../core/storage/storage.service';
 import { HomeLive } from './home-live';
 
@@ -12,8 +12,7 @@ function setup() {
       nodes.set(path, node);
       return node.asObservable();
     },
-    toList: (node: Record<string, object>) =>
-      Object.entries(node).map(([$key, value]) => ({ ...value, $key })),
+    toList,
   } as unknown as RealtimeFeed;
   const storage = { set: vi.fn() } as unknown as StorageService & { set: ReturnType<typeof vi.fn> };
   const onPlenary = vi.fn();

@@ -7,7 +7,7 @@ import { CommonService } from '../../core/common/common.service';
 import { AuthService } from '../../core/session/auth.service';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import type { Bill } from '../bills.types';
-import { buttonsOf, ionInput, pendingApi } from '../testing';
+import { buttonsOf, ionInput, pendingApi } from '../../../testing/fakes';
 import { BillsPage } from './bills.page';
 
 const BILLS: Bill[] = [
@@ -46,7 +46,7 @@ function render(role: number) {
 describe('BillsPage', () => {
   it('reads the bills with a forced refresh and lists them with their first category', async () => {
     const view = render(1);
-    expect(view.api.get).toHaveBeenCalledWith('projects', null, false, 'projects', true);
+    expect(view.api.get).toHaveBeenCalledWith('projects', { key: 'projects', forced: true });
     expect(view.loader().show()).toBe(true);
     view.last('get', 'projects')!.reply(BILLS);
     await view.update();

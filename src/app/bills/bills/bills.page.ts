@@ -48,7 +48,7 @@ export class BillsPage implements OnInit {
 
   ngOnInit(): void {
     this.show.set(true);
-    this.api.get<Bill[]>('projects', null, false, 'projects', true).subscribe({
+    this.api.get<Bill[]>('projects', { key: 'projects', forced: true }).subscribe({
       next: (bills) => {
         this.show.set(false);
         this.projects.set(Array.isArray(bills) ? bills : []);

@@ -6,7 +6,7 @@ import { handRight } from 'ionicons/icons';
 import { ScreenshotService } from '../../core/native/screenshot';
 import { ShareService } from '../../core/native/share';
 import type { VoteConfirmation } from '../bills.types';
-import { backNavigation, navigationState } from '../navigation';
+import { backNavigation, navigationState } from '../../core/navigation';
 import {
   APP_STORE_BADGE,
   GOOGLE_PLAY_BADGE,

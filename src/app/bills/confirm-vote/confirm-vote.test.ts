@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
-import { buttonsOf, ionInput, pendingApi } from '../testing';
+import { buttonsOf, ionInput, pendingApi } from '../../../testing/fakes';
 import { ConfirmVote } from './confirm-vote';
 
 function render(vote: boolean) {

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
-import { VoteSubmission } from '../vote-sender';
+import { VoteSubmission } from '../vote-submission';
 
 /** The confirm dialog of an opinion vote; closes with `{send: true}` once vote and comment are stored. */
 @Component({

@@ -6,17 +6,17 @@ import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
-import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
+import { RealtimeFeed, toList } from '../../core/feed/realtime-feed.service';
 import { AuthService } from '../../core/session/auth.service';
 import { SETTINGS } from '../../core/settings/settings';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import type { Bill, PlenaryBill } from '../bills.types';
-import { buttonsOf, ionInput, pendingApi } from '../testing';
+import { buttonsOf, ionInput, pendingApi } from '../../../testing/fakes';
 import { ParticipantPage } from './participant.page';
 
 const LONG = 'L'.repeat(141);
 const NODE: Record<string, PlenaryBill> = {
-  p2: { id: 502, project_id: 5, name: 'Ley de bibliotecas', type: 'Cultura', status: 2, index: 2 },
+  p0: { id: 502, project_id: 5, name: 'Ley de bibliotecas', type: 'Cultura', status: 2, index: 2 },
   p1: { id: 501, project_id: 1, name: 'Ley de aguas', type: 'Ambiente', status: 1, index: 1 },
   p3: { id: 503, project_id: 12, name: LONG, type: 'Hacienda', status: 3, index: 3 },
 };
@@ -25,14 +25,6 @@ const BILLS: Bill[] = [
   { id: 5, name: 'Ley de bibliotecas', favorite: false },
   { id: 12, name: LONG, favorite: true },
 ];
-
-/** A plain-object stand-in for the feed's list rule: by index, then key. */
-function toList<T>(node: Record<string, T & { index?: number }>) {
-  return Object.keys(node)
-    .sort()
-    .map((key) => ({ ...node[key], $key: key }))
-    .sort((a, b) => (a.index ?? 0) - (b.index ?? 0));
-}
 
 function render(role: number) {
   const node = new Subject<Record<string, PlenaryBill> | null>();
@@ -126,7 +118,7 @@ describe('ParticipantPage', () => {
     expect(view.star('Ley de bibliotecas').getAttribute('aria-pressed')).toBe('true');
 
     // A vote arrives: the list is rebuilt and keeps the marks.
-    view.node.next({ ...NODE, p2: { ...NODE['p2'], votes: { citizens: { a: true } } } });
+    view.node.next({ ...NODE, p0: { ...NODE['p0'], votes: { citizens: { a: true } } } });
     view.render();
     expect(view.star('Ley de bibliotecas').getAttribute('aria-pressed')).toBe('true');
 

@@ -25,7 +25,7 @@ import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { VideoLive } from '../../commissions/video-live/video-live';
 import { completeEntries, cutName } from '../bill-lists';
 import { BILL_STATUS, type Bill, type PlenaryBill, type PlenaryEntry } from '../bills.types';
-import { backNavigation } from '../navigation';
+import { backNavigation } from '../../core/navigation';
 
 /** One tab of the hub. */
 export interface HubTab {
@@ -70,9 +70,9 @@ export class ParticipantPage implements OnInit {
   protected readonly tabs = hubTabs(this.user?.role);
   protected readonly tab = signal<HubTab['id']>(this.tabs[0].id);
   /** The entries shown, in feed order, completed from the bill records. */
-  protected readonly vote = signal<PlenaryEntry[]>([]);
+  protected readonly shown = signal<PlenaryEntry[]>([]);
   /** The last answer of GET "projects". */
-  private proyects: Bill[] | null = null;
+  private bills: Bill[] | null = null;
   /** The feed's last list, before completing; rebuilt entries start from it. */
   private entries: PlenaryEntry[] = [];
   /** Marks flipped on screen since the last load, by entry key; votes rebuild the list often. */
@@ -153,7 +153,7 @@ export class ParticipantPage implements OnInit {
     this.show.set(true);
     this.api.get<Bill[]>('projects').subscribe({
       next: (bills) => {
-        this.proyects = Array.isArray(bills) ? bills : [];
+        this.bills = Array.isArray(bills) ? bills : [];
         this.flipped.clear();
         this.rebuild();
         this.show.set(false);
@@ -167,8 +167,8 @@ export class ParticipantPage implements OnInit {
   }
 
   private rebuild(): void {
-    const list = completeEntries(this.entries, this.proyects);
-    this.vote.set(
+    const list = completeEntries(this.entries, this.bills);
+    this.shown.set(
       this.flipped.size
         ? list.map((e) => (this.flipped.has(e.$key) ? { ...e, favorite: this.flipped.get(e.$key) } : e))
         : list,

@@ -3,8 +3,7 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
-import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
-import { VoteFeed, type ChildListener } from '../vote-feed';
+import { RealtimeFeed, type ChildListener } from '../../core/feed/realtime-feed.service';
 import { ResultDetailPage } from './result-detail.page';
 
 function render() {
@@ -23,8 +22,7 @@ function render() {
     providers: [
       provideRouter([]),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: 'p7' }) } } },
-      { provide: RealtimeFeed, useValue: { follow } },
-      { provide: VoteFeed, useValue: votes },
+      { provide: RealtimeFeed, useValue: { follow, ...votes } },
       { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
     ],
   });

@@ -15,10 +15,9 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { HeaderWidget } from '../../core/widgets/header/header';
-import { backNavigation } from '../navigation';
+import { backNavigation } from '../../core/navigation';
 import { PARTICIPATION_PICTURE } from '../pictures';
 import { VoteChart } from '../vote-chart/vote-chart';
-import { VoteFeed } from '../vote-feed';
 import { shareLabels, VoteTally, type GroupCount } from '../vote-tally';
 
 /** What one group's section shows; null while the group has no votes in the feed. */
@@ -39,7 +38,6 @@ addIcons({ arrowBack });
 })
 export class ResultDetailPage implements OnInit {
   private readonly feed = inject(RealtimeFeed);
-  private readonly votes = inject(VoteFeed);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly goBack = backNavigation();
@@ -62,11 +60,11 @@ export class ResultDetailPage implements OnInit {
       this.name.set(typeof value === 'string' && value ? value : null);
     });
     const stops = [
-      this.votes.children(`${base}/votes/senators`, (event, voter, value) => {
+      this.feed.children(`${base}/votes/senators`, (event, voter, value) => {
         this.senatorTally.apply(event, voter, value);
         this.senatorVersion.update((v) => v + 1);
       }, (error) => console.error(error)),
-      this.votes.children(`${base}/votes/citizens`, (event, voter, value) => {
+      this.feed.children(`${base}/votes/citizens`, (event, voter, value) => {
         this.citizenTally.apply(event, voter, value);
         this.citizenVersion.update((v) => v + 1);
       }, (error) => console.error(error)),

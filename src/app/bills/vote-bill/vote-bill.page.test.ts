@@ -10,7 +10,7 @@ import { CommonService } from '../../core/common/common.service';
 import { AuthService } from '../../core/session/auth.service';
 import type { BillInfo } from '../bills.types';
 import { ConfirmVote } from '../confirm-vote/confirm-vote';
-import { buttonsOf, pendingApi } from '../testing';
+import { buttonsOf, pendingApi } from '../../../testing/fakes';
 import { billsListOf, VoteBillPage } from './vote-bill.page';
 
 registerLocaleData(localeEs);
@@ -118,7 +118,7 @@ describe('VoteBillPage', () => {
 
   it('opened from its address alone, shows the bill from the list, read-only', async () => {
     const view = render({});
-    expect(view.api.get).toHaveBeenCalledWith('projects', null, true, 'projects');
+    expect(view.api.get).toHaveBeenCalledWith('projects', { cached: true, key: 'projects' });
     view.last('get', 'projects')!.reply([{ id: 7, name: 'Otra' }, { id: 501, name: 'Ley hallada' }]);
     view.fixture.detectChanges();
     expect(view.el.querySelector('.bill-title')!.textContent).toContain('Ley hallada');

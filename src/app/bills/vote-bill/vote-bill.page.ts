@@ -16,7 +16,7 @@ import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import type { Bill, BillInfo, VoteBillState, VoteConfirmation } from '../bills.types';
 import { ConfirmVote } from '../confirm-vote/confirm-vote';
-import { backNavigation, navigationState } from '../navigation';
+import { backNavigation, navigationState } from '../../core/navigation';
 import { LOGO, PARTICIPATION_PICTURE } from '../pictures';
 
 /** Time between the dialog closing and the confirmation page opening. */
@@ -96,7 +96,7 @@ export class VoteBillPage implements OnInit {
   /** A reloaded or typed address has no record with it: show the bill from the list, read-only. */
   private lookUp(id: number): void {
     this.show.set(true);
-    this.api.get<Bill[]>('projects', null, true, 'projects').subscribe({
+    this.api.get<Bill[]>('projects', { cached: true, key: 'projects' }).subscribe({
       next: (bills) => {
         this.show.set(false);
         const bill = Array.isArray(bills) ? bills.find((b) => Number(b.id) === id) : undefined;

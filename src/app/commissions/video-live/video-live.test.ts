@@ -5,7 +5,7 @@ import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { SETTINGS } from '../../core/settings/settings';
-import { buttonsOf, pendingApi } from '../../bills/testing';
+import { buttonsOf, pendingApi } from '../../../testing/fakes';
 import { VideoLive } from './video-live';
 
 const EMBED = 'https://www.youtube.com/embed/';
@@ -60,7 +60,7 @@ describe('VideoLive', () => {
   it('plays the live address, then the first recording once the list is read again after it ends', () => {
     const view = render();
     view.feed({ livestreaming: LIVE });
-    expect(view.api.get).toHaveBeenCalledWith('plenaries', null, true, 'plenaries');
+    expect(view.api.get).toHaveBeenCalledWith('plenaries', { cached: true, key: 'plenaries' });
     expect(view.frame()).toBe(LIVE);
     view.list(RECORDINGS);
     expect(view.frame()).toBe(LIVE);

@@ -100,7 +100,7 @@ export class VideoLive implements OnInit {
 
   getVideos(): void {
     this.show.set(true);
-    this.api.get<RecordedPlenary[]>('plenaries', null, true, 'plenaries').subscribe({
+    this.api.get<RecordedPlenary[]>('plenaries', { cached: true, key: 'plenaries' }).subscribe({
       next: (videos) => {
         this.show.set(false);
         const list = Array.isArray(videos) ? videos : [];

@@ -7,22 +7,9 @@ import { IS_NATIVE_APP } from '../native/platform';
 import { SETTINGS } from '../settings/settings';
 import { DeviceStoreService } from '../storage/device-store.service';
 import { ApiError, EndpointService } from './endpoint.service';
+import { MemoryDevice } from '../../../testing/fakes';
 
 const URL = 'http://127.0.0.1:9000/backend/api/app/v1/';
-
-/** A device store held in a map, so tests can see and clear the payloads. */
-class MemoryDevice {
-  readonly data = new Map<string, unknown>();
-  async get(key: string) {
-    return this.data.has(key) ? this.data.get(key) : null;
-  }
-  async set(key: string, value: unknown) {
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-}
 
 function setup(native: boolean) {
   const device = new MemoryDevice();
@@ -64,7 +51,7 @@ describe('EndpointService', () => {
       [null, 'events'],
       [{ commission_id: 4, date: '2020-05-01' }, 'events?commission_id=4&date=2020-05-01'],
     ])('reads events with the query %j at %s', async (query, path) => {
-      const read = firstValueFrom(api.get('events', query));
+      const read = firstValueFrom(api.get('events', { query }));
       http.expectOne(URL + path).flush({ response: [1] });
       expect(await read).toEqual([1]);
     });
@@ -134,7 +121,7 @@ describe('EndpointService', () => {
     ])('%s', async (_label, native, cached, forced, secondRequests, stored) => {
       const env = setup(native);
       http = env.http;
-      const read = () => firstValueFrom(env.api.get('seats', null, cached, 'seats', forced));
+      const read = () => firstValueFrom(env.api.get('seats', { cached, key: 'seats', forced }));
       const first = read();
       http.expectOne(URL + 'seats').flush({ response: ['s1'] });
       expect(await first).toEqual(['s1']);
@@ -154,7 +141,7 @@ describe('EndpointService', () => {
       vi.useFakeTimers({ now: 1_000_000, toFake: ['Date'] });
       const env = setup(true);
       http = env.http;
-      const read = () => firstValueFrom(env.api.get('seats', null, true, 'seats'));
+      const read = () => firstValueFrom(env.api.get('seats', { cached: true, key: 'seats' }));
       const first = read();
       http.expectOne(URL + 'seats').flush({ response: ['viejo'] });
       await first;
@@ -171,7 +158,7 @@ describe('EndpointService', () => {
       const env = setup(true);
       http = env.http;
       env.api.setCache('seats');
-      const read = firstValueFrom(env.api.get('seats', null, true, 'seats'));
+      const read = firstValueFrom(env.api.get('seats', { cached: true, key: 'seats' }));
       await settle();
       http.expectOne(URL + 'seats').flush({ response: ['s'] });
       expect(await read).toEqual(['s']);
@@ -183,7 +170,7 @@ describe('EndpointService', () => {
       env.device.data.set('uevents-seats', ['viejo']);
       localStorage.setItem('expire-seats', '1');
       localStorage.setItem('date-seats', '0');
-      const read = firstValueFrom(env.api.get('seats', null, true, 'seats'));
+      const read = firstValueFrom(env.api.get('seats', { cached: true, key: 'seats' }));
       http.expectOne(URL + 'seats').flush(null, { status: 503, statusText: 'down' });
       await expect(read).rejects.toMatchObject({ status: 503 });
       expect(localStorage.getItem('date-seats')).toBe('0');
@@ -193,11 +180,11 @@ describe('EndpointService', () => {
     it('keeps reads of different paths apart when no key is given', async () => {
       const env = setup(true);
       http = env.http;
-      const a = firstValueFrom(env.api.get('senators/1', null, true));
+      const a = firstValueFrom(env.api.get('senators/1', { cached: true }));
       http.expectOne(URL + 'senators/1').flush({ response: { id: 1 } });
       await a;
       await settle();
-      const b = firstValueFrom(env.api.get('senators/2', null, true));
+      const b = firstValueFrom(env.api.get('senators/2', { cached: true }));
       await settle();
       http.expectOne(URL + 'senators/2').flush({ response: { id: 2 } });
       expect(await b).toEqual({ id: 2 });

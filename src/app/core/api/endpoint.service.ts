@@ -25,6 +25,18 @@ export interface ApiError {
   [field: string]: unknown;
 }
 
+/** How `EndpointService.get` reads a path. */
+export interface ReadOptions {
+  /** Appended to the path as query text, in the record's order. */
+  query?: Record<string, unknown> | null;
+  /** Whether the phone may answer from its device cache while the entry is fresh. */
+  cached?: boolean;
+  /** Cache entry name; the path with its query when absent. */
+  key?: string;
+  /** Whether to go to the network even when fresh, and store the answer. */
+  forced?: boolean;
+}
+
 /** The one road from a screen to the Backend service. */
 @Injectable({ providedIn: 'root' })
 export class EndpointService {
@@ -39,13 +51,8 @@ export class EndpointService {
    * its answer; a cached read on the phone answers from the device while the entry is fresh.
    * In a desktop browser cached reads go to the network and store nothing.
    */
-  get<T = unknown>(
-    path: string,
-    query: Record<string, unknown> | null = null,
-    cached = false,
-    key = '',
-    forced = false,
-  ): Observable<T> {
+  get<T = unknown>(path: string, options: ReadOptions = {}): Observable<T> {
+    const { query = null, cached = false, key = '', forced = false } = options;
     if (query !== null) path = path + '?' + this.serialize(query);
     // Without a key of their own, reads of different paths must not share one entry.
     const cacheKey = key || path;

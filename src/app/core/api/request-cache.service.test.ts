@@ -6,22 +6,10 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceStoreService } from '../storage/device-store.service';
 import { QUEUE_KEY, QueuedRequest, RequestCacheService } from './request-cache.service';
+import { MemoryDevice } from '../../../testing/fakes';
 
 const A = 'http://127.0.0.1:9000/backend/api/app/v1/vote_polls';
 const B = 'http://127.0.0.1:9000/backend/api/app/v1/plenaries/comments/7';
-
-class MemoryDevice {
-  readonly data = new Map<string, unknown>();
-  async get(key: string) {
-    return this.data.has(key) ? this.data.get(key) : null;
-  }
-  async set(key: string, value: unknown) {
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -126,24 +126,22 @@ describe('CommonService', () => {
     expect(clean).not.toHaveProperty('email');
   });
 
-  describe('streams', () => {
-    it('give a late listener the latest value at once', () => {
+  describe('shared state', () => {
+    it('gives a late reader the latest value', () => {
       common.updateCountPoll(3);
       common.updateInformation(true);
-      common.my_senators.next([{ id: 1 }]);
-      const seen: unknown[] = [];
-      common.updatePoll.subscribe((n) => seen.push(n));
-      common.updateInfo.subscribe((v) => seen.push(v));
-      common.my_senators.subscribe((v) => seen.push(v));
-      expect(seen).toEqual([3, true, [{ id: 1 }]]);
+      common.updateMySenators([{ id: 1 }]);
+      expect([common.updatePoll(), common.updateInfo(), common.my_senators()]).toEqual([
+        3,
+        true,
+        [{ id: 1 }],
+      ]);
     });
 
-    it('start from 0, false and the empty list', () => {
-      const seen: unknown[] = [];
-      common.updatePoll.subscribe((n) => seen.push(n));
-      common.updateInfo.subscribe((v) => seen.push(v));
-      common.my_senators.subscribe((v) => seen.push(v));
-      expect(seen).toEqual([0, false, []]);
+    it('starts from 0, false and the empty list, and reads no list as empty', () => {
+      expect([common.updatePoll(), common.updateInfo(), common.my_senators()]).toEqual([0, false, []]);
+      common.updateMySenators(null);
+      expect(common.my_senators()).toEqual([]);
     });
   });
 

@@ -6,6 +6,12 @@ import { SETTINGS } from '../settings/settings';
 
 type DatabaseSdk = typeof import('firebase/database');
 
+/** What happened to one child of a followed node. */
+export type ChildEvent = 'added' | 'changed' | 'removed';
+
+/** Receives every child event of one followed node, one call each. */
+export type ChildListener = (event: ChildEvent, key: string, value: unknown) => void;
+
 /** One child of a feed node, with its key. */
 export type Keyed<T> = T & { $key: string };
 
@@ -74,6 +80,33 @@ export class RealtimeFeed {
     });
   }
 
+  /**
+   * Listens to the children of `path` one by one until the returned function is called. A map
+   * of a hundred thousand votes must not be received and recounted whole for every new vote.
+   */
+  children(path: string, listener: ChildListener, failed?: (error: Error) => void): () => void {
+    let stopped = false;
+    let stops: (() => void)[] = [];
+    this.database().then(
+      ({ sdk, db }) => {
+        if (stopped) return;
+        const node = sdk.ref(db, path);
+        const cancel = (error: Error) => failed?.(error);
+        stops = [
+          sdk.onChildAdded(node, (child) => listener('added', child.key ?? '', child.val()), cancel),
+          sdk.onChildChanged(node, (child) => listener('changed', child.key ?? '', child.val()), cancel),
+          sdk.onChildRemoved(node, (child) => listener('removed', child.key ?? '', child.val()), cancel),
+        ];
+      },
+      (error: Error) => failed?.(error),
+    );
+    return () => {
+      stopped = true;
+      for (const stop of stops) stop();
+      stops = [];
+    };
+  }
+
   /** Appends `record` under a new key of the list node at `path`; resolves with the key. */
   async push(path: string, record: unknown): Promise<string> {
     const { sdk, db } = await this.database();
@@ -93,7 +126,7 @@ export class RealtimeFeed {
         sdk.forceWebSockets();
         const db = sdk.getDatabase(firebaseApp(this.settings));
         const emulators = this.settings.emulators;
-        if (emulators) connectOnce(sdk, db, emulators.feedHost, emulators.feedPort);
+        if (emulators) sdk.connectDatabaseEmulator(db, emulators.feedHost, emulators.feedPort);
         return { sdk, db };
       })
       .catch((error: unknown) => {
@@ -101,17 +134,5 @@ export class RealtimeFeed {
         throw error;
       });
     return this.ready;
-  }
-}
-
-/**
- * Points the database at the local stand-in. Another reader of the same database may have
- * connected it first, and the SDK refuses a second call once the connection is up.
- */
-function connectOnce(sdk: DatabaseSdk, db: Database, host: string, port: number): void {
-  try {
-    sdk.connectDatabaseEmulator(db, host, port);
-  } catch {
-    // Already pointed at the stand-in by the first reader.
   }
 }

@@ -25,7 +25,7 @@ import { SlideHome } from '../slide-home/slide-home';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeSenatorPage {
-  private readonly endpoint = inject(EndpointService);
+  private readonly api = inject(EndpointService);
   private readonly common = inject(CommonService);
   private readonly nav = inject(NavController);
   private readonly storage = inject(StorageService);
@@ -44,7 +44,7 @@ export class HomeSenatorPage {
     this.live.start();
     const today = localDay(new Date()) ?? '';
     this.request?.unsubscribe();
-    this.request = this.endpoint.get<AgendaEvent[]>('events', { date: today }).subscribe({
+    this.request = this.api.get<AgendaEvent[]>('events', { query: { date: today } }).subscribe({
       next: (events) => this.events.set(eventsOfDay(events, today)),
       error: (error) => {
         console.error(error);

@@ -35,7 +35,7 @@ import { SlideHome } from '../slide-home/slide-home';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeUserPage {
-  private readonly endpoint = inject(EndpointService);
+  private readonly api = inject(EndpointService);
   private readonly common = inject(CommonService);
   private readonly nav = inject(NavController);
   private readonly storage = inject(StorageService);
@@ -64,7 +64,7 @@ export class HomeUserPage {
     if (this.guest()) return;
     this.live.start();
     this.track(
-      this.endpoint.get<number>('count_polls').subscribe({
+      this.api.get<number>('count_polls').subscribe({
         next: (count) => {
           const n = Number(count) || 0;
           this.countPolls.set(n);
@@ -113,7 +113,7 @@ export class HomeUserPage {
   private loadEvents(): void {
     const today = localDay(new Date()) ?? '';
     this.track(
-      this.endpoint.get<AgendaEvent[]>('events', { date: today }).subscribe({
+      this.api.get<AgendaEvent[]>('events', { query: { date: today } }).subscribe({
         next: (events) => this.events.set(eventsOfDay(events, today)),
         error: (error) => this.failed(error),
         complete: () => this.done(),
@@ -123,7 +123,7 @@ export class HomeUserPage {
 
   private loadSenators(): void {
     this.track(
-      this.endpoint.get<StripSenator[]>('citizens/senators?favorite=1').subscribe({
+      this.api.get<StripSenator[]>('citizens/senators?favorite=1').subscribe({
         next: (senators) => {
           const list = Array.isArray(senators) ? senators : [];
           this.storage.set('my_senators', list);

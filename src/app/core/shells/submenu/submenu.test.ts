@@ -1,6 +1,7 @@
+import { signal, type WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudAuth } from '../../cloud/cloud-auth';
 import { CommonService } from '../../common/common.service';
@@ -16,7 +17,7 @@ const BUILT = new Set(['user/home-user', 'user/streaming', 'user/reset', 'senato
 
 describe('SubmenuWidget', () => {
   let plenary: Subject<unknown>;
-  let polls: BehaviorSubject<number>;
+  let polls: WritableSignal<number>;
   const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
   const common = { goPage: vi.fn(), toast: vi.fn(), toogleNotifications: vi.fn() };
   const auth = { currentSession: vi.fn(), closeSession: vi.fn() };
@@ -29,7 +30,7 @@ describe('SubmenuWidget', () => {
       imports: [SubmenuWidget],
       providers: [
         { provide: NavController, useValue: nav },
-        { provide: CommonService, useValue: { ...common, updatePoll: polls.asObservable() } },
+        { provide: CommonService, useValue: { ...common, updatePoll: polls.asReadonly() } },
         { provide: AuthService, useValue: auth },
         { provide: CloudAuth, useValue: cloud },
         { provide: RealtimeFeed, useValue: { follow: () => plenary.asObservable() } },
@@ -54,7 +55,7 @@ describe('SubmenuWidget', () => {
 
   beforeEach(() => {
     plenary = new Subject();
-    polls = new BehaviorSubject(0);
+    polls = signal(0);
     stored = {};
     for (const spy of [...Object.values(nav), ...Object.values(common), auth.closeSession]) {
       spy.mockReset();
@@ -125,10 +126,10 @@ describe('SubmenuWidget', () => {
   it('shows the open-polls badge only while the count is not 0', () => {
     const { fixture, el } = render({ role: 1, login: 'google' });
     expect(el.querySelector('.badge')).toBeNull();
-    polls.next(2);
+    polls.set(2);
     fixture.detectChanges();
     expect(el.querySelector('.badge')!.textContent!.trim()).toBe('+2');
-    polls.next(0);
+    polls.set(0);
     fixture.detectChanges();
     expect(el.querySelector('.badge')).toBeNull();
   });

@@ -82,7 +82,7 @@ export class SubmenuWidget {
   );
   protected readonly notifications = signal(this.storage.get('notifications') === true);
   protected readonly bar = computed(() => (this.session() ? MENU_BARS[this.section()] : null));
-  protected readonly badge = signal<string | null>(null);
+  protected readonly badge = computed(() => pollBadge(this.common.updatePoll()));
 
   constructor() {
     const destroyed = inject(DestroyRef);
@@ -90,9 +90,6 @@ export class SubmenuWidget {
       .follow('plenary')
       .pipe(takeUntilDestroyed(destroyed))
       .subscribe((plenary) => this.live.set(isStreaming(plenary)));
-    this.common.updatePoll
-      .pipe(takeUntilDestroyed(destroyed))
-      .subscribe((count) => this.badge.set(pollBadge(count)));
     effect(() => {
       if (this.show()) untracked(() => this.close.emit(false));
     });

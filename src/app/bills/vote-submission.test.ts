@@ -1,5 +1,5 @@
 import { of, throwError, type Observable } from 'rxjs';
-import { VoteSubmission, type VoteApi } from './vote-sender';
+import { VoteSubmission, type VoteApi } from './vote-submission';
 
 /** A Backend stand-in whose answers are queued per call and which records what it received. */
 function fakeApi(answers: { post?: (() => Observable<unknown>)[]; put?: (() => Observable<unknown>)[] }) {

@@ -48,3 +48,17 @@ export function buttonsOf(root: HTMLElement, name: string | RegExp): HTMLButtonE
     return typeof name === 'string' ? label === name : name.test(label);
   });
 }
+
+/** A device store held in a map, so tests can see and clear the payloads. */
+export class MemoryDevice {
+  readonly data = new Map<string, unknown>();
+  async get(key: string) {
+    return this.data.has(key) ? this.data.get(key) : null;
+  }
+  async set(key: string, value: unknown) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+}

@@ -1,0 +1,43 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+/** Toasts, alerts and the progress overlay, in the app's one style. */
+@Injectable({ providedIn: 'root' })
+export class FeedbackService {
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly loaders = inject(LoadingController);
+
+  /** Whether a progress overlay was asked for and not dismissed yet. */
+  isLoading = false;
+
+  /** Shows `message` for 4 s in the style `cssClass` ("toast-mess" unless given). */
+  async toast(message: string, cssClass = 'toast-mess'): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 4000, cssClass });
+    await toast.present();
+  }
+
+  /** Shows an alert with one "OK" button. */
+  async showAlert(header: string, subHeader: string): Promise<void> {
+    const alert = await this.alerts.create({ header, subHeader, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  /** Shows the progress overlay; it closes by itself after 5 s. */
+  async loading(message = ''): Promise<void> {
+    this.isLoading = true;
+    const overlay = await this.loaders.create({ message, spinner: 'circles', duration: 5000 });
+    await overlay.present();
+    // `dismiss` may have come while the overlay was being built: close it at once then.
+    if (!this.isLoading) await overlay.dismiss();
+  }
+
+  /** Closes the progress overlay. */
+  async dismiss(): Promise<void> {
+    this.isLoading = false;
+    // Nothing to close yet is fine: `loading` checks the flag once its overlay is up.
+    await this.loaders.dismiss().catch(() => undefined);
+  }
+}
