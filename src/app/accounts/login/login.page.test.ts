@@ -7,6 +7,7 @@ import { CloudAuth } from '../../core/cloud/cloud-auth';
 import { CommonService } from '../../core/common/common.service';
 import { AppleSignIn } from '../../core/native/apple-signin';
 import { GoogleSignIn } from '../../core/native/google-signin';
+import { IS_NATIVE_APP } from '../../core/native/platform';
 import { PushService } from '../../core/native/push';
 import { AuthService } from '../../core/session/auth.service';
 import { SETTINGS } from '../../core/settings/settings';
@@ -48,7 +49,6 @@ function setup({
     onDidDismiss: vi.fn(async () => ({ role: 'confirm', data: { values: 'google-access-lucia' } })),
   };
   const alerts = { create: vi.fn(async () => alert) };
-  const google = { available: () => nativeGoogle, accessToken: vi.fn(async () => 'native-token') };
   const settings = {
     emulators: emulators
       ? { googleIdentities: [{ label: 'Lucía (Google)', accessToken: 'google-access-lucia' }] }
@@ -65,10 +65,17 @@ function setup({
       { provide: NavController, useValue: nav },
       { provide: AlertController, useValue: alerts },
       { provide: PushService, useValue: { pushId: vi.fn(async () => pushId) } },
-      { provide: GoogleSignIn, useValue: google },
+      { provide: IS_NATIVE_APP, useValue: nativeGoogle },
       { provide: AppleSignIn, useValue: { available: () => false, identity: vi.fn() } },
     ],
   });
+  // The real adapter decides between the phone, the test accounts and the pop-up; only the
+  // phone's own sheet is stood in for.
+  const google = {
+    accessToken: vi
+      .spyOn(TestBed.inject(GoogleSignIn), 'accessToken')
+      .mockResolvedValue('native-token'),
+  };
   const fixture = TestBed.createComponent(LoginPage);
   fixture.detectChanges();
   return { fixture, auth, cloud, api, common, nav, alerts, google };

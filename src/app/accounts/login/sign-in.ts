@@ -49,6 +49,9 @@ export function checkOnBlur(
   return value ? check(value) : last;
 }
 
+/** What the user reads when a failure brings no text of its own. */
+export const SERVER_ERROR = 'Error en el servidor';
+
 /** What the user reads when a request never reached the Backend. */
 export const OFFLINE = 'No hay conexión a internet. Revise su conexión e inténtelo de nuevo.';
 
@@ -61,7 +64,7 @@ export function backendMessage(error: unknown, field: 'description' | 'message')
     const text = body?.[key];
     if (typeof text === 'string' && text) return text;
   }
-  return 'Error en el servidor';
+  return SERVER_ERROR;
 }
 
 /** The JSON body of a Backend failure, whether it comes wrapped in an HTTP error or bare. */

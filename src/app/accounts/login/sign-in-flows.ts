@@ -1,0 +1,208 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom } from 'rxjs';
+import { EndpointService } from '../../core/api/endpoint.service';
+import {
+  CloudAuth,
+  cloudAuthMessage,
+  isDismissed,
+  type CloudPerson,
+} from '../../core/cloud/cloud-auth';
+import { CommonService } from '../../core/common/common.service';
+import { AppleSignIn } from '../../core/native/apple-signin';
+import { GoogleSignIn } from '../../core/native/google-signin';
+import { PushService } from '../../core/native/push';
+import { AuthService } from '../../core/session/auth.service';
+import { homeOf } from '../../core/session/roles';
+import {
+  backendMessage,
+  errorBody,
+  guestSession,
+  SERVER_ERROR,
+  sessionOf,
+  signInBody,
+  UNKNOWN_PERSON,
+  type LoginKind,
+  type SignInAnswer,
+} from './sign-in';
+
+/** A step of a sign-in that failed, with what the user is told (null: nothing to tell). */
+class Refusal {
+  constructor(
+    readonly cause: unknown,
+    readonly text: string | null,
+  ) {}
+}
+
+/** Runs one step of a sign-in; its failure becomes a refusal worded by `tell`. */
+async function step<T>(
+  work: () => Promise<T>,
+  tell: (error: unknown) => string | null,
+): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw new Refusal(error, tell(error));
+  }
+}
+
+const SILENT = () => null;
+
+/**
+ * The ways into the app from the login screen: e-mail and password, Google, Apple, or as a guest.
+ * Each proves the person to the cloud first, then to the Backend, whose answer becomes the
+ * Session. Provided by the login screen itself: it holds that screen's busy state and push id.
+ */
+@Injectable()
+export class SignInFlows {
+  private readonly auth = inject(AuthService);
+  private readonly cloud = inject(CloudAuth);
+  private readonly api = inject(EndpointService);
+  private readonly common = inject(CommonService);
+  private readonly nav = inject(NavController);
+  private readonly push = inject(PushService);
+  private readonly google = inject(GoogleSignIn);
+  private readonly apple = inject(AppleSignIn);
+
+  private readonly working = signal(false);
+  /** Whether a sign-in is under way (the loader covers the screen meanwhile). */
+  readonly busy = this.working.asReadonly();
+  /** Whether Sign in with Apple is offered (the app on an iPhone). */
+  readonly appleOffered = this.apple.available();
+
+  /** The device's push id, once the push service has told it. */
+  private pushId: string | null = null;
+
+  /** Asks for the device's push id, and sends a person who is still signed in to their home. */
+  open(): void {
+    // The push id only enriches the sign-in; without it everything else goes on.
+    this.push
+      .pushId()
+      .then((id) => (this.pushId = id))
+      .catch((error) => console.error(error));
+    const home = homeOf(this.auth.currentSession()?.role);
+    if (home) this.nav.navigateRoot(home);
+  }
+
+  /** Signs in with e-mail and password; ignored while another sign-in is under way. */
+  async withEmail(email: string, password: string): Promise<void> {
+    if (this.working()) return;
+    this.working.set(true);
+    await this.run(async () => {
+      const person = await step(
+        () => this.cloud.signInWithEmail(email, password),
+        cloudAuthMessage,
+      );
+      await this.enter(person, 'traditional', { email, password });
+    });
+  }
+
+  /** Signs in with the Google account this device offers; ignored while another is under way. */
+  async withGoogle(): Promise<void> {
+    if (this.working()) return;
+    await this.run(async () => {
+      // The phone's sheet takes a moment to open: the loader keeps a second tap out meanwhile.
+      if (this.google.available()) this.working.set(true);
+      // Cancelled or refused on the phone: nothing to tell.
+      const credential = await step(() => this.google.credential(), SILENT);
+      let person: CloudPerson;
+      switch (credential.kind) {
+        case 'cancelled':
+          return;
+        case 'popup':
+          // A closed pop-up is the user changing their mind, not a failure to tell.
+          person = await step(
+            () => this.cloud.signInWithGooglePopup(),
+            (error) => (isDismissed(error) ? null : cloudAuthMessage(error)),
+          );
+          break;
+        case 'token':
+          this.working.set(true);
+          person = await step(
+            () => this.cloud.signInWithGoogleAccessToken(credential.accessToken),
+            cloudAuthMessage,
+          );
+      }
+      await this.enter(person, 'google');
+    });
+  }
+
+  /** Signs in with Apple; ignored while another sign-in is under way. */
+  async withApple(): Promise<void> {
+    if (this.working()) return;
+    await this.run(async () => {
+      // Cancelled on the phone: nothing to tell.
+      const identity = await step(() => this.apple.identity(), SILENT);
+      this.working.set(true);
+      const person = await step(
+        () => this.cloud.signInWithAppleIdToken(identity.identityToken, identity.nonce),
+        cloudAuthMessage,
+      );
+      await this.enter(person, 'apple');
+    });
+  }
+
+  /** Goes on without an account: the Session holds the guest role and the push id only. */
+  asGuest(): void {
+    this.auth.updateDataUser(guestSession(this.pushId));
+    this.nav.navigateRoot('pages/guest/home-guest');
+  }
+
+  /** Runs one sign-in. Every failure ends here: logged, the loader cleared, the reason toasted. */
+  private async run(flow: () => Promise<void>): Promise<void> {
+    try {
+      await flow();
+    } catch (error) {
+      const { cause, text } = error instanceof Refusal ? error : new Refusal(error, SERVER_ERROR);
+      console.error(cause);
+      this.working.set(false);
+      if (text) this.common.toast(text);
+    }
+  }
+
+  /** Hands the person the cloud vouched for to the Backend and keeps the Session it answers. */
+  private async enter(
+    person: CloudPerson,
+    login: LoginKind,
+    credentials?: { email: string; password: string },
+  ): Promise<void> {
+    this.working.set(true);
+    try {
+      const answer = await this.postAuth(person, credentials);
+      this.working.set(false);
+      const session = sessionOf(answer, login);
+      this.auth.updateDataUser(session);
+      this.nav.navigateRoot(homeOf(session.role) ?? '/login');
+    } catch (error) {
+      if (login !== 'traditional' && errorBody(error)?.['message'] === UNKNOWN_PERSON) {
+        // A social account with no citizen yet: registration goes on from what the cloud knows.
+        this.nav.navigateForward('register', {
+          queryParams: { login },
+          state: { data: person, login },
+        });
+        throw new Refusal(error, null);
+      }
+      // The Backend refused: the cloud must not keep a person the app does not hold.
+      void this.cloud.signOut();
+      throw new Refusal(
+        error,
+        backendMessage(error, login === 'traditional' ? 'description' : 'message'),
+      );
+    }
+  }
+
+  private async postAuth(
+    person: CloudPerson,
+    credentials?: { email: string; password: string },
+  ): Promise<SignInAnswer> {
+    const body = signInBody(
+      {
+        firebase_id: person.uid,
+        id_token: await this.cloud.idToken().catch(() => null),
+        onesignal_id: this.pushId,
+      },
+      credentials,
+    );
+    return firstValueFrom(this.api.post<SignInAnswer>('auth', body));
+  }
+}

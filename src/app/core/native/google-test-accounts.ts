@@ -1,0 +1,51 @@
+import { inject, InjectionToken } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { SETTINGS, type EmulatorSettings } from '../settings/settings';
+
+/** Offers the local build's Google test accounts in place of Google's own sign-in. */
+export interface GoogleTestAccounts {
+  /** The access token of the account the user picked; null when the choice was cancelled. */
+  pick(): Promise<string | null>;
+}
+
+/**
+ * The test-account picker of a build that runs against the local emulators; null in a real
+ * deployment, where Google itself asks for the account.
+ */
+export const GOOGLE_TEST_ACCOUNTS = new InjectionToken<GoogleTestAccounts | null>(
+  'GOOGLE_TEST_ACCOUNTS',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const emulators = inject(SETTINGS).emulators;
+      return emulators ? testAccountPicker(emulators, inject(AlertController)) : null;
+    },
+  },
+);
+
+function testAccountPicker(
+  emulators: EmulatorSettings,
+  alerts: AlertController,
+): GoogleTestAccounts {
+  return {
+    async pick() {
+      const alert = await alerts.create({
+        header: 'Ingresar con Google',
+        subHeader: 'Elija una cuenta de prueba',
+        inputs: (emulators.googleIdentities ?? []).map((identity, index) => ({
+          type: 'radio' as const,
+          label: identity.label,
+          value: identity.accessToken,
+          checked: index === 0,
+        })),
+        buttons: [
+          { text: 'Cancelar', role: 'cancel' },
+          { text: 'Ingresar', role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { data, role } = await alert.onDidDismiss<{ values?: string }>();
+      return role === 'confirm' && data?.values ? data.values : null;
+    },
+  };
+}
