@@ -2,7 +2,9 @@ import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavController } from '@ionic/angular/nav-controller';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FeedbackService } from '../common/feedback.service';
 import { SecureStore } from '../native/secure-store';
 import { AuthService } from '../session/auth.service';
 import { SETTINGS } from '../settings/settings';
@@ -15,8 +17,12 @@ describe('apiInterceptor', () => {
   let http: HttpClient;
   let backend: HttpTestingController;
   let auth: AuthService;
+  const nav = { navigateRoot: vi.fn(async () => true) };
+  const feedback = { toast: vi.fn(async () => undefined), holdFailures: vi.fn() };
 
   beforeEach(() => {
+    nav.navigateRoot.mockClear();
+    feedback.toast.mockClear();
     localStorage.clear();
     TestBed.configureTestingModule({
       providers: [
@@ -24,6 +30,8 @@ describe('apiInterceptor', () => {
         provideHttpClientTesting(),
         { provide: SETTINGS, useValue: { URL, APP_KEY: KEY } },
         { provide: SecureStore, useValue: { available: false } },
+        { provide: NavController, useValue: nav },
+        { provide: FeedbackService, useValue: feedback },
       ],
     });
     http = TestBed.inject(HttpClient);
@@ -76,5 +84,35 @@ describe('apiInterceptor', () => {
     await answer;
     expect(auth.currentSession()?.access_token).toBe('tok-2');
     expect(JSON.parse(localStorage.getItem('auth')!).citizen.name).toBe('A');
+  });
+
+  describe('an expired token', () => {
+    async function failWith(status: number, body: string | object) {
+      auth.updateDataUser({ role: 1, access_token: 'tok-1' });
+      const answer = firstValueFrom(http.get(URL + 'polls')).catch((error: unknown) => error);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      backend.expectOne(URL + 'polls').flush(body, { status, statusText: 'x' });
+      return answer;
+    }
+
+    it('closes the Session, says so once and goes to the login, still failing the call', async () => {
+      const error = await failWith(401, 'token_expired');
+      expect(error).toMatchObject({ status: 401 });
+      expect(auth.currentSession()).toBeNull();
+      expect(localStorage.getItem('auth')).toBeNull();
+      expect(feedback.toast).toHaveBeenCalledExactlyOnceWith('Su sessión ha expirado');
+      expect(feedback.holdFailures).toHaveBeenCalled();
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
+    });
+
+    it.each([
+      [401, { message: 'No autorizado' }],
+      [500, 'token_expired'],
+      [422, { errors: {} }],
+    ])('keeps the Session on a %s %j', async (status, body) => {
+      await failWith(status, body);
+      expect(auth.currentSession()?.access_token).toBe('tok-1');
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,8 +1,18 @@
-import { HttpInterceptorFn, HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpInterceptorFn, HttpResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { from, switchMap, tap } from 'rxjs';
+import { FeedbackService } from '../common/feedback.service';
 import { AuthService } from '../session/auth.service';
 import { SETTINGS } from '../settings/settings';
+
+/** What a user is told when the Backend no longer accepts their token. */
+export const SESSION_EXPIRED = 'Su sessión ha expirado';
+
+/** Whether a failed answer says the bearer token is no longer accepted. */
+export function isTokenExpired(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status === 401 && error.error === 'token_expired';
+}
 
 /** Response header in which the Backend hands over a renewed bearer token. */
 export const RENEWED_TOKEN_HEADER = 'X-Renewed-Token';
@@ -14,6 +24,8 @@ export const RENEWED_TOKEN_HEADER = 'X-Renewed-Token';
 export const apiInterceptor: HttpInterceptorFn = (request, next) => {
   const settings = inject(SETTINGS);
   const auth = inject(AuthService);
+  const feedback = inject(FeedbackService);
+  const nav = inject(NavController);
   if (!request.url.startsWith(settings.URL)) return next(request);
   return from(auth.accessToken()).pipe(
     switchMap((token) => {
@@ -21,11 +33,22 @@ export const apiInterceptor: HttpInterceptorFn = (request, next) => {
       if (token) headers['Authorization'] = `Bearer ${token}`;
       return next(request.clone({ setHeaders: headers }));
     }),
-    tap((event) => {
-      if (!(event instanceof HttpResponse)) return;
-      const renewed = event.headers.get(RENEWED_TOKEN_HEADER);
-      // A sign-out while the request was under way must not bring the Session back.
-      if (renewed && auth.isAuth()) auth.updateTokenUser(renewed);
+    tap({
+      next: (event) => {
+        if (!(event instanceof HttpResponse)) return;
+        const renewed = event.headers.get(RENEWED_TOKEN_HEADER);
+        // A sign-out while the request was under way must not bring the Session back.
+        if (renewed && auth.isAuth()) auth.updateTokenUser(renewed);
+      },
+      error: (error: unknown) => {
+        // Every later call would fail the same way: say why once, and start again at the login.
+        // The screen's own failure toast would only hide the reason, so it is held back a while.
+        if (!isTokenExpired(error) || !auth.isAuth()) return;
+        auth.closeSession();
+        feedback.holdFailures();
+        void feedback.toast(SESSION_EXPIRED);
+        void nav.navigateRoot('/login');
+      },
     }),
   );
 };

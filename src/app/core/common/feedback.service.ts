@@ -3,6 +3,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+/** The default failure text, which a more telling message may hold back. */
+const FAILURE = 'Error en el servidor';
+
 /** Toasts, alerts and the progress overlay, in the app's one style. */
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
@@ -12,9 +15,17 @@ export class FeedbackService {
 
   /** Whether a progress overlay was asked for and not dismissed yet. */
   isLoading = false;
+  /** Until when failure toasts are held back, while a more telling message is on screen. */
+  private heldUntil = 0;
+
+  /** Holds back failure toasts for as long as one toast shows. */
+  holdFailures(): void {
+    this.heldUntil = Date.now() + 4000;
+  }
 
   /** Shows `message` for 4 s in the style `cssClass` ("toast-mess" unless given). */
   async toast(message: string, cssClass = 'toast-mess'): Promise<void> {
+    if (message === FAILURE && Date.now() < this.heldUntil) return;
     const toast = await this.toasts.create({ message, duration: 4000, cssClass });
     await toast.present();
   }

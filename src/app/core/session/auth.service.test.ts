@@ -65,6 +65,33 @@ describe('AuthService in a browser', () => {
     expect(auth.isAuth()).toBe(false);
   });
 
+  it.each([
+    ['the role as text', '{"role":"1","access_token":"t"}'],
+    ['an unknown role', '{"role":99,"access_token":"t"}'],
+    ['a list', '[1,2]'],
+    ['an empty record', '{}'],
+    ['bad JSON', '{"role":1,'],
+    ['a token that is not text', '{"role":2,"access_token":7}'],
+  ])('reads %s under "auth" as no Session', (_what, text) => {
+    localStorage.setItem('auth', text);
+    auth.setAuth();
+    expect(auth.currentSession()).toBeNull();
+    expect(auth.isAuth()).toBe(false);
+  });
+
+  it('reads a guest record with only its role as a Session', () => {
+    localStorage.setItem('auth', '{"role":3}');
+    auth.setAuth();
+    expect(auth.currentSession()).toEqual({ role: 3 });
+  });
+
+  it('follows a sign-out in another tab', () => {
+    auth.updateDataUser(CITIZEN);
+    localStorage.removeItem('auth');
+    window.dispatchEvent(new StorageEvent('storage', { key: 'auth' }));
+    expect(auth.currentSession()).toBeNull();
+  });
+
   it('holds nothing after closeSession', () => {
     auth.updateDataUser(CITIZEN);
     auth.closeSession();

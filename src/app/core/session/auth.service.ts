@@ -1,6 +1,7 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { SecureStore } from '../native/secure-store';
 import { StorageService } from '../storage/storage.service';
+import { GUEST_ROLE, ROLES } from '../settings/settings';
 import type { Session } from './session';
 
 /** Local-storage key of the Session. */
@@ -39,12 +40,11 @@ export class AuthService {
 
   /** Reads "auth" into the held Session. */
   setAuth(): void {
-    const stored = this.storage.get(AUTH_KEY);
-    if (!stored || typeof stored !== 'object') {
+    const session = readSession(this.storage.get(AUTH_KEY));
+    if (!session) {
       this.held.set(null);
       return;
     }
-    const session = stored as Session;
     if (this.secure.available && typeof session.access_token === 'string') {
       // A token found in the clear (written before the secure store was used): move it.
       this.keepToken(session.access_token);
@@ -103,6 +103,21 @@ export class AuthService {
     const write = token ? this.secure.set(TOKEN_KEY, token) : this.secure.remove(TOKEN_KEY);
     write.catch((error: unknown) => console.error('No se pudo guardar la sesión segura', error));
   }
+}
+
+/**
+ * The stored record when it is a Session: role 1 or 2 with a citizen or senator's token (in the
+ * record, or kept apart in the phone's secure store), or role 3. Anything else (a role written as
+ * text, bad JSON, a list) is no Session, so every reader agrees about who is signed in.
+ */
+export function readSession(stored: unknown): Session | null {
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null;
+  const role = (stored as { role?: unknown }).role;
+  if (role === GUEST_ROLE) return stored as Session;
+  if (role !== ROLES.user && role !== ROLES.senator) return null;
+  const token = (stored as { access_token?: unknown }).access_token;
+  if (token !== undefined && typeof token !== 'string') return null;
+  return stored as Session;
 }
 
 function withoutToken(session: Session): Session {

@@ -71,4 +71,18 @@ describe('section guards', () => {
     await router.navigateByUrl('/pages/user/bills');
     expect(router.url).toBe('/pages/senator/home-senator');
   });
+
+  it.each([
+    { who: 'a guest', role: 3, lands: '/pages/guest/home-guest' },
+    { who: 'no Session', role: null, lands: '/login' },
+  ])('a first load by $who of a citizen screen lands on $lands', async ({ role, lands }) => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [provideRouter(tree()), { provide: NavController, useValue: { setDirection } }],
+    });
+    signIn(role);
+    const fresh = TestBed.inject(Router);
+    await fresh.navigateByUrl('/pages/user/home-user');
+    expect(fresh.url).toBe(lands);
+  });
 });

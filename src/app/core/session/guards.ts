@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivateFn, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from './auth.service';
-import { homeOf } from './roles';
+import { homeOf, HOME_PATHS } from './roles';
 
 /** Lets a user with a Session into the "user" and "senator" sections; others go to the login. */
 export const authGuard: CanActivateFn = () => {
@@ -30,8 +30,15 @@ export const roleGuard: CanActivateFn = (route) => {
   auth.setAuth();
   const role = auth.currentSession()?.role;
   if (role !== undefined && rolesOf(route).includes(role)) return true;
+  const router = inject(Router);
   const home = homeOf(role);
-  if (!home) return false;
+  if (!home) {
+    // On a screen, a guest stays where they are. A first load (a reload, a shared link) has no
+    // screen to stay on: the guest home, or the login for nobody.
+    if (router.navigated) return false;
+    inject(NavController).setDirection('root', false);
+    return router.parseUrl(role === undefined ? '/login' : `/pages/guest/${HOME_PATHS.guest}`);
+  }
   inject(NavController).setDirection('root', false);
-  return inject(Router).parseUrl(home);
+  return router.parseUrl(home);
 };
