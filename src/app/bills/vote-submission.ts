@@ -8,9 +8,7 @@ export interface VoteApi {
 }
 
 /** Where a confirmation stopped. */
-export type VoteOutcome =
-  | { ok: true }
-  | { ok: false; step: 'vote' | 'comment'; error: unknown };
+export type VoteOutcome = { ok: true } | { ok: false; step: 'vote' | 'comment'; error: unknown };
 
 /** Loader hooks so that the dialog's overlay follows each call. */
 export interface VoteProgress {
@@ -18,16 +16,18 @@ export interface VoteProgress {
 }
 
 /**
- * One dialog's vote: posts it once, then the comment to the vote just stored. When the comment
- * fails after the vote was stored, the next confirmation sends only the comment to that same vote;
- * posting the vote again would store a second one.
+ * One bill's vote: posts it once, then the comment to the vote just stored. When the comment
+ * fails after the vote was stored, the next confirmation (in this dialog or a later one, however
+ * the first was left) sends only the comment to that same vote; posting again would store a
+ * second one.
  */
 export class VoteSubmission {
   private storedId: StoredVote['id'] | null = null;
 
   constructor(
     private readonly api: VoteApi,
-    private readonly vote: boolean,
+    /** True for yes. */
+    readonly vote: boolean,
     private readonly billId: number,
   ) {}
 

@@ -1,6 +1,5 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 
 /**
@@ -14,19 +13,11 @@ export function navigationState<T extends object>(): Partial<T> {
 }
 
 /**
- * The back move of the shared screens: the previous screen of this stack when there is one, else
- * the previous screen of the app (another section's screen), else `fallback` as the new root.
+ * The back move of a screen: to its parent screen, never through the history into screens the
+ * user has finished with (a vote and its confirmation, say). A parent still in a stack is popped
+ * back to, dropping what lies above it; one that is not opens with the back animation.
  */
-export function backNavigation(): (fallback: string) => void {
+export function backNavigation(): (parent: string) => void {
   const nav = inject(NavController);
-  const outlet = inject(IonRouterOutlet, { optional: true });
-  return (fallback) => {
-    if (outlet?.canGoBack()) {
-      void outlet.pop();
-    } else if (Number(globalThis.history?.state?.navigationId) > 1) {
-      nav.back();
-    } else {
-      void nav.navigateBack(fallback);
-    }
-  };
+  return (parent) => void nav.navigateBack(parent);
 }

@@ -11,8 +11,8 @@ import type { AgendaEvent } from './live-state';
   template: `
     <section class="box" aria-labelledby="agenda-title">
       <h2 id="agenda-title" class="box-title">Agenda</h2>
-      <ul class="events">
-        @for (event of events(); track $index; let first = $first; let last = $last) {
+      <ul class="events" [attr.aria-busy]="events() === null && !failed()">
+        @for (event of events() ?? []; track $index; let first = $first; let last = $last) {
           <li [class.framed]="first" [class.separated]="!first && !last">
             <button type="button" class="event" (click)="open(event)">
               <span class="when">
@@ -30,7 +30,14 @@ import type { AgendaEvent } from './live-state';
           <li class="framed">
             <div class="event">
               <span class="when">Hoy </span>
-              <span class="title">No hay eventos para el día de hoy</span>
+              @if (failed()) {
+                <span class="title">No se pudo leer la agenda.</span>
+                <button type="button" class="retry" (click)="retry.emit()">Reintentar</button>
+              } @else if (events() === null) {
+                <span class="title">Cargando la agenda…</span>
+              } @else {
+                <span class="title">No hay eventos para el día de hoy</span>
+              }
             </div>
           </li>
         }
@@ -44,9 +51,14 @@ import type { AgendaEvent } from './live-state';
 export class AgendaBox {
   private readonly common = inject(CommonService);
 
-  readonly events = input<AgendaEvent[]>([]);
+  /** Today's events; null while they are being read. */
+  readonly events = input<AgendaEvent[] | null>([]);
+  /** Whether the last read failed, so that the box offers to read again. */
+  readonly failed = input(false);
   /** The user asked for the whole agenda. */
   readonly all = output<void>();
+  /** The user asked to read the events again. */
+  readonly retry = output<void>();
 
   protected open(event: AgendaEvent): void {
     if (event.link) this.common.goPage(event.link);

@@ -1,5 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { SearchbarLabel } from '../../core/widgets/searchbar-label';
@@ -25,7 +34,17 @@ addIcons({ star, starOutline });
   templateUrl: './bills.page.html',
   styleUrl: './bills.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, IonSearchbar, SearchbarLabel, HeaderWidget, LoaderWidget, FilterPipe],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonIcon,
+    IonSearchbar,
+    SearchbarLabel,
+    HeaderWidget,
+    LoaderWidget,
+    FilterPipe,
+  ],
 })
 export class BillsPage implements OnInit {
   private readonly api = inject(EndpointService);
@@ -40,6 +59,10 @@ export class BillsPage implements OnInit {
   protected readonly search = signal('');
   /** Whether the loading overlay is up. */
   protected readonly show = signal(false);
+  /** Whether a list has been read; before that no empty-list text is true. */
+  protected readonly loaded = signal(false);
+  /** Whether the last read failed, so that the screen offers to read again. */
+  protected readonly failed = signal(false);
   /** Whether stars are offered: only citizens follow bills. */
   protected readonly canMark = this.user?.role === ROLES.user;
   protected readonly shown = computed(() =>
@@ -47,18 +70,34 @@ export class BillsPage implements OnInit {
   );
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  /** Reads the bills; `answered` runs once the answer or the failure is in. */
+  protected load(answered?: () => void): void {
     this.show.set(true);
+    this.failed.set(false);
     this.api.get<Bill[]>('projects', { key: 'projects', forced: true }).subscribe({
       next: (bills) => {
         this.show.set(false);
+        this.loaded.set(true);
         this.projects.set(Array.isArray(bills) ? bills : []);
+        answered?.();
       },
       error: (error) => {
         console.error(error);
         this.show.set(false);
+        this.failed.set(true);
         void this.common.toast('Error en el servidor');
+        answered?.();
       },
     });
+  }
+
+  /** Pull-to-refresh. */
+  protected refresh(event: Event): void {
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    this.load(() => void refresher?.complete());
   }
 
   protected selectTab(tab: BillsTab): void {
@@ -69,12 +108,16 @@ export class BillsPage implements OnInit {
     this.search.set(value ?? '');
   }
 
-  /** Flips the mark at once; a failed PUT is only logged and the mark stays until the next load. */
+  /** Flips the mark at once; a failed PUT puts it back and says so, as nothing was stored. */
   protected toggleFavorite(bill: Bill): void {
-    this.projects.update((list) => flipFavorite(list, (b) => b.id === bill.id));
+    const flip = () => this.projects.update((list) => flipFavorite(list, (b) => b.id === bill.id));
+    flip();
     this.api.put(`projects/favorite/${bill.id}`, {}).subscribe({
-      next: (answer) => console.log(answer),
-      error: (error) => console.error(error),
+      error: (error) => {
+        console.error(error);
+        flip();
+        void this.common.toast('Error en el servidor');
+      },
     });
   }
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -7,13 +14,7 @@ import { ScreenshotService } from '../../core/native/screenshot';
 import { ShareService } from '../../core/native/share';
 import type { VoteConfirmation } from '../bills.types';
 import { backNavigation, navigationState } from '../../core/navigation';
-import {
-  APP_STORE_BADGE,
-  GOOGLE_PLAY_BADGE,
-  INSTITUTION_LOGO,
-  LOGO,
-  RIBBON,
-} from '../pictures';
+import { APP_STORE_BADGE, GOOGLE_PLAY_BADGE, INSTITUTION_LOGO, LOGO, RIBBON } from '../pictures';
 
 export const SHARE_MESSAGE =
   'Ejercí mi derecho democrático a la participación ciudadana a través de Voxil App';
@@ -52,7 +53,8 @@ export class ConfirmVoteBillPage {
     if (this.sharingNow()) return;
     this.sharingNow.set(true);
     try {
-      const card = this.host.nativeElement.querySelector<HTMLElement>('.screen') ?? this.host.nativeElement;
+      const card =
+        this.host.nativeElement.querySelector<HTMLElement>('.screen') ?? this.host.nativeElement;
       const picture = await this.screenshots.take(card);
       await this.sharing.share({
         title: SHARE_SUBJECT,
@@ -65,6 +67,11 @@ export class ConfirmVoteBillPage {
     } finally {
       this.sharingNow.set(false);
     }
+  }
+
+  constructor() {
+    // A reload or a shared link carries no vote to confirm: the hub is where votes start.
+    if (!this.data()) afterNextRender(() => this.back());
   }
 
   protected back(): void {

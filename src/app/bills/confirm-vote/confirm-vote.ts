@@ -28,13 +28,14 @@ export class ConfirmVote {
   /** The bill's vote target. */
   @Input() id = 0;
   @Input() name = '';
+  /** The bill's vote as far as it got in an earlier dialog; a fresh one when absent. */
+  @Input() submission: VoteSubmission | null = null;
 
   protected readonly comments = signal('');
   /** Whether the loading overlay is up. */
   protected readonly show = signal(false);
   /** Whether a confirmation is under way; a second tap meanwhile would send twice. */
   protected readonly sending = signal(false);
-  private submission: VoteSubmission | null = null;
 
   protected cancel(): void {
     void this.close({ send: false });
@@ -44,7 +45,9 @@ export class ConfirmVote {
     if (this.sending()) return;
     this.sending.set(true);
     this.submission ??= new VoteSubmission(this.api, this.vote, this.id);
-    const outcome = await this.submission.confirm(this.comments(), { busy: (on) => this.show.set(on) });
+    const outcome = await this.submission.confirm(this.comments(), {
+      busy: (on) => this.show.set(on),
+    });
     this.sending.set(false);
     if (outcome.ok) {
       void this.close({ send: true });

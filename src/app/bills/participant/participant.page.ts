@@ -26,6 +26,7 @@ import { VideoLive } from '../../commissions/video-live/video-live';
 import { completeEntries, cutName } from '../bill-lists';
 import { BILL_STATUS, type Bill, type PlenaryBill, type PlenaryEntry } from '../bills.types';
 import { backNavigation } from '../../core/navigation';
+import { homePathOf } from '../../core/session/roles';
 
 /** One tab of the hub. */
 export interface HubTab {
@@ -56,7 +57,16 @@ addIcons({ arrowBack, star, starOutline });
   templateUrl: './participant.page.html',
   styleUrl: './participant.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, IonSearchbar, SearchbarLabel, HeaderWidget, LoaderWidget, FilterPipe, VideoLive],
+  imports: [
+    IonContent,
+    IonIcon,
+    IonSearchbar,
+    SearchbarLabel,
+    HeaderWidget,
+    LoaderWidget,
+    FilterPipe,
+    VideoLive,
+  ],
 })
 export class ParticipantPage implements OnInit {
   private readonly api = inject(EndpointService);
@@ -83,7 +93,9 @@ export class ParticipantPage implements OnInit {
   protected readonly show = signal(false);
   protected readonly badges = STATUS_BADGES;
   protected readonly cutName = cutName;
-  protected readonly tabLabel = computed(() => this.tabs.find((t) => t.id === this.tab())?.label ?? '');
+  protected readonly tabLabel = computed(
+    () => this.tabs.find((t) => t.id === this.tab())?.label ?? '',
+  );
 
   ngOnInit(): void {
     const subscription = this.feed
@@ -104,7 +116,7 @@ export class ParticipantPage implements OnInit {
   }
 
   protected back(): void {
-    this.goBack(this.user?.role === ROLES.senator ? 'pages/senator/home-senator' : 'pages/user/home-user');
+    this.goBack(homePathOf(this.user?.role));
   }
 
   protected selectTab(id: HubTab['id']): void {
@@ -125,7 +137,9 @@ export class ParticipantPage implements OnInit {
 
   protected openResults(entry: PlenaryEntry): void {
     if (Number(entry.status) === BILL_STATUS.pending) {
-      void this.common.toast('Sólo pueden se ver resultados de proyectos discutidos o en discusión');
+      void this.common.toast(
+        'Sólo pueden se ver resultados de proyectos discutidos o en discusión',
+      );
       return;
     }
     void this.nav.navigateForward(`pages/shared/result-detail/${entry.$key}`);
@@ -143,6 +157,9 @@ export class ParticipantPage implements OnInit {
       },
       error: (error) => {
         console.error(error);
+        // Nothing was stored: the mark goes back to what the server holds.
+        this.flipped.delete(entry.$key);
+        this.rebuild();
         this.show.set(false);
         void this.common.toast('Error en el servidor');
       },
@@ -170,7 +187,9 @@ export class ParticipantPage implements OnInit {
     const list = completeEntries(this.entries, this.bills);
     this.shown.set(
       this.flipped.size
-        ? list.map((e) => (this.flipped.has(e.$key) ? { ...e, favorite: this.flipped.get(e.$key) } : e))
+        ? list.map((e) =>
+            this.flipped.has(e.$key) ? { ...e, favorite: this.flipped.get(e.$key) } : e,
+          )
         : list,
     );
   }

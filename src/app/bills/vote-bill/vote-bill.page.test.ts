@@ -7,6 +7,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
+import { of } from 'rxjs';
+import { RealtimeFeed, toList } from '../../core/feed/realtime-feed.service';
 import { AuthService } from '../../core/session/auth.service';
 import type { BillInfo } from '../bills.types';
 import { ConfirmVote } from '../confirm-vote/confirm-vote';
@@ -14,6 +16,8 @@ import { buttonsOf, pendingApi } from '../../../testing/fakes';
 import { billsListOf, VoteBillPage } from './vote-bill.page';
 
 registerLocaleData(localeEs);
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const BILL: BillInfo = {
   id: 501,
@@ -24,12 +28,13 @@ const BILL: BillInfo = {
 };
 
 /** Opens the page as the hub or the bills list would, with the record in the history state. */
-function render(state: object, role = 1) {
+function render(state: object, role = 1, plenary: unknown = { online: false }) {
   history.replaceState({ navigationId: 1, ...state }, '');
+  const feed = { follow: vi.fn(() => of(plenary)), toList };
   const { api, last } = pendingApi();
   const common = { toast: vi.fn(), goPage: vi.fn() };
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
-  const results: ({ data?: { send?: boolean } })[] = [];
+  const results: { data?: { send?: boolean } }[] = [];
   const modals = {
     create: vi.fn(async () => ({
       present: async () => undefined,
@@ -40,12 +45,16 @@ function render(state: object, role = 1) {
     imports: [VoteBillPage],
     providers: [
       provideRouter([]),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '501' }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ id: '501' }) } },
+      },
       { provide: EndpointService, useValue: api },
       { provide: CommonService, useValue: common },
       { provide: AuthService, useValue: { currentSession: () => ({ role }) } },
       { provide: NavController, useValue: nav },
       { provide: ModalController, useValue: modals },
+      { provide: RealtimeFeed, useValue: feed },
     ],
   });
   const fixture = TestBed.createComponent(VoteBillPage);
@@ -68,7 +77,10 @@ describe('VoteBillPage', () => {
     const view = render({ info: BILL });
     await view.tap('SÍ', { data: { send: true } });
     expect(view.modals.create).toHaveBeenCalledWith(
-      expect.objectContaining({ component: ConfirmVote, componentProps: { vote: true, id: 501, name: BILL.name } }),
+      expect.objectContaining({
+        component: ConfirmVote,
+        componentProps: expect.objectContaining({ vote: true, id: 501, name: BILL.name }),
+      }),
     );
     vi.advanceTimersByTime(299);
     expect(view.nav.navigateForward).not.toHaveBeenCalled();
@@ -82,18 +94,21 @@ describe('VoteBillPage', () => {
     expect(view.modals.create).toHaveBeenCalledTimes(1);
   });
 
-  it.each([{}, { data: { send: false } }])('a dialog closed with %j counts as not sent', async (result) => {
-    vi.useFakeTimers();
-    const view = render({ info: BILL });
-    await view.tap('NO', result);
-    vi.advanceTimersByTime(1000);
-    expect(view.nav.navigateForward).not.toHaveBeenCalled();
-    await view.tap('NO');
-    expect(view.modals.create).toHaveBeenCalledTimes(2);
-    expect(view.common.toast).not.toHaveBeenCalled();
-  });
+  it.each([{}, { data: { send: false } }])(
+    'a dialog closed with %j counts as not sent',
+    async (result) => {
+      vi.useFakeTimers();
+      const view = render({ info: BILL });
+      await view.tap('NO', result);
+      vi.advanceTimersByTime(1000);
+      expect(view.nav.navigateForward).not.toHaveBeenCalled();
+      await view.tap('NO');
+      expect(view.modals.create).toHaveBeenCalledTimes(2);
+      expect(view.common.toast).not.toHaveBeenCalled();
+    },
+  );
 
-  it('read-only: no vote buttons, the full text only with a link, back to the role\'s list', () => {
+  it("read-only: no vote buttons, the full text only with a link, back to the role's list", () => {
     const view = render({ info: { ...BILL, link: null }, hide_vote: true }, 2);
     expect(view.el.querySelector('.votes')).toBeNull();
     expect(view.el.textContent).toContain(BILL.description);
@@ -118,10 +133,57 @@ describe('VoteBillPage', () => {
 
   it('opened from its address alone, shows the bill from the list, read-only', async () => {
     const view = render({});
+    await settle();
     expect(view.api.get).toHaveBeenCalledWith('projects', { cached: true, key: 'projects' });
-    view.last('get', 'projects')!.reply([{ id: 7, name: 'Otra' }, { id: 501, name: 'Ley hallada' }]);
+    view.last('get', 'projects')!.reply([
+      { id: 7, name: 'Otra' },
+      { id: 501, name: 'Ley hallada' },
+    ]);
     view.fixture.detectChanges();
     expect(view.el.querySelector('.bill-title')!.textContent).toContain('Ley hallada');
     expect(view.el.querySelector('.votes')).toBeNull();
+  });
+
+  it('reloaded on a bill of the running plenary, opens it as from the hub', async () => {
+    const plenary = {
+      online: true,
+      projects: { p1: { id: 501, project_id: 9, name: 'Ley en la plenaria', status: 1, index: 1 } },
+    };
+    const view = render({}, 1, plenary);
+    await settle();
+    view
+      .last('get', 'projects')!
+      .reply([{ id: 9, name: 'Ley en la plenaria', link: 'https://x.example/9' }]);
+    view.fixture.detectChanges();
+    expect(view.el.querySelector('.bill-title')!.textContent).toContain('Ley en la plenaria');
+    expect(buttonsOf(view.el, 'Mi voto es SÍ')).toHaveLength(1);
+  });
+
+  it('opens one dialog for a double tap', async () => {
+    const view = render({ info: BILL });
+    buttonsOf(view.el, 'Mi voto es SÍ')[0].click();
+    buttonsOf(view.el, 'Mi voto es SÍ')[0].click();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(view.modals.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a later dialog the vote an earlier one stored, whatever answer is tapped', async () => {
+    const view = render({ info: BILL });
+    await view.tap('SÍ');
+    const first = (
+      view.modals.create.mock.calls[0] as unknown as [
+        { componentProps: { submission: { vote: boolean; voteStored: boolean } } },
+      ]
+    )[0].componentProps.submission;
+    // The first dialog stored the vote, then its comment failed and it was left.
+    Object.defineProperty(first, 'voteStored', { get: () => true });
+    await view.tap('NO');
+    const second = (
+      view.modals.create.mock.calls[1] as unknown as [
+        { componentProps: { vote: boolean; submission: unknown } },
+      ]
+    )[0].componentProps;
+    expect(second.submission).toBe(first);
+    expect(second.vote).toBe(true);
   });
 });

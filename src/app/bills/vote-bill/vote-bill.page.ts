@@ -14,10 +14,25 @@ import { AuthService } from '../../core/session/auth.service';
 import { ROLES } from '../../core/settings/settings';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
-import type { Bill, BillInfo, VoteBillState, VoteConfirmation } from '../bills.types';
+import { catchError, firstValueFrom, of, take, timeout } from 'rxjs';
+import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
+import { completeEntries } from '../bill-lists';
+import { BILL_STATUS } from '../bills.types';
+import type {
+  Bill,
+  BillInfo,
+  PlenaryBill,
+  PlenaryEntry,
+  VoteBillState,
+  VoteConfirmation,
+} from '../bills.types';
 import { ConfirmVote } from '../confirm-vote/confirm-vote';
+import { VoteSubmission } from '../vote-submission';
 import { backNavigation, navigationState } from '../../core/navigation';
 import { LOGO, PARTICIPATION_PICTURE } from '../pictures';
+
+/** How long a reloaded page waits for the feed before it reads the address as a bill's id. */
+const FEED_WAIT_MS = 4000;
 
 /** Time between the dialog closing and the confirmation page opening. */
 export const CONFIRMATION_DELAY_MS = 300;
@@ -44,8 +59,13 @@ export class VoteBillPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly feed = inject(RealtimeFeed);
   private readonly goBack = backNavigation();
   private readonly state = navigationState<VoteBillState>();
+  /** Whether the vote dialog is opening or open. */
+  private dialogOpen = false;
+  /** This bill's vote, kept across dialogs once the vote itself is stored. */
+  private submission: VoteSubmission | null = null;
   protected readonly user = inject(AuthService).currentSession();
 
   protected readonly info = signal<BillInfo | null>(this.state.info ?? null);
@@ -60,7 +80,21 @@ export class VoteBillPage implements OnInit {
   protected readonly picture = PARTICIPATION_PICTURE;
 
   ngOnInit(): void {
-    if (!this.info()) this.lookUp(Number(this.route.snapshot.paramMap.get('id')));
+    if (!this.info()) void this.lookUp(Number(this.route.snapshot.paramMap.get('id')));
+  }
+
+  /** The running plenary's entry with this id; none when nothing is live or the feed is slow. */
+  private async plenaryEntry(id: number): Promise<PlenaryEntry | null> {
+    if (!Number.isFinite(id)) return null;
+    const plenary = this.feed.follow<{ online?: unknown; projects?: unknown }>('plenary').pipe(
+      take(1),
+      timeout(FEED_WAIT_MS),
+      catchError(() => of(null)),
+    );
+    const node = await firstValueFrom(plenary, { defaultValue: null });
+    if (!node || node.online !== true) return null;
+    const entries = this.feed.toList<PlenaryBill>(node.projects);
+    return entries.find((entry) => Number(entry.id) === id) ?? null;
   }
 
   protected back(): void {
@@ -77,29 +111,58 @@ export class VoteBillPage implements OnInit {
       return;
     }
     const info = this.info();
-    if (!info) return;
-    const modal = await this.modals.create({
-      component: ConfirmVote,
-      componentProps: { vote: answer, id: info.id, name: info.name },
-      cssClass: 'confirm-vote-modal',
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ send?: boolean }>();
-    if (data?.send !== true) return;
+    // One dialog at a time: a second tap while one opens or shows does nothing.
+    if (!info || this.dialogOpen) return;
+    this.dialogOpen = true;
+    try {
+      // A vote stored by an earlier dialog whose comment failed stays the vote: only the comment
+      // is left to send.
+      if (!this.submission?.voteStored) {
+        this.submission = new VoteSubmission(this.api, answer, info.id);
+      }
+      const submission = this.submission;
+      const modal = await this.modals.create({
+        component: ConfirmVote,
+        componentProps: { vote: submission.vote, id: info.id, name: info.name, submission },
+        cssClass: 'confirm-vote-modal',
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<{ send?: boolean }>();
+      if (data?.send !== true) return;
+      this.confirmed(info, submission.vote);
+    } finally {
+      this.dialogOpen = false;
+    }
+  }
+
+  private confirmed(info: BillInfo, answer: boolean): void {
     this.already_voted.set(true);
     const confirmation: VoteConfirmation = { vote: answer, id: info.id, name: info.name };
     setTimeout(() => {
-      void this.nav.navigateForward('pages/shared/confirm-vote-bill', { state: { data: confirmation } });
+      void this.nav.navigateForward('pages/shared/confirm-vote-bill', {
+        state: { data: confirmation },
+      });
     }, CONFIRMATION_DELAY_MS);
   }
 
-  /** A reloaded or typed address has no record with it: show the bill from the list, read-only. */
-  private lookUp(id: number): void {
+  /**
+   * A reloaded or shared address has no record with it. The hub opens a bill of the running
+   * plenary by its feed entry's id: such an entry, while its bill is under discussion, opens as
+   * from the hub. Any other id is a bill's, shown from the list, read-only.
+   */
+  private async lookUp(id: number): Promise<void> {
     this.show.set(true);
+    const entry = await this.plenaryEntry(id);
     this.api.get<Bill[]>('projects', { cached: true, key: 'projects' }).subscribe({
       next: (bills) => {
         this.show.set(false);
-        const bill = Array.isArray(bills) ? bills.find((b) => Number(b.id) === id) : undefined;
+        const list = Array.isArray(bills) ? bills : [];
+        if (entry) {
+          this.info.set(completeEntries([entry], list)[0]!);
+          this.hide_vote.set(Number(entry.status) !== BILL_STATUS.discussing);
+          return;
+        }
+        const bill = list.find((b) => Number(b.id) === id);
         if (bill) this.info.set(bill);
         else this.notFound.set(true);
       },

@@ -11,7 +11,9 @@ export const SESSION_EXPIRED = 'Su sessión ha expirado';
 
 /** Whether a failed answer says the bearer token is no longer accepted. */
 export function isTokenExpired(error: unknown): boolean {
-  return error instanceof HttpErrorResponse && error.status === 401 && error.error === 'token_expired';
+  return (
+    error instanceof HttpErrorResponse && error.status === 401 && error.error === 'token_expired'
+  );
 }
 
 /** Response header in which the Backend hands over a renewed bearer token. */

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { computed, inject, Injectable, signal } from '@angular/core';
 import type { Database } from 'firebase/database';
 import { Observable } from 'rxjs';
 import { firebaseApp } from '../cloud/firebase-app';
@@ -48,11 +48,22 @@ function compareKeys(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** How long a first connection may take before the feed counts as lost. */
+export const FIRST_CONNECTION_MS = 10_000;
+
+/** The state of the feed's connection, as screens that show live state report it. */
+export type FeedConnection = 'connecting' | 'online' | 'offline';
+
 /** The live plenary and commission state, read from the realtime database. */
 @Injectable({ providedIn: 'root' })
 export class RealtimeFeed {
   private readonly settings = inject(SETTINGS);
   private ready: Promise<{ sdk: DatabaseSdk; db: Database }> | null = null;
+  private readonly state = signal<FeedConnection>('connecting');
+  /** Whether the feed is connected, connecting for the first time, or lost. */
+  readonly connection = this.state.asReadonly();
+  /** Whether what the screens show of the feed may be out of date: the connection is lost. */
+  readonly lost = computed(() => this.state() === 'offline');
 
   /**
    * The whole value of the node at `path`: the current one first, then one after each change
@@ -93,9 +104,21 @@ export class RealtimeFeed {
         const node = sdk.ref(db, path);
         const cancel = (error: Error) => failed?.(error);
         stops = [
-          sdk.onChildAdded(node, (child) => listener('added', child.key ?? '', child.val()), cancel),
-          sdk.onChildChanged(node, (child) => listener('changed', child.key ?? '', child.val()), cancel),
-          sdk.onChildRemoved(node, (child) => listener('removed', child.key ?? '', child.val()), cancel),
+          sdk.onChildAdded(
+            node,
+            (child) => listener('added', child.key ?? '', child.val()),
+            cancel,
+          ),
+          sdk.onChildChanged(
+            node,
+            (child) => listener('changed', child.key ?? '', child.val()),
+            cancel,
+          ),
+          sdk.onChildRemoved(
+            node,
+            (child) => listener('removed', child.key ?? '', child.val()),
+            cancel,
+          ),
         ];
       },
       (error: Error) => failed?.(error),
@@ -127,12 +150,28 @@ export class RealtimeFeed {
         const db = sdk.getDatabase(firebaseApp(this.settings));
         const emulators = this.settings.emulators;
         if (emulators) sdk.connectDatabaseEmulator(db, emulators.feedHost, emulators.feedPort);
+        this.watchConnection(sdk, db);
         return { sdk, db };
       })
       .catch((error: unknown) => {
         this.ready = null;
+        this.state.set('offline');
         throw error;
       });
     return this.ready;
+  }
+
+  private watchConnection(sdk: DatabaseSdk, db: Database): void {
+    const slow = setTimeout(() => {
+      if (this.state() === 'connecting') this.state.set('offline');
+    }, FIRST_CONNECTION_MS);
+    sdk.onValue(sdk.ref(db, '.info/connected'), (snapshot) => {
+      if (snapshot.val() === true) {
+        clearTimeout(slow);
+        this.state.set('online');
+      } else if (this.state() === 'online') {
+        this.state.set('offline');
+      }
+    });
   }
 }

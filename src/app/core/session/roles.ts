@@ -26,6 +26,12 @@ export function homeOf(role: number | null | undefined): string | null {
   return `/pages/${section}/${HOME_PATHS[section]}`;
 }
 
+/** Address of any role's home: the guest home for a guest or nobody. */
+export function homePathOf(role: number | null | undefined): string {
+  const section = sectionOf(role);
+  return `/pages/${section}/${HOME_PATHS[section]}`;
+}
+
 /** Whether the role is a citizen or a senator, as opposed to a guest or nobody. */
 export function isSignedInRole(role: number | null | undefined): boolean {
   return role === ROLES.user || role === ROLES.senator;

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { FeedNotice } from '../../core/widgets/feed-notice/feed-notice';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Subscription } from 'rxjs';
 import { EndpointService } from '../../core/api/endpoint.service';
@@ -19,7 +22,17 @@ import { SlideHome } from '../slide-home/slide-home';
 /** First screen of senators: the live state of the chamber, news and today's agenda. */
 @Component({
   selector: 'app-home-senator',
-  imports: [IonContent, HomeHeader, MySenatorsStrip, CommisionsListWidget, SlideHome, AgendaBox],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    FeedNotice,
+    HomeHeader,
+    MySenatorsStrip,
+    CommisionsListWidget,
+    SlideHome,
+    AgendaBox,
+  ],
   templateUrl: './home-senator.page.html',
   styleUrl: './home-senator.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,7 +46,10 @@ export class HomeSenatorPage {
 
   protected readonly user = inject(AuthService).currentSession;
   protected readonly live = new HomeLive(inject(RealtimeFeed), this.storage);
-  protected readonly events = signal<AgendaEvent[]>([]);
+  /** Today's events; null until the first answer. */
+  protected readonly events = signal<AgendaEvent[] | null>(null);
+  protected readonly eventsFailed = signal(false);
+  protected readonly feedLost = inject(RealtimeFeed).lost;
   protected readonly greeting = computed(() =>
     `Bienvenido ${this.user()?.citizen?.fullname ?? ''}`.trim(),
   );
@@ -42,13 +58,29 @@ export class HomeSenatorPage {
 
   ionViewWillEnter(): void {
     this.live.start();
+    this.loadEvents();
+  }
+
+  /** Pull-to-refresh: reads the events again and lets go once they have answered. */
+  protected refresh(event: Event): void {
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    this.loadEvents(() => void refresher?.complete());
+  }
+
+  protected loadEvents(answered?: () => void): void {
     const today = localDay(new Date()) ?? '';
+    this.eventsFailed.set(false);
     this.request?.unsubscribe();
     this.request = this.api.get<AgendaEvent[]>('events', { query: { date: today } }).subscribe({
-      next: (events) => this.events.set(eventsOfDay(events, today)),
+      next: (events) => {
+        this.events.set(eventsOfDay(events, today));
+        answered?.();
+      },
       error: (error) => {
         console.error(error);
+        this.eventsFailed.set(true);
         this.common.toast('Error en el servidor');
+        answered?.();
       },
     });
   }

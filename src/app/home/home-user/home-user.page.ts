@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { FeedNotice } from '../../core/widgets/feed-notice/feed-notice';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Subscription } from 'rxjs';
 import { EndpointService } from '../../core/api/endpoint.service';
@@ -23,6 +26,9 @@ import { SlideHome } from '../slide-home/slide-home';
   selector: 'app-home-user',
   imports: [
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    FeedNotice,
     LoaderWidget,
     HomeHeader,
     MySenatorsStrip,
@@ -47,7 +53,10 @@ export class HomeUserPage {
   protected readonly live = new HomeLive(inject(RealtimeFeed), this.storage, () =>
     this.loadSenators(),
   );
-  protected readonly events = signal<AgendaEvent[]>([]);
+  /** Today's events; null until the first answer. */
+  protected readonly events = signal<AgendaEvent[] | null>(null);
+  protected readonly eventsFailed = signal(false);
+  protected readonly feedLost = inject(RealtimeFeed).lost;
   protected readonly countPolls = signal(0);
   protected readonly my_senators = signal<StripSenator[]>([]);
   protected readonly show = signal(false);
@@ -58,6 +67,8 @@ export class HomeUserPage {
 
   private pending = 0;
   private requests: Subscription[] = [];
+  /** What waits for every request under way to answer. */
+  private idle: (() => void)[] = [];
 
   ionViewWillEnter(): void {
     this.loadEvents();
@@ -110,12 +121,24 @@ export class HomeUserPage {
     else this.common.toast('Esta sección aún no está disponible.');
   }
 
-  private loadEvents(): void {
+  /** Pull-to-refresh: reads everything again as on entering, and lets go once all have answered. */
+  protected refresh(event: Event): void {
+    this.ionViewWillLeave();
+    this.ionViewWillEnter();
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    this.afterPending(() => void refresher?.complete());
+  }
+
+  protected loadEvents(): void {
     const today = localDay(new Date()) ?? '';
+    this.eventsFailed.set(false);
     this.track(
       this.api.get<AgendaEvent[]>('events', { query: { date: today } }).subscribe({
         next: (events) => this.events.set(eventsOfDay(events, today)),
-        error: (error) => this.failed(error),
+        error: (error) => {
+          this.eventsFailed.set(true);
+          this.failed(error);
+        },
         complete: () => this.done(),
       }),
     );
@@ -147,7 +170,17 @@ export class HomeUserPage {
 
   private done(): void {
     this.pending = Math.max(0, this.pending - 1);
-    if (this.pending === 0) this.show.set(false);
+    if (this.pending === 0) {
+      this.show.set(false);
+      const idle = this.idle;
+      this.idle = [];
+      for (const run of idle) run();
+    }
+  }
+
+  private afterPending(run: () => void): void {
+    if (this.pending === 0) run();
+    else this.idle.push(run);
   }
 
   private failed(error: unknown): void {
