@@ -1,0 +1,290 @@
+import type { Page } from '@playwright/test';
+import { ACCOUNTS, expect, signInAs, test, type Control } from './fixtures';
+
+interface StateBill {
+  key: string;
+  id: number;
+  name: string;
+  status: number;
+}
+
+/** A plenary with one bill under discussion; its entry in the feed. */
+async function startPlenary(control: Control): Promise<StateBill> {
+  await control.post('plenary/start', { projects: [{ project_id: 1, status: 1 }] });
+  const { bills } = await control.get<{ bills: StateBill[] }>('state');
+  return bills[0]!;
+}
+
+async function storedVotes(control: Control) {
+  return (await control.get<{ votes: { vote: boolean; comment: string | null }[] }>('votes')).votes;
+}
+
+/** The back arrow of the screen `screen` (screens below it in the stack keep theirs, hidden). */
+async function arrow(page: Page, screen: string): Promise<void> {
+  await page.locator(screen).getByRole('button', { name: 'Volver' }).first().click();
+}
+
+async function openHub(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Participe/ }).click();
+  await expect(page).toHaveURL(/\/pages\/shared\/participant$/);
+}
+
+async function openBill(page: Page, bill: StateBill): Promise<void> {
+  await page
+    .locator('.entry')
+    .filter({ hasText: bill.name.slice(0, 60) })
+    .locator('.entry-open')
+    .click();
+  await expect(page).toHaveURL(new RegExp(`vote-bill/${bill.id}$`));
+}
+
+async function vote(page: Page, comment = ''): Promise<void> {
+  await page.getByRole('button', { name: /SÍ/ }).click();
+  const dialog = page.locator('app-confirm-vote');
+  if (comment) await dialog.getByRole('textbox', { name: 'Comentarios' }).fill(comment);
+  await dialog.getByRole('button', { name: 'Confirmar voto y enviar' }).click();
+  await expect(page).toHaveURL(/confirm-vote-bill$/);
+}
+
+test.describe('back moves go to the parent screen', () => {
+  const cases: {
+    name: string;
+    reach: (page: Page, bill: StateBill) => Promise<void>;
+    lands: RegExp;
+    /** The screen whose arrow is tapped last. */
+    from?: string;
+  }[] = [
+    { name: 'hub from the home', reach: async (page) => openHub(page), lands: /home-user$/ },
+    {
+      name: 'hub after a vote and " Volver "',
+      reach: async (page, bill) => {
+        await openHub(page);
+        await openBill(page, bill);
+        await vote(page);
+        await arrow(page, 'app-confirm-vote-bill');
+        await expect(page).toHaveURL(/participant$/);
+      },
+      lands: /home-user$/,
+    },
+    {
+      name: 'hub after results',
+      reach: async (page, bill) => {
+        await openHub(page);
+        await page.getByRole('tab', { name: 'Resultados' }).click();
+        await page
+          .locator('.entry')
+          .filter({ hasText: bill.name.slice(0, 60) })
+          .locator('.entry-open')
+          .click();
+        await expect(page).toHaveURL(/result-detail/);
+        await arrow(page, 'app-result-detail');
+        await expect(page).toHaveURL(/participant$/);
+      },
+      lands: /home-user$/,
+    },
+    {
+      name: 'bill page from the bills list',
+      reach: async (page) => {
+        await page.goto('/pages/user/bills');
+        await page.locator('.bill-open').first().click();
+        await expect(page).toHaveURL(/vote-bill\//);
+      },
+      lands: /\/pages\/user\/bills$/,
+      from: 'app-vote-bill',
+    },
+  ];
+
+  for (const { name, reach, lands, from = 'app-participant' } of cases) {
+    test(name, async ({ page, control }) => {
+      const bill = await startPlenary(control);
+      await signInAs(page, 'citizen');
+      await reach(page, bill);
+      await arrow(page, from);
+      await expect(page).toHaveURL(lands);
+    });
+  }
+
+  test('two arrows from the hub never reach a vote or results page', async ({ page, control }) => {
+    const bill = await startPlenary(control);
+    await signInAs(page, 'citizen');
+    await openHub(page);
+    await openBill(page, bill);
+    await vote(page);
+    await arrow(page, 'app-confirm-vote-bill');
+    await arrow(page, 'app-participant');
+    await expect(page).toHaveURL(/home-user$/);
+    // The home has no arrow of its own; the browser's back stays out of the finished vote too.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/confirm-vote-bill|vote-bill/);
+  });
+});
+
+test('a double click on a vote button leaves one dialog and one stored vote', async ({
+  page,
+  control,
+}) => {
+  const bill = await startPlenary(control);
+  await signInAs(page, 'citizen');
+  await openHub(page);
+  await openBill(page, bill);
+  await page.getByRole('button', { name: /SÍ/ }).dblclick();
+  await expect(page.locator('app-confirm-vote')).toHaveCount(1);
+  await page
+    .locator('app-confirm-vote')
+    .getByRole('button', { name: 'Confirmar voto y enviar' })
+    .click();
+  await expect(page).toHaveURL(/confirm-vote-bill$/);
+  await expect(page.locator('app-confirm-vote')).toHaveCount(0);
+  expect(await storedVotes(control)).toHaveLength(1);
+});
+
+test('a failed comment, then " CANCELAR ", then voting again ends on the confirmation', async ({
+  page,
+  control,
+}) => {
+  const bill = await startPlenary(control);
+  await signInAs(page, 'citizen');
+  await openHub(page);
+  await openBill(page, bill);
+  await control.post('faults', {
+    path: 'plenaries/comments',
+    method: 'PUT',
+    count: 1,
+    status: 500,
+    body: {},
+  });
+  await page.getByRole('button', { name: /SÍ/ }).click();
+  const dialog = page.locator('app-confirm-vote');
+  await dialog.getByRole('textbox', { name: 'Comentarios' }).fill('Mi comentario');
+  await dialog.getByRole('button', { name: 'Confirmar voto y enviar' }).click();
+  await expect(page.getByText('Error en el servidor')).toBeVisible();
+  await dialog.getByRole('button', { name: 'CANCELAR' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await page.getByRole('button', { name: /SÍ/ }).click();
+  await page
+    .locator('app-confirm-vote')
+    .getByRole('textbox', { name: 'Comentarios' })
+    .fill('Mi comentario');
+  await page
+    .locator('app-confirm-vote')
+    .getByRole('button', { name: 'Confirmar voto y enviar' })
+    .click();
+  await expect(page).toHaveURL(/confirm-vote-bill$/);
+  const votes = await storedVotes(control);
+  expect(votes).toHaveLength(1);
+  expect(votes[0]).toMatchObject({ vote: true, comment: 'Mi comentario' });
+});
+
+test.describe('a stored "auth" value and a cold deep link', () => {
+  const values: { name: string; text: string | null; lands: RegExp }[] = [
+    { name: 'the role as text', text: '{"role":"1","access_token":"x"}', lands: /\/login$/ },
+    { name: 'an unknown role', text: '{"role":99,"access_token":"x"}', lands: /\/login$/ },
+    { name: 'a list', text: '[1,2]', lands: /\/login$/ },
+    { name: 'an empty record', text: '{}', lands: /\/login$/ },
+    { name: 'bad JSON', text: '{"role":1,', lands: /\/login$/ },
+    { name: 'a guest', text: '{"role":3}', lands: /\/pages\/guest\/home-guest$/ },
+  ];
+  const links = ['/login', '/pages/user/home-user', '/pages/senator/home-senator'];
+
+  for (const { name, text, lands } of values) {
+    for (const link of links) {
+      test(`${name} opening ${link}`, async ({ page }) => {
+        await page.goto('/index.html');
+        await page.evaluate((value) => localStorage.setItem('auth', value ?? ''), text);
+        await page.goto(link);
+        // The guest stays on the login screen when that is what was opened.
+        const expected = link === '/login' ? /\/login$/ : lands;
+        await expect(page).toHaveURL(expected, { timeout: 3000 });
+        await expect(page.locator('ion-content').first()).toBeVisible({ timeout: 3000 });
+        expect(await page.evaluate(() => 1 + 1)).toBe(2);
+      });
+    }
+  }
+});
+
+test.describe('reloads of routes with an id or navigation state', () => {
+  test('the bill under discussion opened from the hub', async ({ page, control }) => {
+    const bill = await startPlenary(control);
+    await signInAs(page, 'citizen');
+    await openHub(page);
+    await openBill(page, bill);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: bill.name })).toBeVisible();
+    await expect(page.getByRole('button', { name: /SÍ/ })).toBeVisible();
+    await expect(page.getByText('No se encontró el proyecto de ley.')).toHaveCount(0);
+  });
+
+  test('the confirmation keeps its vote, and returns to the hub without one', async ({
+    page,
+    control,
+  }) => {
+    const bill = await startPlenary(control);
+    await signInAs(page, 'citizen');
+    await openHub(page);
+    await openBill(page, bill);
+    await vote(page);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: /Voté\s+Sí/ })).toBeVisible();
+    await expect(page.locator('app-confirm-vote-bill').getByText(bill.name)).toBeVisible();
+  });
+
+  test('the confirmation opened from a shared link returns to the hub', async ({
+    page,
+    control,
+  }) => {
+    await startPlenary(control);
+    await signInAs(page, 'citizen');
+    await page.goto('/pages/shared/confirm-vote-bill');
+    await expect(page).toHaveURL(/participant$/);
+  });
+
+  test('the results of a bill', async ({ page, control }) => {
+    const bill = await startPlenary(control);
+    await signInAs(page, 'citizen');
+    await page.goto(`/pages/shared/result-detail/${bill.key}`);
+    await expect(page.getByText(bill.name)).toBeVisible();
+  });
+
+  test('a bill of the list opened read-only', async ({ page }) => {
+    await signInAs(page, 'citizen');
+    await page.goto('/pages/user/bills');
+    await page.locator('.bill-open').first().click();
+    const name = await page.locator('.bill-title').textContent();
+    await page.reload();
+    await expect(page.locator('.bill-title')).toHaveText(name!);
+  });
+});
+
+test('an expired token says so and lands on the login without a Session', async ({
+  page,
+  control,
+}) => {
+  await signInAs(page, 'citizen');
+  await control.post('tokens/expire', {});
+  await page.goto(ACCOUNTS.citizen.home.replace('home-user', 'bills'));
+  await page
+    .getByRole('button', { name: /^Favorito/ })
+    .first()
+    .click();
+  await expect(page.getByText('Su sessión ha expirado')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await page.evaluate(() => localStorage.getItem('auth'))).toBeNull();
+  await expect(page.getByText('Error en el servidor')).toHaveCount(0);
+});
+
+test('a failed first load of the bills fills the list after a retry', async ({ page, control }) => {
+  await signInAs(page, 'citizen');
+  await control.post('faults', {
+    path: 'projects',
+    method: 'GET',
+    count: 1,
+    status: 500,
+    body: {},
+  });
+  await page.goto('/pages/user/bills');
+  await expect(page.getByText('No se pudieron leer los proyectos.')).toBeVisible();
+  await expect(page.getByText('No hay proyectos para mostrar')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.locator('.bill-open').first()).toBeVisible();
+});
