@@ -51,13 +51,14 @@ try {
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: chromePath(), chromeFlags: flags });
   try {
-    for (const [preset, config] of [['mobile', undefined], ['desktop', desktopConfig]]) {
+    for (const { preset, config } of [{ preset: 'mobile', config: undefined }, { preset: 'desktop', config: desktopConfig }]) {
       for (const path of PAGES) {
         const result = await lighthouse(
           APP + path,
           { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] },
           config,
         );
+        if (!result) throw new Error(`Lighthouse gave no result for ${path}`);
         const lhr = result.lhr;
         const scores = Object.values(lhr.categories)
           .map((c) => `${c.title} ${Math.round((c.score ?? 0) * 100)}`)

@@ -15,7 +15,7 @@ const seen = new Set();
 const queue = [...initial].filter((f) => f.endsWith('.js'));
 while (queue.length) {
   const file = queue.shift();
-  if (seen.has(file)) continue;
+  if (file === undefined || seen.has(file)) continue;
   seen.add(file);
   initial.add(file);
   const code = readFileSync(join(dir, file), 'utf8');

@@ -41,7 +41,7 @@ function count(name, status, reader) {
   try {
     counts = reader();
   } catch (err) {
-    problems.push(`${name}: no report (${err.message})`);
+    problems.push(`${name}: no report (${err instanceof Error ? err.message : err})`);
   }
   if (!counts) {
     totals.failed += 1;
