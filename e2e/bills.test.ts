@@ -9,9 +9,9 @@ interface Bill {
 
 /** The seeded bills as the Backend lists them to anyone. */
 async function seededBills(request: import('@playwright/test').APIRequestContext): Promise<Bill[]> {
-  const settings = await (await request.get('/settings.json')).json();
+  const settings = (await (await request.get('/settings.json')).json()) as { APP_KEY: string };
   const answer = await request.get(`${BACKEND}projects`, { headers: { 'X-App-Key': settings.APP_KEY } });
-  return (await answer.json()).response as Bill[];
+  return ((await answer.json()) as { response: Bill[] }).response;
 }
 
 test('a citizen searches under both tabs and a star moves a bill into favourites at once', async ({

@@ -3,7 +3,9 @@ import { ACCOUNTS, expect, shot, signInAs, test } from './fixtures';
 
 /** The Session the app keeps in local storage under "auth". */
 async function storedSession(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('auth') ?? 'null'));
+  return page.evaluate(
+    () => JSON.parse(localStorage.getItem('auth') ?? 'null') as Record<string, unknown> | null,
+  );
 }
 
 async function fillForm(page: Page, email: string, password: string): Promise<void> {
@@ -105,7 +107,7 @@ test.describe('signing in', () => {
     await signInAs(page, 'citizen');
     await expect(page).toHaveURL(/\/pages\/user\/home-user$/);
     // A desktop browser has no push id: the field is left out, not sent empty.
-    const body = (await signIn).postDataJSON();
+    const body = (await signIn).postDataJSON() as unknown;
     expect(body).toMatchObject({ email: ACCOUNTS.citizen.email, firebase_id: 'uid-citizen-maria' });
     expect(body).not.toHaveProperty('onesignal_id');
     const session = await storedSession(page);

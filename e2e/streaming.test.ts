@@ -3,9 +3,12 @@ import { BACKEND, EMULATOR, expect, signInAs, test } from './fixtures';
 const LIVE = 'https://www.youtube.com/embed/envivo-plenaria-01';
 
 async function firstRecording(request: import('@playwright/test').APIRequestContext): Promise<string> {
-  const settings = await (await request.get('/settings.json')).json();
+  const settings = (await (await request.get('/settings.json')).json()) as {
+    APP_KEY: string;
+    youtube_embed: string;
+  };
   const answer = await request.get(`${BACKEND}plenaries`, { headers: { 'X-App-Key': settings.APP_KEY } });
-  const [first] = (await answer.json()).response as { youtube_id: string }[];
+  const [first] = ((await answer.json()) as { response: { youtube_id: string }[] }).response;
   return `${settings.youtube_embed}${first.youtube_id}`;
 }
 

@@ -9,8 +9,8 @@ import { NavController } from '@ionic/angular/nav-controller';
  */
 export function navigationState<T extends object>(): Partial<T> {
   const router = inject(Router);
-  const state = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
-  return (state && typeof state === 'object' ? state : {}) as Partial<T>;
+  const state: unknown = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
+  return state && typeof state === 'object' ? state : {};
 }
 
 /**
@@ -23,7 +23,7 @@ export function backNavigation(): (fallback: string) => void {
   return (fallback) => {
     if (outlet?.canGoBack()) {
       void outlet.pop();
-    } else if (Number(globalThis.history?.state?.navigationId) > 1) {
+    } else if (Number((globalThis.history?.state as { navigationId?: number } | null)?.navigationId) > 1) {
       nav.back();
     } else {
       void nav.navigateBack(fallback);

@@ -56,11 +56,11 @@ function render(role: number) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const render = () => fixture.detectChanges();
-  const tabs = () => [...el.querySelectorAll('[role="tab"]')].map((t) => t.textContent!.trim());
-  const selected = () => el.querySelector('[role="tab"][aria-selected="true"]')!.textContent!.trim();
-  const names = () => [...el.querySelectorAll('.entry-name')].map((n) => n.textContent!.trim());
+  const tabs = () => [...el.querySelectorAll('[role="tab"]')].map((t) => t.textContent.trim());
+  const selected = () => el.querySelector('[role="tab"][aria-selected="true"]')!.textContent.trim();
+  const names = () => [...el.querySelectorAll('.entry-name')].map((n) => n.textContent.trim());
   const open = (name: string) =>
-    [...el.querySelectorAll<HTMLButtonElement>('.entry-open')].find((b) => b.textContent!.includes(name))!.click();
+    [...el.querySelectorAll<HTMLButtonElement>('.entry-open')].find((b) => b.textContent.includes(name))!.click();
   const star = (name: string) => buttonsOf(el, `Favorito: ${name}`)[0];
   const loader = () => fixture.debugElement.query(By.directive(LoaderWidget)).componentInstance as LoaderWidget;
   return { fixture, el, node, api, last, calls, common, nav, render, tabs, selected, names, open, star, loader };
@@ -83,7 +83,7 @@ describe('ParticipantPage', () => {
     view.last('get', 'projects')!.reply(BILLS);
     view.render();
     expect(view.names()).toEqual(['Ley de aguas', 'Ley de bibliotecas', `${'L'.repeat(140)}...`]);
-    expect([...view.el.querySelectorAll('.badge')].map((b) => b.textContent!.trim())).toEqual([
+    expect([...view.el.querySelectorAll('.badge')].map((b) => b.textContent.trim())).toEqual([
       'En discusión',
       'Por discutir',
       'Discutido',
@@ -99,6 +99,7 @@ describe('ParticipantPage', () => {
     expect(view.common.toast).toHaveBeenLastCalledWith('Sólo puedes votar en proyectos que se estén discutiendo');
     view.open('Ley de aguas');
     expect(view.nav.navigateForward).toHaveBeenLastCalledWith('pages/shared/vote-bill/501', {
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- expect's matchers are typed any
       state: { info: expect.objectContaining({ $key: 'p1', id: 501, project_id: 1 }) },
     });
 
@@ -161,6 +162,7 @@ describe('ParticipantPage', () => {
     view.render();
     view.open('Ley de aguas');
     expect(view.nav.navigateForward).toHaveBeenLastCalledWith('pages/shared/vote-bill/501', {
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- expect's matchers are typed any
       state: { info: expect.objectContaining({ favorite: true, link: 'https://x.example/1', created_at: '2026-01-01' }) },
     });
     view.node.next(null);

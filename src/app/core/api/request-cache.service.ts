@@ -128,7 +128,7 @@ export class RequestCacheService {
     const failed = outcomes.find((outcome) => !outcome.ok);
     if (failed && !failed.ok) {
       const body = (failed.error as { error?: { response?: unknown } })?.error;
-      const reason = body && typeof body === 'object' ? body.response : undefined;
+      const reason = body && typeof body === 'object' && typeof body.response === 'string' ? body.response : undefined;
       // Without an answer from the Backend there is no reason to quote.
       this.notify(`Error: ${reason ?? 'sin conexión con el servidor'}, por favor vuelva a intentarlo`);
       throw failed.error;
@@ -160,8 +160,8 @@ export class RequestCacheService {
     const text = await this.device.get(QUEUE_KEY);
     if (typeof text !== 'string' || !text) return [];
     try {
-      const list = JSON.parse(text);
-      return Array.isArray(list) ? list : [];
+      const list: unknown = JSON.parse(text);
+      return Array.isArray(list) ? (list as QueuedRequest[]) : [];
     } catch {
       console.error('La cola de envíos guardada no se pudo leer', text);
       return [];

@@ -18,7 +18,7 @@ describe('filter', () => {
   const abc = { name: 'abc' };
   const hidden = { fullname: 'Pedro', party_name: 'Verde', note: 'ana' };
   const withNull = { name: null };
-  const inherited = Object.create({ name: 'heredado' });
+  const inherited = Object.create({ name: 'heredado' }) as object;
 
   it.each([
     ['a field value, case aside', [ana, hidden], 'fullname,party_name', 'ana', [ana]],
@@ -29,7 +29,7 @@ describe('filter', () => {
     ['an invalid pattern literally', [{ name: 'ley [2020' }, { name: 'ley 2020' }], 'name', '[2020', [{ name: 'ley [2020' }]],
     ['an absent list as empty', undefined, 'name', 'a', []],
   ])('matches %s', (_label, list, fields, search, expected) => {
-    expect(filter.transform(list as object[] | undefined, fields, search)).toEqual(expected);
+    expect(filter.transform(list, fields, search)).toEqual(expected);
   });
 
   it.each(['', null, undefined])('gives the list itself for the search %j, even when absent', (search) => {

@@ -107,7 +107,7 @@ export class AuthService {
 
 function withoutToken(session: Session): Session {
   const { access_token: _token, ...rest } = session;
-  return rest as Session;
+  return rest;
 }
 
 function withToken(session: Session, token: string | null): Session {

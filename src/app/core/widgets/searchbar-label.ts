@@ -9,6 +9,7 @@ interface SearchbarElement extends HTMLElement {
  * whatever the page says. This gives the field the bar's Spanish label (or its placeholder) and the
  * clear button a Spanish name, so screen readers announce what the user sees.
  */
+// eslint-disable-next-line @angular-eslint/directive-selector -- it fixes every Ionic search bar, so it selects them all
 @Directive({ selector: 'ion-searchbar' })
 export class SearchbarLabel implements OnInit {
   private readonly host = inject<ElementRef<SearchbarElement>>(ElementRef).nativeElement;

@@ -85,12 +85,12 @@ export class HomeUserPage {
   }
 
   protected participate(): void {
-    this.go('participant', () => this.nav.navigateForward('pages/shared/participant'));
+    this.go('participant', () => void this.nav.navigateForward('pages/shared/participant'));
   }
 
   protected attendance(): void {
     this.go('assistance', () =>
-      this.nav.navigateForward('pages/shared/assistance', {
+      void this.nav.navigateForward('pages/shared/assistance', {
         state: { assistances: this.live.assistances() },
       }),
     );
