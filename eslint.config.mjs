@@ -43,6 +43,8 @@ export default defineConfig(
     rules: {
       // Loose equality only where the code says so (and for null, which covers undefined).
       eqeqeq: ['error', 'always', { null: 'ignore' }],
+      // A `let` that a closure reads before its one assignment cannot become a `const` there.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
       '@typescript-eslint/no-floating-promises': [
         'error',
         {
