@@ -8,10 +8,18 @@ interface State {
 /** The followed senators as the home stored them after its last fetch. */
 async function followed(page: Page): Promise<{ fullname: string; firebase_id: string }[]> {
   await expect
-    .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('my_senators') ?? '[]') as unknown[]).length))
+    .poll(() =>
+      page.evaluate(
+        () => (JSON.parse(localStorage.getItem('my_senators') ?? '[]') as unknown[]).length,
+      ),
+    )
     .toBeGreaterThan(1);
   return page.evaluate(
-    () => JSON.parse(localStorage.getItem('my_senators') ?? '[]') as { fullname: string; firebase_id: string }[],
+    () =>
+      JSON.parse(localStorage.getItem('my_senators') ?? '[]') as {
+        fullname: string;
+        firebase_id: string;
+      }[],
   );
 }
 
@@ -181,8 +189,7 @@ test.describe('senator home', () => {
 });
 
 test.describe('news carousel', () => {
-  test('draws the posts by the text rule and ends with "Ver más noticias"', async ({
-    page, }) => {
+  test('draws the posts by the text rule and ends with "Ver más noticias"', async ({ page }) => {
     await page
       .context()
       .route(/^https:\/\//, (route) =>

@@ -84,8 +84,7 @@ test.describe('login screen', () => {
     expect(await storedSession(page)).toBeNull();
   });
 
-  test('a wrong password shows a Spanish toast and keeps the form filled', async ({
-    page, }) => {
+  test('a wrong password shows a Spanish toast and keeps the form filled', async ({ page }) => {
     await page.goto('/login');
     await fillForm(page, ACCOUNTS.citizen.email, 'Equivocada1');
     await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
@@ -99,8 +98,7 @@ test.describe('login screen', () => {
 });
 
 test.describe('signing in', () => {
-  test('a citizen lands on the citizen home and reopening goes straight back', async ({
-    page, }) => {
+  test('a citizen lands on the citizen home and reopening goes straight back', async ({ page }) => {
     const signIn = page.waitForRequest(
       (r) => r.method() === 'POST' && r.url().endsWith('/v1/auth'),
     );
@@ -134,7 +132,8 @@ test.describe('signing in', () => {
   });
 
   test('the local Google button signs a known test identity in as a citizen', async ({
-    page, axe,
+    page,
+    axe,
   }) => {
     await page.goto('/login');
     await page.getByRole('button', { name: 'Ingresar con Google' }).click();
@@ -163,8 +162,7 @@ test.describe('signing in', () => {
 });
 
 test.describe('guests', () => {
-  test('go on without registering and keep nothing of what was typed', async ({
-    page, }) => {
+  test('go on without registering and keep nothing of what was typed', async ({ page }) => {
     await page.goto('/login');
     await fillForm(page, ACCOUNTS.citizen.email, ACCOUNTS.citizen.password);
     await page.getByRole('button', { name: 'REGRESAR' }).click();

@@ -26,7 +26,8 @@ async function playlist(page: Page): Promise<string> {
 
 test.describe('citizen menu', () => {
   test('lists the built destinations, the switch and the bar, and closes', async ({
-    page, axe,
+    page,
+    axe,
   }) => {
     await signInAs(page, 'citizen');
     const menu = await openMenu(page);
@@ -92,7 +93,9 @@ test.describe('citizen menu', () => {
     const token = await page.evaluate(
       () => (JSON.parse(localStorage.getItem('auth')!) as { access_token: string }).access_token,
     );
-    const settings = (await (await page.request.get('/settings.json')).json()) as { APP_KEY: string };
+    const settings = (await (await page.request.get('/settings.json')).json()) as {
+      APP_KEY: string;
+    };
     const answer = await page.request.get(`${BACKEND}count_polls`, {
       headers: { 'X-App-Key': settings.APP_KEY, Authorization: `Bearer ${token}` },
     });
@@ -138,7 +141,8 @@ test.describe('senator and guest menus', () => {
   });
 
   test('a guest signs in from the menu and keeps the guest Session until then', async ({
-    page, axe,
+    page,
+    axe,
   }) => {
     await page.goto('/login');
     await page.getByRole('button', { name: /SEGUIR SIN REGISTRARME/i }).click();
@@ -151,7 +155,9 @@ test.describe('senator and guest menus', () => {
     await menu.getByRole('button', { name: 'Iniciar sesión' }).click();
     await page.waitForURL('**/login');
     expect(
-      await page.evaluate(() => (JSON.parse(localStorage.getItem('auth')!) as { role: number }).role),
+      await page.evaluate(
+        () => (JSON.parse(localStorage.getItem('auth')!) as { role: number }).role,
+      ),
     ).toBe(3);
   });
 });

@@ -35,7 +35,11 @@ async function storedVotes(control: Control): Promise<StoredVote[]> {
 /** The share labels shown in one group's section of the results page. */
 function shares(page: import('@playwright/test').Page, group: 'senators' | 'citizens') {
   const section = page.locator(`[data-group="${group}"]`);
-  return { yes: section.locator('.share.yes .figure'), no: section.locator('.share.no .figure'), section };
+  return {
+    yes: section.locator('.share.yes .figure'),
+    no: section.locator('.share.no .figure'),
+    section,
+  };
 }
 
 test('the opinion vote from the home to the live results', async ({ page, control, axe }) => {
@@ -45,7 +49,8 @@ test('the opinion vote from the home to the live results', async ({ page, contro
   await page.getByRole('button', { name: /Participe/ }).click();
 
   await expect(page).toHaveURL(/\/pages\/shared\/participant$/);
-  const entry = (bill: StateBill) => page.locator('.entry').filter({ hasText: bill.name.slice(0, 60) });
+  const entry = (bill: StateBill) =>
+    page.locator('.entry').filter({ hasText: bill.name.slice(0, 60) });
   await expect(entry(discussing).getByText('En discusión')).toBeVisible();
   await expect(entry(pending).getByText('Por discutir')).toBeVisible();
   await expect(entry(discussed).getByText('Discutido')).toBeVisible();
@@ -54,7 +59,9 @@ test('the opinion vote from the home to the live results', async ({ page, contro
   await axe(page);
 
   await entry(pending).locator('.entry-open').click();
-  await expect(page.getByText('Sólo puedes votar en proyectos que se estén discutiendo')).toBeVisible();
+  await expect(
+    page.getByText('Sólo puedes votar en proyectos que se estén discutiendo'),
+  ).toBeVisible();
   await expect(page).toHaveURL(/participant$/);
 
   await entry(discussing).locator('.entry-open').click();
@@ -64,7 +71,9 @@ test('the opinion vote from the home to the live results', async ({ page, contro
 
   const dialog = page.locator('app-confirm-vote');
   await expect(dialog.getByText('Voté SÍ')).toBeVisible();
-  await dialog.getByRole('textbox', { name: 'Comentarios' }).fill('Apoyo este proyecto por la región.');
+  await dialog
+    .getByRole('textbox', { name: 'Comentarios' })
+    .fill('Apoyo este proyecto por la región.');
   await shot(page, 'plenary-vote-dialog');
   await axe(page, { include: 'app-confirm-vote' });
   await dialog.getByRole('button', { name: 'Confirmar voto y enviar' }).click();
@@ -97,7 +106,12 @@ test('the opinion vote from the home to the live results', async ({ page, contro
   await expect(community.yes).toHaveText('100%');
   await expect(community.no).toHaveText('0%');
 
-  await control.post('plenary/votes', { key: discussing.key, group: 'citizens', count: 3, yes_share: 0 });
+  await control.post('plenary/votes', {
+    key: discussing.key,
+    group: 'citizens',
+    count: 3,
+    yes_share: 0,
+  });
   await expect(community.yes).toHaveText('25%');
   await expect(community.no).toHaveText('75%');
   await shot(page, 'plenary-results');
@@ -105,10 +119,23 @@ test('the opinion vote from the home to the live results', async ({ page, contro
 });
 
 test.describe('results', () => {
-  test('shares follow the rounding rule and an absent group shows no data', async ({ page, control }) => {
+  test('shares follow the rounding rule and an absent group shows no data', async ({
+    page,
+    control,
+  }) => {
     const [discussing, pending] = await startPlenary(control);
-    await control.post('plenary/votes', { key: discussing.key, group: 'senators', count: 4, yes_share: 0.75 });
-    await control.post('plenary/votes', { key: discussing.key, group: 'citizens', count: 8, yes_share: 0.125 });
+    await control.post('plenary/votes', {
+      key: discussing.key,
+      group: 'senators',
+      count: 4,
+      yes_share: 0.75,
+    });
+    await control.post('plenary/votes', {
+      key: discussing.key,
+      group: 'citizens',
+      count: 8,
+      yes_share: 0.125,
+    });
 
     await page.goto(`/pages/shared/result-detail/${discussing.key}`);
     await expect(page.getByRole('heading', { name: discussing.name })).toBeVisible();
@@ -120,7 +147,12 @@ test.describe('results', () => {
     await expect(citizens.no).toHaveText('88%');
 
     // The pending bill has no votes yet: give it community votes only.
-    await control.post('plenary/votes', { key: pending.key, group: 'citizens', count: 2, yes_share: 0.5 });
+    await control.post('plenary/votes', {
+      key: pending.key,
+      group: 'citizens',
+      count: 2,
+      yes_share: 0.5,
+    });
     await page.goto(`/pages/shared/result-detail/${pending.key}`);
     const senatorsOnly = shares(page, 'senators');
     await expect(senatorsOnly.section.getByText('Sin Datos')).toBeVisible();
@@ -144,7 +176,10 @@ test('a senator opens the hub on the results, without the vote tab and without s
   const [, , discussed] = await startPlenary(control);
   await signInAs(page, 'senator');
   await page.getByRole('button', { name: /Participe/ }).click();
-  await expect(page.getByRole('tab', { name: 'Resultados' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Resultados' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(page.getByRole('tab', { name: 'Votar' })).toHaveCount(0);
   const entry = page.locator('.entry').filter({ hasText: discussed.name.slice(0, 60) });
   await expect(entry).toBeVisible();
@@ -160,12 +195,19 @@ test.describe('failed calls of the vote', () => {
     const [discussing] = await startPlenary(control);
     await signInAs(page, 'citizen');
     await page.getByRole('button', { name: /Participe/ }).click();
-    await page.locator('.entry').filter({ hasText: discussing.name.slice(0, 60) }).locator('.entry-open').click();
+    await page
+      .locator('.entry')
+      .filter({ hasText: discussing.name.slice(0, 60) })
+      .locator('.entry-open')
+      .click();
     await expect(page).toHaveURL(/vote-bill/);
     return discussing;
   }
 
-  test('a failed vote keeps the dialog open and marks nothing as voted', async ({ page, control }) => {
+  test('a failed vote keeps the dialog open and marks nothing as voted', async ({
+    page,
+    control,
+  }) => {
     await openDiscussedBill(page, control);
     await control.post('faults', {
       path: 'plenaries/votes',
@@ -188,7 +230,10 @@ test.describe('failed calls of the vote', () => {
     await expect(page.getByText('Ya votaste')).toHaveCount(0);
   });
 
-  test('a failed comment, confirmed again, stores the comment and no second vote', async ({ page, control }) => {
+  test('a failed comment, confirmed again, stores the comment and no second vote', async ({
+    page,
+    control,
+  }) => {
     await openDiscussedBill(page, control);
     await control.post('faults', {
       path: 'plenaries/comments',
@@ -199,7 +244,9 @@ test.describe('failed calls of the vote', () => {
     });
     await page.getByRole('button', { name: /SÍ/ }).click();
     const dialog = page.locator('app-confirm-vote');
-    await dialog.getByRole('textbox', { name: 'Comentarios' }).fill('Un comentario que llega tarde');
+    await dialog
+      .getByRole('textbox', { name: 'Comentarios' })
+      .fill('Un comentario que llega tarde');
     await dialog.getByRole('button', { name: 'Confirmar voto y enviar' }).click();
     await expect(page.getByText('Error en el servidor')).toBeVisible();
     await expect(dialog).toBeVisible();

@@ -20,7 +20,12 @@ const MINUTE = 60_000;
 /** Runs one stage; a stage that outlives its limit is ended and counts as failed. */
 function run(cmd, args, limit = 20 * MINUTE) {
   console.log(`\n$ ${cmd} ${args.join(' ')}`);
-  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', timeout: limit, killSignal: 'SIGKILL' });
+  const result = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    timeout: limit,
+    killSignal: 'SIGKILL',
+  });
   if (result.error) problems.push(`${cmd} ${args[0]}: ${result.error.message}`);
   return result.status ?? 1;
 }
@@ -34,7 +39,6 @@ function findTests(dir) {
   }
   return out.sort();
 }
-
 
 function count(name, status, reader) {
   let counts = null;
@@ -67,15 +71,25 @@ if (wanted('emulators')) {
   const files = existsSync(join(root, 'emulators')) ? findTests(join(root, 'emulators')) : [];
   if (files.length) {
     const tap = join(reports, 'emulators.tap');
-    const status = run('node', [
-      '--import', 'tsx', '--test', '--test-concurrency=4',
-      '--test-reporter=dot', '--test-reporter-destination=stdout',
-      '--test-reporter=tap', `--test-reporter-destination=${tap}`,
-      ...files,
-    ], 10 * MINUTE);
+    const status = run(
+      'node',
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=4',
+        '--test-reporter=dot',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${tap}`,
+        ...files,
+      ],
+      10 * MINUTE,
+    );
     count('emulators', status, () => {
       const text = readFileSync(tap, 'utf8');
-      const pick = (label) => Number((text.match(new RegExp(`^# ${label} (\\d+)$`, 'm')) ?? [])[1] ?? NaN);
+      const pick = (label) =>
+        Number((text.match(new RegExp(`^# ${label} (\\d+)$`, 'm')) ?? [])[1] ?? NaN);
       const passed = pick('pass');
       const failed = pick('fail') + (pick('cancelled') || 0);
       if (Number.isNaN(passed) || Number.isNaN(failed)) throw new Error('unreadable TAP summary');

@@ -260,7 +260,7 @@ function queryOf(body: Record<string, unknown>): WireQuery | undefined {
   if (typeof q !== 'object' || Array.isArray(q)) {
     throw new RequestError('invalid_query', 'Consulta no válida');
   }
-  return Object.keys(q).length ? (q) : undefined;
+  return Object.keys(q).length ? q : undefined;
 }
 
 class Feed {

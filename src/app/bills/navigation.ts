@@ -23,7 +23,9 @@ export function backNavigation(): (fallback: string) => void {
   return (fallback) => {
     if (outlet?.canGoBack()) {
       void outlet.pop();
-    } else if (Number((globalThis.history?.state as { navigationId?: number } | null)?.navigationId) > 1) {
+    } else if (
+      Number((globalThis.history?.state as { navigationId?: number } | null)?.navigationId) > 1
+    ) {
       nav.back();
     } else {
       void nav.navigateBack(fallback);

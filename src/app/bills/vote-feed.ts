@@ -29,9 +29,21 @@ export class VoteFeed {
         const node = sdk.ref(db, path);
         const cancel = (error: Error) => failed?.(error);
         stops = [
-          sdk.onChildAdded(node, (child) => listener('added', child.key ?? '', child.val()), cancel),
-          sdk.onChildChanged(node, (child) => listener('changed', child.key ?? '', child.val()), cancel),
-          sdk.onChildRemoved(node, (child) => listener('removed', child.key ?? '', child.val()), cancel),
+          sdk.onChildAdded(
+            node,
+            (child) => listener('added', child.key ?? '', child.val()),
+            cancel,
+          ),
+          sdk.onChildChanged(
+            node,
+            (child) => listener('changed', child.key ?? '', child.val()),
+            cancel,
+          ),
+          sdk.onChildRemoved(
+            node,
+            (child) => listener('removed', child.key ?? '', child.val()),
+            cancel,
+          ),
         ];
       },
       (error: Error) => failed?.(error),

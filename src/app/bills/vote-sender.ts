@@ -8,9 +8,7 @@ export interface VoteApi {
 }
 
 /** Where a confirmation stopped. */
-export type VoteOutcome =
-  | { ok: true }
-  | { ok: false; step: 'vote' | 'comment'; error: unknown };
+export type VoteOutcome = { ok: true } | { ok: false; step: 'vote' | 'comment'; error: unknown };
 
 /** Loader hooks so that the dialog's overlay follows each call. */
 export interface VoteProgress {

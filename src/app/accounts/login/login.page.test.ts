@@ -142,16 +142,23 @@ describe('LoginPage', () => {
     it('flags a bad address, and an emptied field keeps its last result', () => {
       const { fixture } = setup();
       type(fixture, 'Correo electrónico', 'ana@voxil');
-      expect((fixture.nativeElement as HTMLElement).textContent).toContain('* Escriba un correo válido');
+      expect((fixture.nativeElement as HTMLElement).textContent).toContain(
+        '* Escriba un correo válido',
+      );
       type(fixture, 'Correo electrónico', '');
-      expect((fixture.nativeElement as HTMLElement).textContent).toContain('* Escriba un correo válido');
+      expect((fixture.nativeElement as HTMLElement).textContent).toContain(
+        '* Escriba un correo válido',
+      );
       type(fixture, 'Correo electrónico', 'ana@voxil.test');
-      expect((fixture.nativeElement as HTMLElement).textContent).not.toContain('* Escriba un correo válido');
+      expect((fixture.nativeElement as HTMLElement).textContent).not.toContain(
+        '* Escriba un correo válido',
+      );
     });
 
     it('focusing the e-mail enters focused mode and " REGRESAR " leaves it', () => {
       const { fixture } = setup();
-      const has = (text: string) => (fixture.nativeElement as HTMLElement).textContent.includes(text);
+      const has = (text: string) =>
+        (fixture.nativeElement as HTMLElement).textContent.includes(text);
       expect(has('RÉGISTRESE AHORA')).toBe(true);
       type(fixture, 'Correo electrónico', 'a');
       expect(has('Olvidé mi contraseña')).toBe(true);

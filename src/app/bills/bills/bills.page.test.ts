@@ -39,7 +39,8 @@ function render(role: number) {
     await fixture.whenStable();
   };
   const tab = (label: string) => buttonsOf(el, label)[0];
-  const loader = () => fixture.debugElement.query(By.directive(LoaderWidget)).componentInstance as LoaderWidget;
+  const loader = () =>
+    fixture.debugElement.query(By.directive(LoaderWidget)).componentInstance as LoaderWidget;
   return { fixture, el, api, last, common, nav, names, update, tab, loader };
 }
 
@@ -80,10 +81,16 @@ describe('BillsPage', () => {
     buttonsOf(view.el, 'Favorito: Ley de bibliotecas')[0].click();
     await view.update();
     expect(view.api.put).toHaveBeenCalledWith('projects/favorite/2', {});
-    expect(buttonsOf(view.el, 'Favorito: Ley de bibliotecas')[0].getAttribute('aria-pressed')).toBe('true');
+    expect(buttonsOf(view.el, 'Favorito: Ley de bibliotecas')[0].getAttribute('aria-pressed')).toBe(
+      'true',
+    );
     view.tab('Favoritos').click();
     await view.update();
-    expect(view.names()).toEqual(['Ley de aguas rurales', 'Ley de bibliotecas', 'Código de tránsito']);
+    expect(view.names()).toEqual([
+      'Ley de aguas rurales',
+      'Ley de bibliotecas',
+      'Código de tránsito',
+    ]);
     // Unmarking under "Favoritos" takes the bill off at once; a failed PUT changes nothing.
     buttonsOf(view.el, 'Favorito: Código de tránsito')[0].click();
     view.last('put')!.fail();
@@ -97,7 +104,7 @@ describe('BillsPage', () => {
     view.last('get', 'projects')!.reply(BILLS);
     await view.update();
     expect(buttonsOf(view.el, /^Favorito:/)).toHaveLength(0);
-    (view.el.querySelectorAll<HTMLButtonElement>('.bill-open')[1]).click();
+    view.el.querySelectorAll<HTMLButtonElement>('.bill-open')[1].click();
     expect(view.nav.navigateForward).toHaveBeenCalledWith('/pages/shared/vote-bill/2', {
       state: { hide_vote: true, info: BILLS[1] },
     });

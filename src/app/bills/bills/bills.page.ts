@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -25,7 +32,15 @@ addIcons({ star, starOutline });
   templateUrl: './bills.page.html',
   styleUrl: './bills.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, IonSearchbar, SearchbarLabel, HeaderWidget, LoaderWidget, FilterPipe],
+  imports: [
+    IonContent,
+    IonIcon,
+    IonSearchbar,
+    SearchbarLabel,
+    HeaderWidget,
+    LoaderWidget,
+    FilterPipe,
+  ],
 })
 export class BillsPage implements OnInit {
   private readonly api = inject(EndpointService);

@@ -7,13 +7,7 @@ import { ScreenshotService } from '../../core/native/screenshot';
 import { ShareService } from '../../core/native/share';
 import type { VoteConfirmation } from '../bills.types';
 import { backNavigation, navigationState } from '../navigation';
-import {
-  APP_STORE_BADGE,
-  GOOGLE_PLAY_BADGE,
-  INSTITUTION_LOGO,
-  LOGO,
-  RIBBON,
-} from '../pictures';
+import { APP_STORE_BADGE, GOOGLE_PLAY_BADGE, INSTITUTION_LOGO, LOGO, RIBBON } from '../pictures';
 
 export const SHARE_MESSAGE =
   'Ejercí mi derecho democrático a la participación ciudadana a través de Voxil App';
@@ -52,7 +46,8 @@ export class ConfirmVoteBillPage {
     if (this.sharingNow()) return;
     this.sharingNow.set(true);
     try {
-      const card = this.host.nativeElement.querySelector<HTMLElement>('.screen') ?? this.host.nativeElement;
+      const card =
+        this.host.nativeElement.querySelector<HTMLElement>('.screen') ?? this.host.nativeElement;
       const picture = await this.screenshots.take(card);
       await this.sharing.share({
         title: SHARE_SUBJECT,

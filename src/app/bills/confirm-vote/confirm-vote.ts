@@ -44,7 +44,9 @@ export class ConfirmVote {
     if (this.sending()) return;
     this.sending.set(true);
     this.submission ??= new VoteSubmission(this.api, this.vote, this.id);
-    const outcome = await this.submission.confirm(this.comments(), { busy: (on) => this.show.set(on) });
+    const outcome = await this.submission.confirm(this.comments(), {
+      busy: (on) => this.show.set(on),
+    });
     this.sending.set(false);
     if (outcome.ok) {
       void this.close({ send: true });

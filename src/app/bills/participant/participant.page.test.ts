@@ -21,7 +21,13 @@ const NODE: Record<string, PlenaryBill> = {
   p3: { id: 503, project_id: 12, name: LONG, type: 'Hacienda', status: 3, index: 3 },
 };
 const BILLS: Bill[] = [
-  { id: 1, name: 'Ley de aguas', favorite: true, link: 'https://x.example/1', created_at: '2026-01-01' },
+  {
+    id: 1,
+    name: 'Ley de aguas',
+    favorite: true,
+    link: 'https://x.example/1',
+    created_at: '2026-01-01',
+  },
   { id: 5, name: 'Ley de bibliotecas', favorite: false },
   { id: 12, name: LONG, favorite: true },
 ];
@@ -39,7 +45,9 @@ function render(role: number) {
   const { api, last, calls } = pendingApi();
   const common = { toast: vi.fn(), goPage: vi.fn() };
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
-  const follow = vi.fn((path: string) => (path === 'plenary/projects' ? node.asObservable() : new Subject()));
+  const follow = vi.fn((path: string) =>
+    path === 'plenary/projects' ? node.asObservable() : new Subject(),
+  );
   TestBed.configureTestingModule({
     imports: [ParticipantPage],
     providers: [
@@ -49,7 +57,10 @@ function render(role: number) {
       { provide: RealtimeFeed, useValue: { follow, toList } },
       { provide: AuthService, useValue: { currentSession: () => ({ role }) } },
       { provide: NavController, useValue: nav },
-      { provide: SETTINGS, useValue: { embeddable_hosts: [], youtube_embed: '', plenaries_playlist: '' } },
+      {
+        provide: SETTINGS,
+        useValue: { embeddable_hosts: [], youtube_embed: '', plenaries_playlist: '' },
+      },
     ],
   });
   const fixture = TestBed.createComponent(ParticipantPage);
@@ -60,10 +71,29 @@ function render(role: number) {
   const selected = () => el.querySelector('[role="tab"][aria-selected="true"]')!.textContent.trim();
   const names = () => [...el.querySelectorAll('.entry-name')].map((n) => n.textContent.trim());
   const open = (name: string) =>
-    [...el.querySelectorAll<HTMLButtonElement>('.entry-open')].find((b) => b.textContent.includes(name))!.click();
+    [...el.querySelectorAll<HTMLButtonElement>('.entry-open')]
+      .find((b) => b.textContent.includes(name))!
+      .click();
   const star = (name: string) => buttonsOf(el, `Favorito: ${name}`)[0];
-  const loader = () => fixture.debugElement.query(By.directive(LoaderWidget)).componentInstance as LoaderWidget;
-  return { fixture, el, node, api, last, calls, common, nav, render, tabs, selected, names, open, star, loader };
+  const loader = () =>
+    fixture.debugElement.query(By.directive(LoaderWidget)).componentInstance as LoaderWidget;
+  return {
+    fixture,
+    el,
+    node,
+    api,
+    last,
+    calls,
+    common,
+    nav,
+    render,
+    tabs,
+    selected,
+    names,
+    open,
+    star,
+    loader,
+  };
 }
 
 describe('ParticipantPage', () => {
@@ -88,7 +118,10 @@ describe('ParticipantPage', () => {
       'Por discutir',
       'Discutido',
     ]);
-    expect(buttonsOf(view.el, /^Favorito:/).map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+    expect(buttonsOf(view.el, /^Favorito:/).map((b) => b.getAttribute('aria-pressed'))).toEqual([
+      'true',
+      'false',
+    ]);
   });
 
   it('opens the vote only for the bill under discussion and results for all but pending ones', () => {
@@ -96,7 +129,9 @@ describe('ParticipantPage', () => {
     view.node.next(NODE);
     view.render();
     view.open('Ley de bibliotecas');
-    expect(view.common.toast).toHaveBeenLastCalledWith('Sólo puedes votar en proyectos que se estén discutiendo');
+    expect(view.common.toast).toHaveBeenLastCalledWith(
+      'Sólo puedes votar en proyectos que se estén discutiendo',
+    );
     view.open('Ley de aguas');
     expect(view.nav.navigateForward).toHaveBeenLastCalledWith('pages/shared/vote-bill/501', {
       // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- expect's matchers are typed any
@@ -137,7 +172,10 @@ describe('ParticipantPage', () => {
     view.render();
     ionInput(view.el.querySelector('ion-searchbar')!, '');
     view.render();
-    expect(buttonsOf(view.el, /^Favorito:/).map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'true']);
+    expect(buttonsOf(view.el, /^Favorito:/).map((b) => b.getAttribute('aria-pressed'))).toEqual([
+      'true',
+      'true',
+    ]);
   });
 
   it('a failed star keeps the flipped mark and says so; a failed list still clears the overlay', () => {
@@ -163,7 +201,13 @@ describe('ParticipantPage', () => {
     view.open('Ley de aguas');
     expect(view.nav.navigateForward).toHaveBeenLastCalledWith('pages/shared/vote-bill/501', {
       // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- expect's matchers are typed any
-      state: { info: expect.objectContaining({ favorite: true, link: 'https://x.example/1', created_at: '2026-01-01' }) },
+      state: {
+        info: expect.objectContaining({
+          favorite: true,
+          link: 'https://x.example/1',
+          created_at: '2026-01-01',
+        }),
+      },
     });
     view.node.next(null);
     view.render();

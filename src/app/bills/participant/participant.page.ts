@@ -56,7 +56,16 @@ addIcons({ arrowBack, star, starOutline });
   templateUrl: './participant.page.html',
   styleUrl: './participant.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, IonSearchbar, SearchbarLabel, HeaderWidget, LoaderWidget, FilterPipe, VideoLive],
+  imports: [
+    IonContent,
+    IonIcon,
+    IonSearchbar,
+    SearchbarLabel,
+    HeaderWidget,
+    LoaderWidget,
+    FilterPipe,
+    VideoLive,
+  ],
 })
 export class ParticipantPage implements OnInit {
   private readonly api = inject(EndpointService);
@@ -83,7 +92,9 @@ export class ParticipantPage implements OnInit {
   protected readonly show = signal(false);
   protected readonly badges = STATUS_BADGES;
   protected readonly cutName = cutName;
-  protected readonly tabLabel = computed(() => this.tabs.find((t) => t.id === this.tab())?.label ?? '');
+  protected readonly tabLabel = computed(
+    () => this.tabs.find((t) => t.id === this.tab())?.label ?? '',
+  );
 
   ngOnInit(): void {
     const subscription = this.feed
@@ -104,7 +115,9 @@ export class ParticipantPage implements OnInit {
   }
 
   protected back(): void {
-    this.goBack(this.user?.role === ROLES.senator ? 'pages/senator/home-senator' : 'pages/user/home-user');
+    this.goBack(
+      this.user?.role === ROLES.senator ? 'pages/senator/home-senator' : 'pages/user/home-user',
+    );
   }
 
   protected selectTab(id: HubTab['id']): void {
@@ -125,7 +138,9 @@ export class ParticipantPage implements OnInit {
 
   protected openResults(entry: PlenaryEntry): void {
     if (Number(entry.status) === BILL_STATUS.pending) {
-      void this.common.toast('Sólo pueden se ver resultados de proyectos discutidos o en discusión');
+      void this.common.toast(
+        'Sólo pueden se ver resultados de proyectos discutidos o en discusión',
+      );
       return;
     }
     void this.nav.navigateForward(`pages/shared/result-detail/${entry.$key}`);
@@ -170,7 +185,9 @@ export class ParticipantPage implements OnInit {
     const list = completeEntries(this.entries, this.proyects);
     this.vote.set(
       this.flipped.size
-        ? list.map((e) => (this.flipped.has(e.$key) ? { ...e, favorite: this.flipped.get(e.$key) } : e))
+        ? list.map((e) =>
+            this.flipped.has(e.$key) ? { ...e, favorite: this.flipped.get(e.$key) } : e,
+          )
         : list,
     );
   }

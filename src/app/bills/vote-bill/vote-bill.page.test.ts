@@ -29,7 +29,7 @@ function render(state: object, role = 1) {
   const { api, last } = pendingApi();
   const common = { toast: vi.fn(), goPage: vi.fn() };
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
-  const results: ({ data?: { send?: boolean } })[] = [];
+  const results: { data?: { send?: boolean } }[] = [];
   const modals = {
     create: vi.fn(async () => ({
       present: async () => undefined,
@@ -40,7 +40,10 @@ function render(state: object, role = 1) {
     imports: [VoteBillPage],
     providers: [
       provideRouter([]),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '501' }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ id: '501' }) } },
+      },
       { provide: EndpointService, useValue: api },
       { provide: CommonService, useValue: common },
       { provide: AuthService, useValue: { currentSession: () => ({ role }) } },
@@ -68,7 +71,10 @@ describe('VoteBillPage', () => {
     const view = render({ info: BILL });
     await view.tap('SÍ', { data: { send: true } });
     expect(view.modals.create).toHaveBeenCalledWith(
-      expect.objectContaining({ component: ConfirmVote, componentProps: { vote: true, id: 501, name: BILL.name } }),
+      expect.objectContaining({
+        component: ConfirmVote,
+        componentProps: { vote: true, id: 501, name: BILL.name },
+      }),
     );
     vi.advanceTimersByTime(299);
     expect(view.nav.navigateForward).not.toHaveBeenCalled();
@@ -82,18 +88,21 @@ describe('VoteBillPage', () => {
     expect(view.modals.create).toHaveBeenCalledTimes(1);
   });
 
-  it.each([{}, { data: { send: false } }])('a dialog closed with %j counts as not sent', async (result) => {
-    vi.useFakeTimers();
-    const view = render({ info: BILL });
-    await view.tap('NO', result);
-    vi.advanceTimersByTime(1000);
-    expect(view.nav.navigateForward).not.toHaveBeenCalled();
-    await view.tap('NO');
-    expect(view.modals.create).toHaveBeenCalledTimes(2);
-    expect(view.common.toast).not.toHaveBeenCalled();
-  });
+  it.each([{}, { data: { send: false } }])(
+    'a dialog closed with %j counts as not sent',
+    async (result) => {
+      vi.useFakeTimers();
+      const view = render({ info: BILL });
+      await view.tap('NO', result);
+      vi.advanceTimersByTime(1000);
+      expect(view.nav.navigateForward).not.toHaveBeenCalled();
+      await view.tap('NO');
+      expect(view.modals.create).toHaveBeenCalledTimes(2);
+      expect(view.common.toast).not.toHaveBeenCalled();
+    },
+  );
 
-  it('read-only: no vote buttons, the full text only with a link, back to the role\'s list', () => {
+  it("read-only: no vote buttons, the full text only with a link, back to the role's list", () => {
     const view = render({ info: { ...BILL, link: null }, hide_vote: true }, 2);
     expect(view.el.querySelector('.votes')).toBeNull();
     expect(view.el.textContent).toContain(BILL.description);
@@ -119,7 +128,10 @@ describe('VoteBillPage', () => {
   it('opened from its address alone, shows the bill from the list, read-only', async () => {
     const view = render({});
     expect(view.api.get).toHaveBeenCalledWith('projects', null, true, 'projects');
-    view.last('get', 'projects')!.reply([{ id: 7, name: 'Otra' }, { id: 501, name: 'Ley hallada' }]);
+    view.last('get', 'projects')!.reply([
+      { id: 7, name: 'Otra' },
+      { id: 501, name: 'Ley hallada' },
+    ]);
     view.fixture.detectChanges();
     expect(view.el.querySelector('.bill-title')!.textContent).toContain('Ley hallada');
     expect(view.el.querySelector('.votes')).toBeNull();

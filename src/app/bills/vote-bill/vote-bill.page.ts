@@ -89,7 +89,9 @@ export class VoteBillPage implements OnInit {
     this.already_voted.set(true);
     const confirmation: VoteConfirmation = { vote: answer, id: info.id, name: info.name };
     setTimeout(() => {
-      void this.nav.navigateForward('pages/shared/confirm-vote-bill', { state: { data: confirmation } });
+      void this.nav.navigateForward('pages/shared/confirm-vote-bill', {
+        state: { data: confirmation },
+      });
     }, CONFIRMATION_DELAY_MS);
   }
 

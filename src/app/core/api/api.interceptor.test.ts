@@ -70,7 +70,11 @@ describe('apiInterceptor', () => {
   });
 
   it('stores a renewed token from a Backend answer', async () => {
-    auth.updateDataUser({ role: 1, access_token: 'tok-1', citizen: { id: 1, name: 'A', fullname: 'A B', email: 'a@b.co' } });
+    auth.updateDataUser({
+      role: 1,
+      access_token: 'tok-1',
+      citizen: { id: 1, name: 'A', fullname: 'A B', email: 'a@b.co' },
+    });
     const answer = firstValueFrom(http.get(URL + 'polls'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     backend.expectOne(URL + 'polls').flush({}, { headers: { 'X-Renewed-Token': 'tok-2' } });

@@ -120,7 +120,13 @@ describe('CommonService', () => {
   });
 
   it('keeps only the person fields in cleanUserdata', () => {
-    const clean = common.cleanUserdata({ name: 'Ana', id: 3, password: 'x', email: 'a@b.co', type: 1 });
+    const clean = common.cleanUserdata({
+      name: 'Ana',
+      id: 3,
+      password: 'x',
+      email: 'a@b.co',
+      type: 1,
+    });
     expect(clean).toMatchObject({ name: 'Ana', id: 3, type: 1 });
     expect(clean).not.toHaveProperty('password');
     expect(clean).not.toHaveProperty('email');
@@ -170,16 +176,19 @@ describe('CommonService', () => {
       expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener');
     });
 
-    it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'no es una dirección'])(
-      'refuses %s with a warning',
-      (url) => {
-        const open = vi.spyOn(window, 'open').mockReturnValue(null);
-        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-        common.goPage(url);
-        expect(open).not.toHaveBeenCalled();
-        expect(warn).toHaveBeenCalled();
-      },
-    );
+    it.each([
+      'javascript:alert(1)',
+      'JavaScript:alert(1)',
+      'data:text/html,<b>x</b>',
+      'file:///etc/passwd',
+      'no es una dirección',
+    ])('refuses %s with a warning', (url) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      common.goPage(url);
+      expect(open).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalled();
+    });
   });
 
   describe('feedback', () => {
@@ -210,7 +219,11 @@ describe('CommonService', () => {
       presented();
       await shown;
       expect(overlay.dismiss).not.toHaveBeenCalled();
-      expect(loaders.create).toHaveBeenCalledWith({ message: '', spinner: 'circles', duration: 5000 });
+      expect(loaders.create).toHaveBeenCalledWith({
+        message: '',
+        spinner: 'circles',
+        duration: 5000,
+      });
     });
   });
 });

@@ -21,7 +21,17 @@ const EMAIL =
 const STRONG_PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[.!@#$%^&*]).{8,}$/;
 
 /** Fields of a person record that survive `cleanUserdata`. */
-const PERSON_FIELDS = ['name', 'last_name', 'photo', 'id', 'key', 'uuid', 'picture', 'send_to', 'type'];
+const PERSON_FIELDS = [
+  'name',
+  'last_name',
+  'photo',
+  'id',
+  'key',
+  'uuid',
+  'picture',
+  'send_to',
+  'type',
+];
 
 /** The app's standard feedback, input checks, outside links and the streams shared by screens. */
 @Injectable({ providedIn: 'root' })

@@ -50,12 +50,22 @@ describe('section guards', () => {
   it.each([
     { who: 'no Session', role: null, to: '/pages/user/bills', lands: '/login' },
     { who: 'no Session', role: null, to: '/pages/senator/home-senator', lands: '/login' },
-    { who: 'a citizen', role: 1, to: '/pages/senator/poll-senator', lands: '/pages/user/home-user' },
+    {
+      who: 'a citizen',
+      role: 1,
+      to: '/pages/senator/poll-senator',
+      lands: '/pages/user/home-user',
+    },
     { who: 'a senator', role: 2, to: '/pages/user/reset', lands: '/pages/senator/home-senator' },
     { who: 'a citizen', role: 1, to: '/pages/user/bills', lands: '/pages/user/bills' },
     { who: 'a senator', role: 2, to: '/pages/senator/bills', lands: '/pages/senator/bills' },
     { who: 'a guest', role: 3, to: '/pages/user/bills', lands: '/start' },
-    { who: 'no Session', role: null, to: '/pages/guest/home-guest', lands: '/pages/guest/home-guest' },
+    {
+      who: 'no Session',
+      role: null,
+      to: '/pages/guest/home-guest',
+      lands: '/pages/guest/home-guest',
+    },
     { who: 'no Session', role: null, to: '/pages/shared/bills', lands: '/pages/shared/bills' },
   ])('$who going to $to lands on $lands', async ({ role, to, lands }) => {
     signIn(role);

@@ -15,13 +15,16 @@ export class SearchbarLabel implements OnInit {
   private readonly host = inject<ElementRef<SearchbarElement>>(ElementRef).nativeElement;
 
   ngOnInit(): void {
-    const name = this.host.getAttribute('aria-label') || this.host.getAttribute('placeholder') || 'Buscar';
+    const name =
+      this.host.getAttribute('aria-label') || this.host.getAttribute('placeholder') || 'Buscar';
     customElements
       .whenDefined('ion-searchbar')
       .then(() => this.host.getInputElement())
       .then((input) => {
         input.setAttribute('aria-label', name);
-        this.host.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', 'Borrar búsqueda');
+        this.host
+          .querySelector('.searchbar-clear-button')
+          ?.setAttribute('aria-label', 'Borrar búsqueda');
       })
       .catch((error: unknown) => console.error(error));
   }

@@ -89,10 +89,12 @@ export class HomeUserPage {
   }
 
   protected attendance(): void {
-    this.go('assistance', () =>
-      void this.nav.navigateForward('pages/shared/assistance', {
-        state: { assistances: this.live.assistances() },
-      }),
+    this.go(
+      'assistance',
+      () =>
+        void this.nav.navigateForward('pages/shared/assistance', {
+          state: { assistances: this.live.assistances() },
+        }),
     );
   }
 
