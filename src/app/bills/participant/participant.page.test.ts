@@ -200,8 +200,8 @@ describe('ParticipantPage', () => {
     view.render();
     view.open('Ley de aguas');
     expect(view.nav.navigateForward).toHaveBeenLastCalledWith('pages/shared/vote-bill/501', {
-      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- expect's matchers are typed any
       state: {
+        // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- expect's matchers are typed any
         info: expect.objectContaining({
           favorite: true,
           link: 'https://x.example/1',
