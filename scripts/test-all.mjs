@@ -1,5 +1,6 @@
-// Runs every suite in order (unit and component, emulators, end-to-end), then prints one line
-// "N passed, N failed" summed from the runners' own reports, and exits non-zero on any failure.
+// Runs the static checks, then every suite in order (unit and component, emulators, end-to-end),
+// then prints one line "N passed, N failed" summed from the runners' own reports, and exits
+// non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -57,6 +58,18 @@ function count(name, status, reader) {
     problems.push(`${name}: runner exited ${status} with no failed test`);
     totals.failed += 1;
   }
+}
+
+// The static checks first: each of the three (types, lint, format) counts as one passed or one
+// failed check, so a type error or a lint finding fails the run like a failing test.
+if (wanted('check')) {
+  const file = join(reports, 'check.json');
+  const status = run('node', ['scripts/check.mjs', '--report', file], 10 * MINUTE);
+  count('check', status, () => {
+    const { checks } = JSON.parse(readFileSync(file, 'utf8'));
+    const failed = checks.filter((c) => !c.ok).length;
+    return { passed: checks.length - failed, failed };
+  });
 }
 
 if (wanted('unit')) {
