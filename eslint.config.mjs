@@ -75,10 +75,11 @@ export default defineConfig(
           ],
         },
       ],
-      // A leading underscore marks a parameter a signature requires but the body does not read.
+      // A leading underscore marks a parameter a signature requires but the body does not read;
+      // a field named beside a rest element is left out of the copy on purpose.
       '@typescript-eslint/no-unused-vars': [
         'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+        { argsIgnorePattern: '^_', ignoreRestSiblings: true },
       ],
     },
   },
