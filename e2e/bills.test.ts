@@ -9,13 +9,16 @@ interface Bill {
 
 /** The seeded bills as the Backend lists them to anyone. */
 async function seededBills(request: import('@playwright/test').APIRequestContext): Promise<Bill[]> {
-  const settings = await (await request.get('/settings.json')).json();
-  const answer = await request.get(`${BACKEND}projects`, { headers: { 'X-App-Key': settings.APP_KEY } });
-  return (await answer.json()).response as Bill[];
+  const settings = (await (await request.get('/settings.json')).json()) as { APP_KEY: string };
+  const answer = await request.get(`${BACKEND}projects`, {
+    headers: { 'X-App-Key': settings.APP_KEY },
+  });
+  return ((await answer.json()) as { response: Bill[] }).response;
 }
 
 test('a citizen searches under both tabs and a star moves a bill into favourites at once', async ({
-  page, axe,
+  page,
+  axe,
   request,
 }) => {
   const bills = await seededBills(request);
@@ -32,7 +35,10 @@ test('a citizen searches under both tabs and a star moves a bill into favourites
   const matching = bills.filter((b) => b.name.toLowerCase().includes(word.toLowerCase()));
   await expect(items).toHaveCount(matching.length);
 
-  await items.filter({ hasText: target.name }).getByRole('button', { name: /^Favorito/ }).click();
+  await items
+    .filter({ hasText: target.name })
+    .getByRole('button', { name: /^Favorito/ })
+    .click();
   await expect(
     items.filter({ hasText: target.name }).getByRole('button', { name: /^Favorito/ }),
   ).toHaveAttribute('aria-pressed', 'true');
@@ -44,13 +50,19 @@ test('a citizen searches under both tabs and a star moves a bill into favourites
   expect(starredMatches).toBeGreaterThanOrEqual(1);
 
   await page.getByRole('tab', { name: 'Favoritos' }).click();
-  await expect(page.getByRole('tab', { name: 'Favoritos' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Favoritos' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   // The search typed under "Todos" still narrows the favourites.
   await expect(items).toHaveCount(starredMatches);
   await expect(items.filter({ hasText: target.name })).toBeVisible();
 
   // Unmarking under "Favoritos" takes it out of the list at once.
-  await items.filter({ hasText: target.name }).getByRole('button', { name: /^Favorito/ }).click();
+  await items
+    .filter({ hasText: target.name })
+    .getByRole('button', { name: /^Favorito/ })
+    .click();
   await expect(items.filter({ hasText: target.name })).toHaveCount(0);
 });
 
@@ -76,10 +88,19 @@ test('a guest sees no stars and opens the read-only bill page', async ({ page, a
 
 test('a failed list clears the overlay and says so', async ({ page, control }) => {
   await signInAs(page, 'citizen');
-  await control.post('faults', { path: 'projects', method: 'GET', count: 1, status: 500, body: { message: 'x' } });
+  await control.post('faults', {
+    path: 'projects',
+    method: 'GET',
+    count: 1,
+    status: 500,
+    body: { message: 'x' },
+  });
   await page.goto('/pages/user/bills');
   await expect(page.getByText('Error en el servidor')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Favoritos' })).toBeEnabled();
   await page.getByRole('tab', { name: 'Favoritos' }).click();
-  await expect(page.getByRole('tab', { name: 'Favoritos' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Favoritos' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });

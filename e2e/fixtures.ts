@@ -9,7 +9,11 @@ export const BACKEND = `${EMULATOR}/backend/api/app/v1/`;
 
 export const ACCOUNTS = {
   citizen: { email: 'ciudadana@voxil.test', password: 'Voxil2026!', home: '/pages/user/home-user' },
-  senator: { email: 'senador@voxil.test', password: 'Voxil2026!', home: '/pages/senator/home-senator' },
+  senator: {
+    email: 'senador@voxil.test',
+    password: 'Voxil2026!',
+    home: '/pages/senator/home-senator',
+  },
 } as const;
 
 /** The control room's JSON API, relative to /control/api/. */
@@ -55,7 +59,8 @@ export const test = base.extend<{ control: Control; axe: Axe; seedState: void }>
       for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
       const { violations } = await builder.analyze();
       const summary = violations.map(
-        (v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`,
+        (v) =>
+          `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`,
       );
       expect(summary, `axe violations on ${page.url()}`).toEqual([]);
     });

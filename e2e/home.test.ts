@@ -8,9 +8,19 @@ interface State {
 /** The followed senators as the home stored them after its last fetch. */
 async function followed(page: Page): Promise<{ fullname: string; firebase_id: string }[]> {
   await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('my_senators') ?? '[]').length))
+    .poll(() =>
+      page.evaluate(
+        () => (JSON.parse(localStorage.getItem('my_senators') ?? '[]') as unknown[]).length,
+      ),
+    )
     .toBeGreaterThan(1);
-  return page.evaluate(() => JSON.parse(localStorage.getItem('my_senators') ?? '[]'));
+  return page.evaluate(
+    () =>
+      JSON.parse(localStorage.getItem('my_senators') ?? '[]') as {
+        fullname: string;
+        firebase_id: string;
+      }[],
+  );
 }
 
 const indicator = (page: Page, text: string) =>
@@ -179,8 +189,7 @@ test.describe('senator home', () => {
 });
 
 test.describe('news carousel', () => {
-  test('draws the posts by the text rule and ends with "Ver más noticias"', async ({
-    page, }) => {
+  test('draws the posts by the text rule and ends with "Ver más noticias"', async ({ page }) => {
     await page
       .context()
       .route(/^https:\/\//, (route) =>
@@ -198,9 +207,11 @@ test.describe('news carousel', () => {
       'RT @ComisionEducacionVX: La Comisión',
     );
     // A long post with a picture is cut at character 300.
-    const timeline = await (await page.request.get(`${EMULATOR}/timeline`)).json();
+    const timeline = (await (await page.request.get(`${EMULATOR}/timeline`)).json()) as {
+      data: { full_text: string }[];
+    };
     const squeeze = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
-    const long = timeline.data[2].full_text as string;
+    const long = timeline.data[2].full_text;
     expect(long.length).toBeGreaterThan(300);
     await expect(cards.nth(2).locator('.highlight')).toHaveText('#AudienciaPública');
     expect(squeeze(await cards.nth(2).locator('.text').textContent())).toBe(

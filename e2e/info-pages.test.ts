@@ -1,9 +1,7 @@
 import { expect, shot, test } from './fixtures';
 
 test.describe('terms', () => {
-  test('opened from a menu: fourteen paragraphs and no back arrow', async ({
-    page, axe,
-  }) => {
+  test('opened from a menu: fourteen paragraphs and no back arrow', async ({ page, axe }) => {
     await page.goto('/pages/guest/terms');
     await expect(
       page.getByRole('heading', { name: 'Términos y condiciones', exact: true }),
@@ -16,7 +14,8 @@ test.describe('terms', () => {
   });
 
   test('opened with back=true: the back arrow returns to the previous screen', async ({
-    page, axe,
+    page,
+    axe,
   }) => {
     await page.goto('/pages/guest/contact');
     await page.goto('/pages/guest/terms?back=true');
@@ -30,9 +29,7 @@ test.describe('terms', () => {
 });
 
 test.describe('contact', () => {
-  test('call and mail links dial and write exactly what they show', async ({
-    page, axe,
-  }) => {
+  test('call and mail links dial and write exactly what they show', async ({ page, axe }) => {
     await page.goto('/pages/guest/contact');
     await expect(page.locator('ion-button.contact__call').first()).toBeVisible();
     // Each button's shown text and its link target, read from the drawn buttons.

@@ -3,7 +3,9 @@ import { ACCOUNTS, expect, shot, signInAs, test } from './fixtures';
 
 /** The Session the app keeps in local storage under "auth". */
 async function storedSession(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('auth') ?? 'null'));
+  return page.evaluate(
+    () => JSON.parse(localStorage.getItem('auth') ?? 'null') as Record<string, unknown> | null,
+  );
 }
 
 async function fillForm(page: Page, email: string, password: string): Promise<void> {
@@ -82,8 +84,7 @@ test.describe('login screen', () => {
     expect(await storedSession(page)).toBeNull();
   });
 
-  test('a wrong password shows a Spanish toast and keeps the form filled', async ({
-    page, }) => {
+  test('a wrong password shows a Spanish toast and keeps the form filled', async ({ page }) => {
     await page.goto('/login');
     await fillForm(page, ACCOUNTS.citizen.email, 'Equivocada1');
     await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
@@ -97,15 +98,14 @@ test.describe('login screen', () => {
 });
 
 test.describe('signing in', () => {
-  test('a citizen lands on the citizen home and reopening goes straight back', async ({
-    page, }) => {
+  test('a citizen lands on the citizen home and reopening goes straight back', async ({ page }) => {
     const signIn = page.waitForRequest(
       (r) => r.method() === 'POST' && r.url().endsWith('/v1/auth'),
     );
     await signInAs(page, 'citizen');
     await expect(page).toHaveURL(/\/pages\/user\/home-user$/);
     // A desktop browser has no push id: the field is left out, not sent empty.
-    const body = (await signIn).postDataJSON();
+    const body = (await signIn).postDataJSON() as unknown;
     expect(body).toMatchObject({ email: ACCOUNTS.citizen.email, firebase_id: 'uid-citizen-maria' });
     expect(body).not.toHaveProperty('onesignal_id');
     const session = await storedSession(page);
@@ -132,7 +132,8 @@ test.describe('signing in', () => {
   });
 
   test('the local Google button signs a known test identity in as a citizen', async ({
-    page, axe,
+    page,
+    axe,
   }) => {
     await page.goto('/login');
     await page.getByRole('button', { name: 'Ingresar con Google' }).click();
@@ -161,8 +162,7 @@ test.describe('signing in', () => {
 });
 
 test.describe('guests', () => {
-  test('go on without registering and keep nothing of what was typed', async ({
-    page, }) => {
+  test('go on without registering and keep nothing of what was typed', async ({ page }) => {
     await page.goto('/login');
     await fillForm(page, ACCOUNTS.citizen.email, ACCOUNTS.citizen.password);
     await page.getByRole('button', { name: 'REGRESAR' }).click();

@@ -18,13 +18,16 @@ async function openMenu(page: Page) {
 }
 
 async function playlist(page: Page): Promise<string> {
-  const settings = await (await page.request.get('/settings.json')).json();
-  return settings.plenaries_playlist as string;
+  const settings = (await (await page.request.get('/settings.json')).json()) as {
+    plenaries_playlist: string;
+  };
+  return settings.plenaries_playlist;
 }
 
 test.describe('citizen menu', () => {
   test('lists the built destinations, the switch and the bar, and closes', async ({
-    page, axe,
+    page,
+    axe,
   }) => {
     await signInAs(page, 'citizen');
     const menu = await openMenu(page);
@@ -87,12 +90,16 @@ test.describe('citizen menu', () => {
 
   test('the polls badge reads +N and is absent at 0', async ({ page, control }) => {
     await signInAs(page, 'citizen');
-    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('auth')!).access_token);
-    const settings = await (await page.request.get('/settings.json')).json();
+    const token = await page.evaluate(
+      () => (JSON.parse(localStorage.getItem('auth')!) as { access_token: string }).access_token,
+    );
+    const settings = (await (await page.request.get('/settings.json')).json()) as {
+      APP_KEY: string;
+    };
     const answer = await page.request.get(`${BACKEND}count_polls`, {
       headers: { 'X-App-Key': settings.APP_KEY, Authorization: `Bearer ${token}` },
     });
-    const count = Number((await answer.json()).response);
+    const count = Number(((await answer.json()) as { response: unknown }).response);
     expect(count).toBeGreaterThan(0);
     const menu = await openMenu(page);
     await expect(menu.getByText(`+${count}`, { exact: true })).toBeVisible();
@@ -134,7 +141,8 @@ test.describe('senator and guest menus', () => {
   });
 
   test('a guest signs in from the menu and keeps the guest Session until then', async ({
-    page, axe,
+    page,
+    axe,
   }) => {
     await page.goto('/login');
     await page.getByRole('button', { name: /SEGUIR SIN REGISTRARME/i }).click();
@@ -146,6 +154,10 @@ test.describe('senator and guest menus', () => {
     await shot(page, 'menu-guest');
     await menu.getByRole('button', { name: 'Iniciar sesión' }).click();
     await page.waitForURL('**/login');
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('auth')!).role)).toBe(3);
+    expect(
+      await page.evaluate(
+        () => (JSON.parse(localStorage.getItem('auth')!) as { role: number }).role,
+      ),
+    ).toBe(3);
   });
 });

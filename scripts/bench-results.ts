@@ -58,7 +58,11 @@ async function control<T>(path: string, body: unknown = {}): Promise<T> {
 }
 
 function chromiumPath(): string {
-  const candidates = [process.env['CHROMIUM_PATH'], '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const candidates = [
+    process.env['CHROMIUM_PATH'],
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+  ];
   const found = candidates.find((p) => p && existsSync(p));
   if (!found) throw new Error('chromium not found: set CHROMIUM_PATH');
   return found;
@@ -70,9 +74,20 @@ function percentile(values: number[], p: number): number {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/voxil/browser/index.html')) throw new Error('build the app first: npx ng build');
-  await ensure(`${EMULATOR}/control/api/state`, 'node', ['--import', 'tsx', 'emulators/src/main.ts', '--port', '9000']);
-  await ensure(`${APP}/index.html`, 'node', ['scripts/serve-dist.mjs', '8100', 'dist/voxil/browser']);
+  if (!existsSync('dist/voxil/browser/index.html'))
+    throw new Error('build the app first: npx ng build');
+  await ensure(`${EMULATOR}/control/api/state`, 'node', [
+    '--import',
+    'tsx',
+    'emulators/src/main.ts',
+    '--port',
+    '9000',
+  ]);
+  await ensure(`${APP}/index.html`, 'node', [
+    'scripts/serve-dist.mjs',
+    '8100',
+    'dist/voxil/browser',
+  ]);
 
   await control('reset');
   await control('plenary/start', { projects: [{ project_id: 1, status: 1 }] });
@@ -100,7 +115,9 @@ async function main(): Promise<void> {
     await chart.waitFor({ timeout: 60_000 });
     await page.waitForFunction(
       (total) => {
-        const label = document.querySelector('[data-group="citizens"] canvas')?.getAttribute('aria-label') ?? '';
+        const label =
+          document.querySelector('[data-group="citizens"] canvas')?.getAttribute('aria-label') ??
+          '';
         const [yes, no] = (label.match(/\d+/g) ?? []).map(Number);
         return yes + no >= total;
       },
@@ -117,9 +134,14 @@ async function main(): Promise<void> {
       const record = () => {
         const [yes, no] = (canvas.getAttribute('aria-label')?.match(/\d+/g) ?? []).map(Number);
         // Wall-clock time of the frame that paints the change.
-        requestAnimationFrame(() => w.__seen.push([yes + no, performance.timeOrigin + performance.now()]));
+        requestAnimationFrame(() =>
+          w.__seen.push([yes + no, performance.timeOrigin + performance.now()]),
+        );
       };
-      new MutationObserver(record).observe(canvas, { attributes: true, attributeFilter: ['aria-label'] });
+      new MutationObserver(record).observe(canvas, {
+        attributes: true,
+        attributeFilter: ['aria-label'],
+      });
     });
 
     const writes: number[] = [];
@@ -131,7 +153,9 @@ async function main(): Promise<void> {
       const wait = due - Date.now();
       if (wait > 0) await new Promise((r) => setTimeout(r, wait));
       writes.push(Date.now());
-      pending.push(control('plenary/votes', { key: 'p1', group: 'citizens', count: 1, yes_share: i % 2 }));
+      pending.push(
+        control('plenary/votes', { key: 'p1', group: 'citizens', count: 1, yes_share: i % 2 }),
+      );
     }
     await Promise.all(pending);
     await page.waitForFunction(
@@ -154,7 +178,9 @@ async function main(): Promise<void> {
     });
     const p95 = percentile(delays, 95);
     console.log(`votes cast: ${NEW_VOTES} at ${PER_SECOND}/s; screen updates seen: ${seen.length}`);
-    console.log(`delay write → screen: p50 ${percentile(delays, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${Math.max(...delays).toFixed(1)} ms`);
+    console.log(
+      `delay write → screen: p50 ${percentile(delays, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${Math.max(...delays).toFixed(1)} ms`,
+    );
     // The browser reports only tasks of 50 ms or more, so 0 means none reached that.
     console.log(
       longest > 0
@@ -162,7 +188,11 @@ async function main(): Promise<void> {
         : 'longest main-thread task while votes arrived: none of 50 ms or more',
     );
     const ok = p95 <= TARGET_P95_MS && longest <= TARGET_TASK_MS;
-    console.log(ok ? 'within target' : `outside target (p95 ≤ ${TARGET_P95_MS} ms, no task over ${TARGET_TASK_MS} ms)`);
+    console.log(
+      ok
+        ? 'within target'
+        : `outside target (p95 ≤ ${TARGET_P95_MS} ms, no task over ${TARGET_TASK_MS} ms)`,
+    );
     process.exitCode = ok ? 0 : 1;
   } finally {
     await browser.close();

@@ -14,7 +14,9 @@ const started = [];
 
 function chromePath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+  }).trim();
 }
 
 async function answers(url) {
@@ -29,7 +31,8 @@ async function ensure(url, command, args) {
   if (await answers(url)) return;
   const child = spawn(command, args, { stdio: 'ignore', detached: true });
   started.push(child);
-  for (let i = 0; i < 120 && !(await answers(url)); i++) await new Promise((r) => setTimeout(r, 500));
+  for (let i = 0; i < 120 && !(await answers(url)); i++)
+    await new Promise((r) => setTimeout(r, 500));
 }
 
 function stop() {
@@ -44,20 +47,45 @@ function stop() {
 }
 
 try {
-  await ensure(`${EMULATOR}/control/api/state`, 'node', ['--import', 'tsx', 'emulators/src/main.ts', '--port', '9000']);
-  await ensure(`${APP}/index.html`, 'node', ['scripts/serve-dist.mjs', '8100', 'dist/voxil/browser']);
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync'];
+  await ensure(`${EMULATOR}/control/api/state`, 'node', [
+    '--import',
+    'tsx',
+    'emulators/src/main.ts',
+    '--port',
+    '9000',
+  ]);
+  await ensure(`${APP}/index.html`, 'node', [
+    'scripts/serve-dist.mjs',
+    '8100',
+    'dist/voxil/browser',
+  ]);
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: chromePath(), chromeFlags: flags });
   try {
-    for (const [preset, config] of [['mobile', undefined], ['desktop', desktopConfig]]) {
+    for (const { preset, config } of [
+      { preset: 'mobile', config: undefined },
+      { preset: 'desktop', config: desktopConfig },
+    ]) {
       for (const path of PAGES) {
         const result = await lighthouse(
           APP + path,
-          { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] },
+          {
+            port: chrome.port,
+            output: 'json',
+            logLevel: 'error',
+            onlyCategories: ['performance', 'accessibility', 'best-practices'],
+          },
           config,
         );
+        if (!result) throw new Error(`Lighthouse gave no result for ${path}`);
         const lhr = result.lhr;
         const scores = Object.values(lhr.categories)
           .map((c) => `${c.title} ${Math.round((c.score ?? 0) * 100)}`)

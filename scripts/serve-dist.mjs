@@ -44,11 +44,15 @@ const server = createServer((req, res) => {
     file = join(dir, 'index.html');
   }
   const type = types[extname(file)] ?? 'application/octet-stream';
-  const cache = file.endsWith('index.html') || file.endsWith('settings.json') ? 'no-cache' : 'max-age=3600';
+  const cache =
+    file.endsWith('index.html') || file.endsWith('settings.json') ? 'no-cache' : 'max-age=3600';
   res.writeHead(200, { 'content-type': type, 'cache-control': cache });
   if (emulatorPort !== 9000 && file === join(dir, 'settings.json')) {
     const settings = JSON.parse(readFileSync(file, 'utf8'));
-    const moved = JSON.stringify(settings).replaceAll('127.0.0.1:9000', `127.0.0.1:${emulatorPort}`);
+    const moved = JSON.stringify(settings).replaceAll(
+      '127.0.0.1:9000',
+      `127.0.0.1:${emulatorPort}`,
+    );
     const out = JSON.parse(moved);
     if (out.emulators) out.emulators.feedPort = emulatorPort;
     res.end(JSON.stringify(out));
@@ -58,4 +62,5 @@ const server = createServer((req, res) => {
 });
 
 server.listen(port, '127.0.0.1', () => console.log(`Serving ${dir} at http://127.0.0.1:${port}`));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => server.close(() => process.exit(0)));

@@ -5,21 +5,26 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET = 160 * 1024;
-const dir = process.env.DIST_DIR ?? new URL("../dist/voxil/browser/", import.meta.url).pathname;
+const dir = process.env.DIST_DIR ?? new URL('../dist/voxil/browser/', import.meta.url).pathname;
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
 const initial = new Set(
-  [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]).filter((f) => !/^https?:/.test(f)),
+  [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)]
+    .map((m) => m[1])
+    .filter((f) => !/^https?:/.test(f)),
 );
 // Chunks that the entry imports statically are part of the first download too.
 const seen = new Set();
 const queue = [...initial].filter((f) => f.endsWith('.js'));
 while (queue.length) {
   const file = queue.shift();
-  if (seen.has(file)) continue;
+  if (file === undefined || seen.has(file)) continue;
   seen.add(file);
   initial.add(file);
   const code = readFileSync(join(dir, file), 'utf8');
-  for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(m[1]);
+  for (const m of code.matchAll(
+    /(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g,
+  ))
+    queue.push(m[1]);
 }
 const gz = (file) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
 let total = 0;

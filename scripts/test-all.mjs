@@ -1,5 +1,6 @@
-// Runs every suite in order (unit and component, emulators, end-to-end), then prints one line
-// "N passed, N failed" summed from the runners' own reports, and exits non-zero on any failure.
+// Runs the static checks, then every suite in order (unit and component, emulators, end-to-end),
+// then prints one line "N passed, N failed" summed from the runners' own reports, and exits
+// non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,7 +21,12 @@ const MINUTE = 60_000;
 /** Runs one stage; a stage that outlives its limit is ended and counts as failed. */
 function run(cmd, args, limit = 20 * MINUTE) {
   console.log(`\n$ ${cmd} ${args.join(' ')}`);
-  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', timeout: limit, killSignal: 'SIGKILL' });
+  const result = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    timeout: limit,
+    killSignal: 'SIGKILL',
+  });
   if (result.error) problems.push(`${cmd} ${args[0]}: ${result.error.message}`);
   return result.status ?? 1;
 }
@@ -35,13 +41,12 @@ function findTests(dir) {
   return out.sort();
 }
 
-
 function count(name, status, reader) {
   let counts = null;
   try {
     counts = reader();
   } catch (err) {
-    problems.push(`${name}: no report (${err.message})`);
+    problems.push(`${name}: no report (${err instanceof Error ? err.message : err})`);
   }
   if (!counts) {
     totals.failed += 1;
@@ -53,6 +58,18 @@ function count(name, status, reader) {
     problems.push(`${name}: runner exited ${status} with no failed test`);
     totals.failed += 1;
   }
+}
+
+// The static checks first: each of the three (types, lint, format) counts as one passed or one
+// failed check, so a type error or a lint finding fails the run like a failing test.
+if (wanted('check')) {
+  const file = join(reports, 'check.json');
+  const status = run('node', ['scripts/check.mjs', '--report', file], 10 * MINUTE);
+  count('check', status, () => {
+    const { checks } = JSON.parse(readFileSync(file, 'utf8'));
+    const failed = checks.filter((c) => !c.ok).length;
+    return { passed: checks.length - failed, failed };
+  });
 }
 
 if (wanted('unit')) {
@@ -67,15 +84,25 @@ if (wanted('emulators')) {
   const files = existsSync(join(root, 'emulators')) ? findTests(join(root, 'emulators')) : [];
   if (files.length) {
     const tap = join(reports, 'emulators.tap');
-    const status = run('node', [
-      '--import', 'tsx', '--test', '--test-concurrency=4',
-      '--test-reporter=dot', '--test-reporter-destination=stdout',
-      '--test-reporter=tap', `--test-reporter-destination=${tap}`,
-      ...files,
-    ], 10 * MINUTE);
+    const status = run(
+      'node',
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=4',
+        '--test-reporter=dot',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${tap}`,
+        ...files,
+      ],
+      10 * MINUTE,
+    );
     count('emulators', status, () => {
       const text = readFileSync(tap, 'utf8');
-      const pick = (label) => Number((text.match(new RegExp(`^# ${label} (\\d+)$`, 'm')) ?? [])[1] ?? NaN);
+      const pick = (label) =>
+        Number((text.match(new RegExp(`^# ${label} (\\d+)$`, 'm')) ?? [])[1] ?? NaN);
       const passed = pick('pass');
       const failed = pick('fail') + (pick('cancelled') || 0);
       if (Number.isNaN(passed) || Number.isNaN(failed)) throw new Error('unreadable TAP summary');

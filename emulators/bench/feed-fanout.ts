@@ -214,7 +214,7 @@ async function runCaster(input: CasterInput): Promise<void> {
   const end = now();
   agent.destroy();
   parentPort!.postMessage({ type: 'cast', sentAt, failures, end } satisfies WorkerMessage, [
-    sentAt.buffer as ArrayBuffer,
+    sentAt.buffer,
   ]);
 }
 

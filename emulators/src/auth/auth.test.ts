@@ -55,9 +55,10 @@ function claims(token: string): Record<string, unknown> {
 
 before(async () => {
   emulator = createAuthEmulator(SEED_ACCOUNTS);
-  server = createServer(async (req, res) => {
-    const handled = await emulator.handle(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'));
-    if (!handled) res.writeHead(404).end();
+  server = createServer((req, res) => {
+    void emulator.handle(req, res, new URL(req.url ?? '/', 'http://127.0.0.1')).then((handled) => {
+      if (!handled) res.writeHead(404).end();
+    });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

@@ -137,9 +137,9 @@ export class Control {
         }
         const row = opts.backend.publishSurvey({
           question: question.trim(),
-          description: description as string | undefined,
+          description: description,
           link,
-          closes_at: closes as string | undefined,
+          closes_at: closes,
         });
         return { ok: true, survey: opts.backend.surveyRecord(row) };
       },

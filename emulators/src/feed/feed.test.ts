@@ -344,7 +344,7 @@ describe('robustness', () => {
     const inbox: unknown[] = [];
     const waiting: ((m: unknown) => void)[] = [];
     ws.on('message', (d) => {
-      const m = JSON.parse(d.toString());
+      const m: unknown = JSON.parse((d as Buffer).toString());
       const w = waiting.shift();
       if (w) w(m);
       else inbox.push(m);

@@ -109,8 +109,8 @@ function tokenClaims(token: unknown): Record<string, unknown> | null {
   const part = token.split('.')[1];
   if (!part) return null;
   try {
-    const claims = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
-    return claims && typeof claims === 'object' ? claims : null;
+    const claims: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return claims && typeof claims === 'object' ? (claims as Record<string, unknown>) : null;
   } catch {
     return null;
   }
@@ -260,7 +260,7 @@ function queryOf(body: Record<string, unknown>): WireQuery | undefined {
   if (typeof q !== 'object' || Array.isArray(q)) {
     throw new RequestError('invalid_query', 'Consulta no válida');
   }
-  return Object.keys(q).length ? (q as WireQuery) : undefined;
+  return Object.keys(q).length ? q : undefined;
 }
 
 class Feed {
@@ -298,7 +298,7 @@ class Feed {
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
       try {
-        conn.receive(data.toString());
+        conn.receive((data as Buffer).toString());
       } catch {
         // A fault in one message must not take the process (or the other clients) down.
       }

@@ -24,7 +24,7 @@ export type Change =
 
 const resolveServerValue: ServerValueResolver = (sv, current) => {
   if (sv === 'timestamp') return Date.now();
-  if (isTree(sv as Json) && typeof (sv as Record<string, unknown>)['increment'] === 'number') {
+  if (isTree(sv) && typeof (sv as Record<string, unknown>)['increment'] === 'number') {
     const by = (sv as Record<string, number>)['increment'];
     if (!Number.isFinite(by)) throw new InvalidDataError('Incremento no válido');
     return typeof current === 'number' ? current + by : by;
@@ -84,7 +84,7 @@ export class MemoryStore implements FeedStore {
   /** Sets each child path below `segments` in one step; all or nothing. */
   writeMerge(segments: string[], rawChildren: unknown): boolean {
     assertValidPath(segments);
-    if (!isTree(rawChildren as Json) || Array.isArray(rawChildren)) {
+    if (!isTree(rawChildren) || Array.isArray(rawChildren)) {
       throw new InvalidDataError('Una actualización necesita un objeto de rutas y valores');
     }
     // Everything is checked and resolved before anything is applied: all or nothing.

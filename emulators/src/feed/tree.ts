@@ -18,6 +18,7 @@ export function joinPath(segments: readonly string[]): string {
   return '/' + segments.join('/');
 }
 
+// eslint-disable-next-line no-control-regex -- control characters are exactly what it refuses
 const FORBIDDEN_KEY = /[.#$[\]\u0000-\u001f\u007f]/;
 
 /** Whether a key can name a child (the service refuses ".", "#", "$", "[", "]" and control characters). */
@@ -55,7 +56,7 @@ export function normalize(
     throw new InvalidDataError(`Tipo de dato no admitido: ${typeof value}`);
   if (Array.isArray(value)) {
     const obj: Record<string, unknown> = {};
-    value.forEach((v, i) => (obj[String(i)] = v));
+    (value as unknown[]).forEach((v, i) => (obj[String(i)] = v));
     return normalize(obj, current, resolve);
   }
   const rec = value as Record<string, unknown>;

@@ -30,7 +30,7 @@ export function escapeXml(text: string): string {
 export function initials(name: string): string {
   const words = name
     .normalize('NFC')
-    .split(/[\s\-]+/)
+    .split(/[\s-]+/)
     .filter((w) => w.length > 0 && !/^(de|del|la|las|los|el|y|e|por|para)$/i.test(w));
   const letters = words.map((w) => Array.from(w)[0]!.toLocaleUpperCase('es'));
   if (letters.length === 0) return '?';

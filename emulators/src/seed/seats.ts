@@ -249,7 +249,7 @@ export function hemicycleSeats(count: number): SeatPosition[] {
     if (shares[5] > 0) {
       const { x0, x1, y0, y1 } = HEMICYCLE.front;
       const frontRows = Math.ceil(shares[5] / front.cols);
-      const perRow = apportion(shares[5], new Array(frontRows).fill(1));
+      const perRow = apportion(shares[5], new Array<number>(frontRows).fill(1));
       const midX = (x0 + x1) / 2;
       const top = (y0 + y1) / 2 - ((frontRows - 1) * pitch) / 2;
       perRow.forEach((n, j) => {

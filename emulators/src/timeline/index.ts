@@ -26,7 +26,7 @@ interface Hashtag {
 export function findHashtags(text: string): Hashtag[] {
   const out: Hashtag[] = [];
   for (const m of text.matchAll(/(^|[^\p{L}\p{N}_&])#([\p{L}\p{N}_]*\p{L}[\p{L}\p{N}_]*)/gu)) {
-    const start = m.index! + m[1]!.length;
+    const start = m.index + m[1]!.length;
     out.push({ text: m[2]!, indices: [start, start + 1 + m[2]!.length] });
   }
   return out;
@@ -41,7 +41,7 @@ function findMentions(text: string) {
     indices: [number, number];
   }[] = [];
   for (const m of text.matchAll(/(^|[^\w])@(\w{1,20})/g)) {
-    const start = m.index! + m[1]!.length;
+    const start = m.index + m[1]!.length;
     out.push({
       screen_name: m[2]!,
       name: m[2]!,

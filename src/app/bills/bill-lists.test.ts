@@ -45,7 +45,11 @@ describe('completeEntries', () => {
       { id: 5, name: 'B', favorite: true, link: 'https://x.example/b', created_at: '2026-01-02' },
     ];
     const [done, untouched] = completeEntries([entry('k1', '5'), entry('k2', 6)], bills);
-    expect(done).toMatchObject({ favorite: true, link: 'https://x.example/b', created_at: '2026-01-02' });
+    expect(done).toMatchObject({
+      favorite: true,
+      link: 'https://x.example/b',
+      created_at: '2026-01-02',
+    });
     expect(untouched.favorite).toBeUndefined();
   });
 });

@@ -12,13 +12,18 @@ export function cutName(name: string | null | undefined, max = 140): string {
 }
 
 /** Copies the Backend's favourite mark, link and date onto the entries of the same bill. */
-export function completeEntries(entries: readonly PlenaryEntry[], bills: readonly Bill[] | null): PlenaryEntry[] {
+export function completeEntries(
+  entries: readonly PlenaryEntry[],
+  bills: readonly Bill[] | null,
+): PlenaryEntry[] {
   if (!bills?.length) return [...entries];
   // The feed and the Backend may write the same id as a number or as text.
   const byId = new Map(bills.map((bill) => [String(bill.id), bill]));
   return entries.map((entry) => {
     const bill = byId.get(String(entry.project_id));
-    return bill ? { ...entry, favorite: bill.favorite, link: bill.link, created_at: bill.created_at } : entry;
+    return bill
+      ? { ...entry, favorite: bill.favorite, link: bill.link, created_at: bill.created_at }
+      : entry;
   });
 }
 

@@ -27,7 +27,8 @@ export const BILLS_ROUTES: SectionRoutes = joinSections(
       },
       {
         path: 'participant',
-        loadComponent: () => import('./participant/participant.page').then((m) => m.ParticipantPage),
+        loadComponent: () =>
+          import('./participant/participant.page').then((m) => m.ParticipantPage),
       },
     ],
   },

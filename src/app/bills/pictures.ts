@@ -10,18 +10,23 @@ function svg(markup: string): string {
 export const LOGO = 'assets/img/logo.svg';
 
 /** Banner of the bill page and the results: a hall with raised hands. */
-export const PARTICIPATION_PICTURE = svg(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 120">
+export const PARTICIPATION_PICTURE =
+  svg(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 120">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0b3d6e"/><stop offset="1" stop-color="#1d6fa5"/></linearGradient></defs>
 <rect width="360" height="120" fill="url(#g)"/>
 <path d="M40 120V70h280v50" fill="#0a3358"/>
 <g fill="#f4c26b">${[60, 100, 140, 180, 220, 260, 300]
-  .map((x, i) => `<rect x="${x - 6}" y="${40 + (i % 3) * 8}" width="12" height="34" rx="6"/><circle cx="${x}" cy="${88 + (i % 2) * 4}" r="11"/>`)
-  .join('')}</g>
+    .map(
+      (x, i) =>
+        `<rect x="${x - 6}" y="${40 + (i % 3) * 8}" width="12" height="34" rx="6"/><circle cx="${x}" cy="${88 + (i % 2) * 4}" r="11"/>`,
+    )
+    .join('')}</g>
 <path d="M0 18h360" stroke="#ffffff" stroke-opacity=".25" stroke-width="6"/>
 </svg>`);
 
 /** Ribbon at the top of the confirmation card. */
-export const RIBBON = svg(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 16" preserveAspectRatio="none">
+export const RIBBON =
+  svg(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 16" preserveAspectRatio="none">
 <rect width="100" height="16" fill="#f2b705"/><rect x="100" width="100" height="16" fill="#0b3d6e"/><rect x="200" width="100" height="16" fill="#c8102e"/>
 </svg>`);
 

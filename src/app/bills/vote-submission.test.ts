@@ -2,7 +2,10 @@ import { of, throwError, type Observable } from 'rxjs';
 import { VoteSubmission, type VoteApi } from './vote-submission';
 
 /** A Backend stand-in whose answers are queued per call and which records what it received. */
-function fakeApi(answers: { post?: (() => Observable<unknown>)[]; put?: (() => Observable<unknown>)[] }) {
+function fakeApi(answers: {
+  post?: (() => Observable<unknown>)[];
+  put?: (() => Observable<unknown>)[];
+}) {
   const calls: { method: string; path: string; body: unknown }[] = [];
   const next = (method: 'post' | 'put', path: string, body: unknown) => {
     calls.push({ method, path, body });
@@ -37,7 +40,9 @@ describe('VoteSubmission', () => {
 
   it.each(['', '   '])('sends no comment for %j', async (comment) => {
     const { api, calls } = fakeApi({ post: [() => of({ id: 1 })] });
-    expect(await new VoteSubmission(api, false, 3).confirm(comment, progress)).toEqual({ ok: true });
+    expect(await new VoteSubmission(api, false, 3).confirm(comment, progress)).toEqual({
+      ok: true,
+    });
     expect(calls.map((c) => c.method)).toEqual(['post']);
   });
 
@@ -52,9 +57,15 @@ describe('VoteSubmission', () => {
   });
 
   it('after a failed comment sends only the comment again, never a second vote', async () => {
-    const { api, calls } = fakeApi({ post: [() => of({ id: 'v9' })], put: [failure, () => of(null)] });
+    const { api, calls } = fakeApi({
+      post: [() => of({ id: 'v9' })],
+      put: [failure, () => of(null)],
+    });
     const submission = new VoteSubmission(api, true, 3);
-    expect(await submission.confirm('Hola', progress)).toMatchObject({ ok: false, step: 'comment' });
+    expect(await submission.confirm('Hola', progress)).toMatchObject({
+      ok: false,
+      step: 'comment',
+    });
     expect(submission.voteStored).toBe(true);
     expect(await submission.confirm('Hola otra vez', progress)).toEqual({ ok: true });
     expect(calls).toEqual([

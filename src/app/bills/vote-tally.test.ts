@@ -58,7 +58,11 @@ describe('VoteTally', () => {
     for (let i = 0; i < 5000; i++) {
       const voter = `v${Math.floor(random() * 300)}`;
       const roll = random();
-      events.push([roll < 0.6 ? 'added' : roll < 0.9 ? 'changed' : 'removed', voter, random() < 0.5]);
+      events.push([
+        roll < 0.6 ? 'added' : roll < 0.9 ? 'changed' : 'removed',
+        voter,
+        random() < 0.5,
+      ]);
     }
     const { tally, map } = play(events);
     expect(tally.count).toEqual(countVotes(map as never));

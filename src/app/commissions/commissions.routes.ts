@@ -8,7 +8,10 @@ export const COMMISSIONS_ROUTES: SectionRoutes = inSections(
       path: 'streaming',
       loadComponent: () => import('./streaming/streaming.page').then((m) => m.StreamingPage),
     },
-    { path: 'contact', loadComponent: () => import('./contact/contact.page').then((m) => m.ContactPage) },
+    {
+      path: 'contact',
+      loadComponent: () => import('./contact/contact.page').then((m) => m.ContactPage),
+    },
     {
       path: 'follow-us',
       loadComponent: () => import('./follow-us/follow-us.page').then((m) => m.FollowUsPage),

@@ -8,7 +8,8 @@ export const HOME_ROUTES: SectionRoutes = {
   senator: [
     {
       path: 'home-senator',
-      loadComponent: () => import('./home-senator/home-senator.page').then((m) => m.HomeSenatorPage),
+      loadComponent: () =>
+        import('./home-senator/home-senator.page').then((m) => m.HomeSenatorPage),
     },
   ],
   guest: [{ path: 'home-guest', loadComponent: homeUser }],

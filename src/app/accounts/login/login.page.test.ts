@@ -83,7 +83,7 @@ function setup({
 
 /** Ionic fields report typing and focus through their own events. */
 function type(fixture: ComponentFixture<LoginPage>, label: string, value: string): void {
-  const field = [...fixture.nativeElement.querySelectorAll('ion-input')].find(
+  const field = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-input')].find(
     (el: HTMLElement) => el.getAttribute('label') === label,
   ) as HTMLElement;
   field.dispatchEvent(new CustomEvent('ionFocus'));
@@ -96,7 +96,7 @@ function button(
   fixture: ComponentFixture<LoginPage>,
   text: string,
 ): HTMLElement & { disabled: boolean } {
-  const found = [...fixture.nativeElement.querySelectorAll('ion-button')].find(
+  const found = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].find(
     (el: HTMLElement) => el.textContent?.trim() === text || el.getAttribute('aria-label') === text,
   );
   if (!found) throw new Error(`no button "${text}"`);
@@ -105,7 +105,7 @@ function button(
 
 /** Ionic moves a host's aria-label onto its inner button once drawn, so find it by its place. */
 function googleButton(fixture: ComponentFixture<LoginPage>): HTMLElement {
-  return fixture.nativeElement.querySelector('.login__google');
+  return (fixture.nativeElement as HTMLElement).querySelector('.login__google')!;
 }
 
 async function settle(fixture: ComponentFixture<LoginPage>): Promise<void> {
@@ -115,7 +115,7 @@ async function settle(fixture: ComponentFixture<LoginPage>): Promise<void> {
 }
 
 async function submit(fixture: ComponentFixture<LoginPage>): Promise<void> {
-  fixture.nativeElement.querySelector('form').dispatchEvent(new Event('submit'));
+  (fixture.nativeElement as HTMLElement).querySelector('form')!.dispatchEvent(new Event('submit'));
   await settle(fixture);
 }
 
@@ -138,7 +138,7 @@ describe('LoginPage', () => {
       const { fixture } = setup();
       type(fixture, 'Correo electrónico', 'ana@voxil.test');
       type(fixture, 'Contraseña', '12345');
-      const text = () => fixture.nativeElement.textContent as string;
+      const text = () => (fixture.nativeElement as HTMLElement).textContent;
       expect(text()).toContain('* La contraseña debe tener mínimo 6 caracteres');
       expect(button(fixture, 'Ingresar').disabled).toBe(true);
       type(fixture, 'Contraseña', '123456');
@@ -149,16 +149,23 @@ describe('LoginPage', () => {
     it('flags a bad address, and an emptied field keeps its last result', () => {
       const { fixture } = setup();
       type(fixture, 'Correo electrónico', 'ana@voxil');
-      expect(fixture.nativeElement.textContent).toContain('* Escriba un correo válido');
+      expect((fixture.nativeElement as HTMLElement).textContent).toContain(
+        '* Escriba un correo válido',
+      );
       type(fixture, 'Correo electrónico', '');
-      expect(fixture.nativeElement.textContent).toContain('* Escriba un correo válido');
+      expect((fixture.nativeElement as HTMLElement).textContent).toContain(
+        '* Escriba un correo válido',
+      );
       type(fixture, 'Correo electrónico', 'ana@voxil.test');
-      expect(fixture.nativeElement.textContent).not.toContain('* Escriba un correo válido');
+      expect((fixture.nativeElement as HTMLElement).textContent).not.toContain(
+        '* Escriba un correo válido',
+      );
     });
 
     it('focusing the e-mail enters focused mode and " REGRESAR " leaves it', () => {
       const { fixture } = setup();
-      const has = (text: string) => (fixture.nativeElement.textContent as string).includes(text);
+      const has = (text: string) =>
+        (fixture.nativeElement as HTMLElement).textContent.includes(text);
       expect(has('RÉGISTRESE AHORA')).toBe(true);
       type(fixture, 'Correo electrónico', 'a');
       expect(has('Olvidé mi contraseña')).toBe(true);
@@ -214,7 +221,7 @@ describe('LoginPage', () => {
       await submit(fixture);
       expect(common.toast).toHaveBeenCalledWith('La contraseña es incorrecta.');
       expect(api.post).not.toHaveBeenCalled();
-      const values = [...fixture.nativeElement.querySelectorAll('input')].map(
+      const values = [...(fixture.nativeElement as HTMLElement).querySelectorAll('input')].map(
         (input: HTMLInputElement) => input.value,
       );
       expect(values).toEqual(['ana@voxil.test', 'secreto1']);

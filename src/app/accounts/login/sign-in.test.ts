@@ -16,7 +16,7 @@ describe('sessionOf', () => {
     ['', 2, '/pages/senator/home-senator'],
     [undefined, 2, '/pages/senator/home-senator'],
   ])('type %j gives role %i and lands on %s', (type, role, home) => {
-    const session = sessionOf({ type, access_token: 't' } as never, 'traditional');
+    const session = sessionOf({ type, access_token: 't' }, 'traditional');
     expect(session.role).toBe(role);
     expect(homeOf(session.role)).toBe(home);
   });

@@ -12,12 +12,12 @@ export const UNKNOWN_PERSON = 'Estas credenciales no coinciden con nuestros regi
 /** The Session kept for a sign-in answer: citizens are role 1, every other type a senator. */
 export function sessionOf(answer: SignInAnswer, login: LoginKind): Session {
   const role = answer.type === 'citizen' ? ROLES.user : ROLES.senator;
-  return { ...answer, login, role } as Session;
+  return { ...answer, login, role };
 }
 
 /** The Session of a visitor who goes on without an account: the role and the push id, nothing else. */
 export function guestSession(pushId: string | null): Session {
-  return (pushId ? { role: GUEST_ROLE, onesignal_id: pushId } : { role: GUEST_ROLE }) as Session;
+  return pushId ? { role: GUEST_ROLE, onesignal_id: pushId } : { role: GUEST_ROLE };
 }
 
 /**

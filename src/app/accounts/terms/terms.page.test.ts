@@ -26,7 +26,7 @@ describe('TermsPage', () => {
     const { el, back } = render({});
     const headings = [...el.querySelectorAll('.terms h2, .terms h3')].map((h) => h.textContent);
     expect(headings).toEqual(['Términos y condiciones', 'App Voxil']);
-    const paragraphs = [...el.querySelectorAll('.terms__text')].map((p) => p.textContent!.trim());
+    const paragraphs = [...el.querySelectorAll('.terms__text')].map((p) => p.textContent.trim());
     expect(paragraphs).toHaveLength(14);
     expect(paragraphs.every((text) => text.length > 40)).toBe(true);
     expect(back()).toBeNull();

@@ -21,7 +21,10 @@ function render() {
     imports: [ResultDetailPage],
     providers: [
       provideRouter([]),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: 'p7' }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ id: 'p7' }) } },
+      },
       { provide: RealtimeFeed, useValue: { follow, ...votes } },
       { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
     ],
@@ -30,7 +33,10 @@ function render() {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   /** Delivers child events of one group, as the feed does, then renders. */
-  const cast = (group: 'senators' | 'citizens', events: [Parameters<ChildListener>[0], string, unknown][]) => {
+  const cast = (
+    group: 'senators' | 'citizens',
+    events: [Parameters<ChildListener>[0], string, unknown][],
+  ) => {
     const listener = listeners.get(`plenary/projects/p7/votes/${group}`)!;
     for (const [event, voter, value] of events) listener(event, voter, value);
     fixture.detectChanges();
@@ -74,9 +80,16 @@ describe('ResultDetailPage', () => {
     view.cast('senators', voters([true, true, true, false], 's'));
     view.cast('senators', [['changed', 's3', true]]);
     expect(view.shown('senators')).toEqual(['100%', '0%']);
-    view.cast('senators', [['removed', 's0', null], ['changed', 's1', false]]);
+    view.cast('senators', [
+      ['removed', 's0', null],
+      ['changed', 's1', false],
+    ]);
     expect(view.shown('senators')).toEqual(['67%', '33%']);
-    view.cast('senators', [['removed', 's1', null], ['removed', 's2', null], ['removed', 's3', null]]);
+    view.cast('senators', [
+      ['removed', 's1', null],
+      ['removed', 's2', null],
+      ['removed', 's3', null],
+    ]);
     expect(view.section('senators').textContent).toContain('Sin Datos');
   });
 

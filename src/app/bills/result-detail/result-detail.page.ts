@@ -60,14 +60,22 @@ export class ResultDetailPage implements OnInit {
       this.name.set(typeof value === 'string' && value ? value : null);
     });
     const stops = [
-      this.feed.children(`${base}/votes/senators`, (event, voter, value) => {
-        this.senatorTally.apply(event, voter, value);
-        this.senatorVersion.update((v) => v + 1);
-      }, (error) => console.error(error)),
-      this.feed.children(`${base}/votes/citizens`, (event, voter, value) => {
-        this.citizenTally.apply(event, voter, value);
-        this.citizenVersion.update((v) => v + 1);
-      }, (error) => console.error(error)),
+      this.feed.children(
+        `${base}/votes/senators`,
+        (event, voter, value) => {
+          this.senatorTally.apply(event, voter, value);
+          this.senatorVersion.update((v) => v + 1);
+        },
+        (error) => console.error(error),
+      ),
+      this.feed.children(
+        `${base}/votes/citizens`,
+        (event, voter, value) => {
+          this.citizenTally.apply(event, voter, value);
+          this.citizenVersion.update((v) => v + 1);
+        },
+        (error) => console.error(error),
+      ),
     ];
     this.destroyRef.onDestroy(() => {
       name.unsubscribe();

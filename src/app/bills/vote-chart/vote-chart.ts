@@ -20,8 +20,17 @@ export const NO_COLOUR = '#D00F0F';
   selector: 'app-vote-chart',
   template: `<canvas #canvas role="img" [attr.aria-label]="label()"></canvas>`,
   styles: `
-    :host { display: block; position: relative; width: 160px; height: 160px; margin: 0 auto; }
-    canvas { width: 100%; height: 100%; }
+    :host {
+      display: block;
+      position: relative;
+      width: 160px;
+      height: 160px;
+      margin: 0 auto;
+    }
+    canvas {
+      width: 100%;
+      height: 100%;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  Input,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { LOGO } from '../pictures';
 
@@ -16,11 +23,29 @@ export const VOTE_SUCCESS_MS = 4000;
     </section>
   `,
   styles: `
-    .notice { display: flex; flex-direction: column; align-items: center; padding: 24px 16px;
-      background: #fff; text-align: center; }
-    .logo { width: 96px; height: 96px; object-fit: contain; margin-bottom: 8px; }
-    .title { margin: 0 0 6px; font-size: 22px; color: #0b3d6e; }
-    .thanks { margin: 0; color: #333; }
+    .notice {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 24px 16px;
+      background: #fff;
+      text-align: center;
+    }
+    .logo {
+      width: 96px;
+      height: 96px;
+      object-fit: contain;
+      margin-bottom: 8px;
+    }
+    .title {
+      margin: 0 0 6px;
+      font-size: 22px;
+      color: #0b3d6e;
+    }
+    .thanks {
+      margin: 0;
+      color: #333;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -13,7 +13,7 @@ const SOCIAL = [
 
 describe('FollowUsPage', () => {
   it('draws one tile per network in order and opens each in the in-app browser', () => {
-    const goPage = vi.fn();
+    const goPage = vi.fn<(url: string) => void>();
     TestBed.configureTestingModule({
       imports: [FollowUsPage],
       providers: [
@@ -25,7 +25,7 @@ describe('FollowUsPage', () => {
     const fixture = TestBed.createComponent(FollowUsPage);
     fixture.detectChanges();
     const tiles = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')];
-    expect(tiles.map((tile) => tile.textContent!.trim())).toEqual(SOCIAL.map((s) => s.name));
+    expect(tiles.map((tile) => tile.textContent.trim())).toEqual(SOCIAL.map((s) => s.name));
     expect(
       tiles.map((tile) => (tile.querySelector('ion-icon') as HTMLElement & { name: string }).name),
     ).toEqual(['logo-facebook', 'logo-twitter', 'logo-youtube', 'globe-outline']);

@@ -11,7 +11,11 @@ import { VideoLive } from '../video-live/video-live';
       <app-video-live [main]="true" />
     </ion-content>
   `,
-  styles: `.streaming { --background: #ececec; }`,
+  styles: `
+    .streaming {
+      --background: #ececec;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, HeaderWidget, VideoLive],
 })

@@ -68,7 +68,9 @@ export class VideoLive implements OnInit {
     const hosts = this.settings.embeddable_hosts;
     if (this.show_live()) {
       const live = this.live();
-      return isFramablePlayer(live, hosts) ? { kind: 'frame', address: live, live: true } : { kind: 'blocked' };
+      return isFramablePlayer(live, hosts)
+        ? { kind: 'frame', address: live, live: true }
+        : { kind: 'blocked' };
     }
     const recording = recordingAddress(this.settings.youtube_embed, this.last_video_url());
     if (recording && isFramablePlayer(recording, hosts)) {

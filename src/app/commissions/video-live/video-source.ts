@@ -10,7 +10,9 @@ export function isFramablePlayer(address: unknown, hosts: readonly string[]): ad
   } catch {
     return false;
   }
-  return url.protocol === 'https:' && !url.username && !url.password && hosts.includes(url.hostname);
+  return (
+    url.protocol === 'https:' && !url.username && !url.password && hosts.includes(url.hostname)
+  );
 }
 
 /** Whether a `livestreaming` value means something is being streamed (any non-empty address). */

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedbackService } from '../common/feedback.service';
 import { SecureStore } from '../native/secure-store';
 import { AuthService } from '../session/auth.service';
+import type { Session } from '../session/session';
 import { SETTINGS } from '../settings/settings';
 import { apiInterceptor } from './api.interceptor';
 
@@ -87,7 +88,7 @@ describe('apiInterceptor', () => {
     backend.expectOne(URL + 'polls').flush({}, { headers: { 'X-Renewed-Token': 'tok-2' } });
     await answer;
     expect(auth.currentSession()?.access_token).toBe('tok-2');
-    expect(JSON.parse(localStorage.getItem('auth')!).citizen.name).toBe('A');
+    expect((JSON.parse(localStorage.getItem('auth')!) as Session).citizen?.name).toBe('A');
   });
 
   describe('an expired token', () => {

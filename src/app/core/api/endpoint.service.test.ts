@@ -90,8 +90,16 @@ describe('EndpointService', () => {
     beforeEach(() => ({ api, http } = setup(false)));
 
     it.each<[string, ApiError, string]>([
-      ['an expired session', { status: 401, error: 'token_expired', message: 'x' }, 'Su sessión ha expirado'],
-      ['too many requests', { status: 429, statusText: 'Too Many Requests', message: 'x' }, 'Too Many Requests'],
+      [
+        'an expired session',
+        { status: 401, error: 'token_expired', message: 'x' },
+        'Su sessión ha expirado',
+      ],
+      [
+        'too many requests',
+        { status: 429, statusText: 'Too Many Requests', message: 'x' },
+        'Too Many Requests',
+      ],
       [
         'a record of field errors, first text of each',
         { message: { email: ['ya existe', 'otro'], name: ['falta', 'más'] } },
@@ -102,7 +110,11 @@ describe('EndpointService', () => {
       ['a message of another kind', { message: 42 }, ''],
       [
         "the Backend's message over the HTTP layer's",
-        { status: 422, message: 'Http failure response', error: { message: { cedula: ['inválida'] } } },
+        {
+          status: 422,
+          message: 'Http failure response',
+          error: { message: { cedula: ['inválida'] } },
+        },
         'cedula (inválida)<br>',
       ],
     ])('%s', (_label, error, text) => {

@@ -44,7 +44,7 @@ describe('RequestCacheService', () => {
 
   const stored = (): QueuedRequest[] => {
     const text = device.data.get(QUEUE_KEY);
-    return text === undefined ? [] : JSON.parse(text as string);
+    return text === undefined ? [] : (JSON.parse(text as string) as QueuedRequest[]);
   };
 
   it('queues requests in order with a toast shown before the write', async () => {

@@ -1,7 +1,18 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { catchError, defer, finalize, forkJoin, from, map, Observable, of, share, switchMap } from 'rxjs';
+import {
+  catchError,
+  defer,
+  finalize,
+  forkJoin,
+  from,
+  map,
+  Observable,
+  of,
+  share,
+  switchMap,
+} from 'rxjs';
 import { DeviceStoreService } from '../storage/device-store.service';
 
 /** Device-store key of the queue. */
@@ -29,8 +40,11 @@ type Outcome = { ok: true; body: unknown } | { ok: false; error: unknown };
  * may pass on a later try.
  */
 export function isFinalRefusal(error: unknown): boolean {
-  const status = error instanceof HttpErrorResponse ? error.status : (error as { status?: unknown })?.status;
-  return typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429;
+  const status =
+    error instanceof HttpErrorResponse ? error.status : (error as { status?: unknown })?.status;
+  return (
+    typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429
+  );
 }
 
 /**
@@ -48,14 +62,23 @@ export class RequestCacheService {
   private started = false;
 
   /** Queues a request and tells the user it will be sent later. */
-  async storeRequest(url: string, type: QueuedRequest['type'], data: unknown = null): Promise<void> {
-    this.notify('Sus datos han sido guardados localmente, y se enviaran cuando tenga acceso a internet');
+  async storeRequest(
+    url: string,
+    type: QueuedRequest['type'],
+    data: unknown = null,
+  ): Promise<void> {
+    this.notify(
+      'Sus datos han sido guardados localmente, y se enviaran cuando tenga acceso a internet',
+    );
     const record: QueuedRequest = {
       url,
       type,
       data: data ?? null,
       time: Date.now(),
-      id: Math.random().toString(36).replace(/[^a-z]+/g, '').slice(0, 5),
+      id: Math.random()
+        .toString(36)
+        .replace(/[^a-z]+/g, '')
+        .slice(0, 5),
     };
     await this.withQueue((queue) => [...queue, record]);
   }
@@ -128,9 +151,14 @@ export class RequestCacheService {
     const failed = outcomes.find((outcome) => !outcome.ok);
     if (failed && !failed.ok) {
       const body = (failed.error as { error?: { response?: unknown } })?.error;
-      const reason = body && typeof body === 'object' ? body.response : undefined;
+      const reason =
+        body && typeof body === 'object' && typeof body.response === 'string'
+          ? body.response
+          : undefined;
       // Without an answer from the Backend there is no reason to quote.
-      this.notify(`Error: ${reason ?? 'sin conexión con el servidor'}, por favor vuelva a intentarlo`);
+      this.notify(
+        `Error: ${reason ?? 'sin conexión con el servidor'}, por favor vuelva a intentarlo`,
+      );
       throw failed.error;
     }
     return outcomes.map((outcome) => (outcome.ok ? outcome.body : undefined));
@@ -160,8 +188,8 @@ export class RequestCacheService {
     const text = await this.device.get(QUEUE_KEY);
     if (typeof text !== 'string' || !text) return [];
     try {
-      const list = JSON.parse(text);
-      return Array.isArray(list) ? list : [];
+      const list: unknown = JSON.parse(text);
+      return Array.isArray(list) ? (list as QueuedRequest[]) : [];
     } catch {
       console.error('La cola de envíos guardada no se pudo leer', text);
       return [];

@@ -120,7 +120,13 @@ describe('CommonService', () => {
   });
 
   it('keeps only the person fields in cleanUserdata', () => {
-    const clean = common.cleanUserdata({ name: 'Ana', id: 3, password: 'x', email: 'a@b.co', type: 1 });
+    const clean = common.cleanUserdata({
+      name: 'Ana',
+      id: 3,
+      password: 'x',
+      email: 'a@b.co',
+      type: 1,
+    });
     expect(clean).toMatchObject({ name: 'Ana', id: 3, type: 1 });
     expect(clean).not.toHaveProperty('password');
     expect(clean).not.toHaveProperty('email');
@@ -139,7 +145,11 @@ describe('CommonService', () => {
     });
 
     it('starts from 0, false and the empty list, and reads no list as empty', () => {
-      expect([common.updatePoll(), common.updateInfo(), common.my_senators()]).toEqual([0, false, []]);
+      expect([common.updatePoll(), common.updateInfo(), common.my_senators()]).toEqual([
+        0,
+        false,
+        [],
+      ]);
       common.updateMySenators(null);
       expect(common.my_senators()).toEqual([]);
     });
@@ -168,16 +178,19 @@ describe('CommonService', () => {
       expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener');
     });
 
-    it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'no es una dirección'])(
-      'refuses %s with a warning',
-      (url) => {
-        const open = vi.spyOn(window, 'open').mockReturnValue(null);
-        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-        common.goPage(url);
-        expect(open).not.toHaveBeenCalled();
-        expect(warn).toHaveBeenCalled();
-      },
-    );
+    it.each([
+      'javascript:alert(1)',
+      'JavaScript:alert(1)',
+      'data:text/html,<b>x</b>',
+      'file:///etc/passwd',
+      'no es una dirección',
+    ])('refuses %s with a warning', (url) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      common.goPage(url);
+      expect(open).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalled();
+    });
   });
 
   describe('feedback', () => {
@@ -208,7 +221,11 @@ describe('CommonService', () => {
       presented();
       await shown;
       expect(overlay.dismiss).not.toHaveBeenCalled();
-      expect(loaders.create).toHaveBeenCalledWith({ message: '', spinner: 'circles', duration: 5000 });
+      expect(loaders.create).toHaveBeenCalledWith({
+        message: '',
+        spinner: 'circles',
+        duration: 5000,
+      });
     });
   });
 });

@@ -1,5 +1,15 @@
 /** Fields of a person record that survive `cleanUserdata`. */
-const PERSON_FIELDS = ['name', 'last_name', 'photo', 'id', 'key', 'uuid', 'picture', 'send_to', 'type'];
+const PERSON_FIELDS = [
+  'name',
+  'last_name',
+  'photo',
+  'id',
+  'key',
+  'uuid',
+  'picture',
+  'send_to',
+  'type',
+];
 
 /** The decoded bytes of a Base64 text as one blob, built from slices of `sliceSize` bytes. */
 export function b64toBlob(b64Data: string, contentType = '', sliceSize = 512): Blob {

@@ -22,12 +22,12 @@ export type Keyed<T> = T & { $key: string };
  */
 export function toList<T>(node: unknown): Keyed<T>[] {
   if (!node || typeof node !== 'object') return [];
-  const entries = Object.keys(node as object)
+  const entries = Object.keys(node)
     .sort(compareKeys)
     .map((key) => {
       const value = (node as Record<string, unknown>)[key];
       const record = value && typeof value === 'object' ? value : { value };
-      return { ...(record as T), $key: key } as Keyed<T>;
+      return { ...(record as T), $key: key };
     });
   // Array.prototype.sort is stable, so ties stay in key order.
   return entries.sort((a, b) => indexOf(a) - indexOf(b));

@@ -40,7 +40,8 @@ export class SecureStore {
   }
 
   private load(): Promise<SecurePlugin> {
-    if (!this.available) return Promise.reject(new Error('No hay almacenamiento seguro en este dispositivo'));
+    if (!this.available)
+      return Promise.reject(new Error('No hay almacenamiento seguro en este dispositivo'));
     this.plugin ??= import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
     return this.plugin;
   }

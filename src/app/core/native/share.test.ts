@@ -19,7 +19,11 @@ describe('ShareService in a browser', () => {
     const data = share.mock.calls[0][0];
     expect(data).toMatchObject({ title: 'Mi Voto', text: 'Mensaje' });
     const [file] = data.files!;
-    expect([file.name, file.type, await file.text()]).toEqual(['mi-voto.jpg', 'image/jpeg', 'hola']);
+    expect([file.name, file.type, await file.text()]).toEqual([
+      'mi-voto.jpg',
+      'image/jpeg',
+      'hola',
+    ]);
   });
 
   it.each([
@@ -29,21 +33,30 @@ describe('ShareService in a browser', () => {
     URL.createObjectURL = vi.fn(() => 'blob:picture');
     URL.revokeObjectURL = vi.fn();
     const clicked: HTMLAnchorElement[] = [];
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       clicked.push(this);
     });
     expect(await service(navigator).share(REQUEST)).toBe('downloaded');
-    expect(clicked.map((a) => [a.download, a.getAttribute('href')])).toEqual([['mi-voto.jpg', 'blob:picture']]);
+    expect(clicked.map((a) => [a.download, a.getAttribute('href')])).toEqual([
+      ['mi-voto.jpg', 'blob:picture'],
+    ]);
     click.mockRestore();
   });
 
   it('reports a closed sheet as cancelled and passes other failures on', async () => {
     const abort = Object.assign(new Error('closed'), { name: 'AbortError' });
-    expect(await service({ share: vi.fn().mockRejectedValue(abort), canShare: () => true }).share(REQUEST)).toBe(
-      'cancelled',
-    );
+    expect(
+      await service({ share: vi.fn().mockRejectedValue(abort), canShare: () => true }).share(
+        REQUEST,
+      ),
+    ).toBe('cancelled');
     await expect(
-      service({ share: vi.fn().mockRejectedValue(new Error('denied')), canShare: () => true }).share(REQUEST),
+      service({
+        share: vi.fn().mockRejectedValue(new Error('denied')),
+        canShare: () => true,
+      }).share(REQUEST),
     ).rejects.toThrow('denied');
   });
 

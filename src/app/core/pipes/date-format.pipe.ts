@@ -21,7 +21,7 @@ export class DateFormatPipe implements PipeTransform {
     if (mode === 'today') return 'HOY';
     const date = toDate(value);
     if (!date) return '';
-    if (mode === 'month') return formatDate(date, "dd MMMM", 'es');
+    if (mode === 'month') return formatDate(date, 'dd MMMM', 'es');
     const text = formatDate(date, "EEEE dd 'de' MMMM yyyy", 'es');
     return text.charAt(0).toUpperCase() + text.slice(1);
   }

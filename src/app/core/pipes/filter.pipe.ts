@@ -15,7 +15,11 @@ function patternOf(text: string): RegExp {
  */
 @Pipe({ name: 'filter', pure: false })
 export class FilterPipe implements PipeTransform {
-  transform<T>(list: T[] | null | undefined, fields: string, search: string | null | undefined): T[] | null | undefined {
+  transform<T>(
+    list: T[] | null | undefined,
+    fields: string,
+    search: string | null | undefined,
+  ): T[] | null | undefined {
     if (!search) return list;
     const pattern = patternOf(String(search));
     const names = String(fields ?? '').split(',');

@@ -18,25 +18,40 @@ describe('filter', () => {
   const abc = { name: 'abc' };
   const hidden = { fullname: 'Pedro', party_name: 'Verde', note: 'ana' };
   const withNull = { name: null };
-  const inherited = Object.create({ name: 'heredado' });
+  const inherited = Object.create({ name: 'heredado' }) as object;
 
   it.each([
     ['a field value, case aside', [ana, hidden], 'fullname,party_name', 'ana', [ana]],
     ['a blank after the comma names another field', [ana], 'fullname, party_name', 'ana', []],
-    ['the dot as any character', [abc, { name: 'a-c' }, { name: 'ab' }], 'name', 'a.c', [abc, { name: 'a-c' }]],
+    [
+      'the dot as any character',
+      [abc, { name: 'a-c' }, { name: 'ab' }],
+      'name',
+      'a.c',
+      [abc, { name: 'a-c' }],
+    ],
     ['null written as text', [withNull], 'name', 'null', [withNull]],
     ['inherited fields are not looked at', [inherited], 'name', 'her', []],
-    ['an invalid pattern literally', [{ name: 'ley [2020' }, { name: 'ley 2020' }], 'name', '[2020', [{ name: 'ley [2020' }]],
+    [
+      'an invalid pattern literally',
+      [{ name: 'ley [2020' }, { name: 'ley 2020' }],
+      'name',
+      '[2020',
+      [{ name: 'ley [2020' }],
+    ],
     ['an absent list as empty', undefined, 'name', 'a', []],
   ])('matches %s', (_label, list, fields, search, expected) => {
-    expect(filter.transform(list as object[] | undefined, fields, search)).toEqual(expected);
+    expect(filter.transform(list, fields, search)).toEqual(expected);
   });
 
-  it.each(['', null, undefined])('gives the list itself for the search %j, even when absent', (search) => {
-    const list = [abc];
-    expect(filter.transform(list, 'name', search)).toBe(list);
-    expect(filter.transform(undefined, 'name', search)).toBeUndefined();
-  });
+  it.each(['', null, undefined])(
+    'gives the list itself for the search %j, even when absent',
+    (search) => {
+      const list = [abc];
+      expect(filter.transform(list, 'name', search)).toBe(list);
+      expect(filter.transform(undefined, 'name', search)).toBeUndefined();
+    },
+  );
 });
 
 describe('dateFormat and hourFormat', () => {
@@ -89,7 +104,10 @@ describe('safe', () => {
     TestBed.configureTestingModule({
       providers: [
         SafePipe,
-        { provide: SETTINGS, useValue: { embeddable_hosts: ['www.youtube.com', 'player.vimeo.com'] } },
+        {
+          provide: SETTINGS,
+          useValue: { embeddable_hosts: ['www.youtube.com', 'player.vimeo.com'] },
+        },
       ],
     });
     safe = TestBed.inject(SafePipe);

@@ -16,7 +16,9 @@ export class SafePipe implements PipeTransform {
   private readonly hosts = new Set(inject(SETTINGS).embeddable_hosts.map((h) => h.toLowerCase()));
 
   transform(url: string | null | undefined): SafeResourceUrl {
-    return this.sanitizer.bypassSecurityTrustResourceUrl(this.embeddable(url) ? String(url) : BLANK_FRAME);
+    return this.sanitizer.bypassSecurityTrustResourceUrl(
+      this.embeddable(url) ? String(url) : BLANK_FRAME,
+    );
   }
 
   /** Whether `url` may be loaded in a frame. */

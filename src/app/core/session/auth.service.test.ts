@@ -34,7 +34,7 @@ function create(secure: MemorySecure) {
   return TestBed.inject(AuthService);
 }
 
-const storedAuth = () => JSON.parse(localStorage.getItem('auth') ?? 'null');
+const storedAuth = () => JSON.parse(localStorage.getItem('auth') ?? 'null') as Session;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AuthService in a browser', () => {

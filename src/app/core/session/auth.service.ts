@@ -122,7 +122,7 @@ export function readSession(stored: unknown): Session | null {
 
 function withoutToken(session: Session): Session {
   const { access_token: _token, ...rest } = session;
-  return rest as Session;
+  return rest;
 }
 
 function withToken(session: Session, token: string | null): Session {

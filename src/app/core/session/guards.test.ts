@@ -15,7 +15,7 @@ class Screen {}
 /** The real sections and their guards, with plain frames and a few screens. */
 function tree(): Route[] {
   const screens = ['home-user', 'home-senator', 'bills', 'reset', 'poll-senator', 'home-guest'];
-  const sections = (pagesRoutes({})[0]!.children ?? []).map((section) => ({
+  const sections = (pagesRoutes({})[0].children ?? []).map((section) => ({
     ...section,
     loadComponent: undefined,
     component: Frame,

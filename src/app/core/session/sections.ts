@@ -87,6 +87,10 @@ export function pagesRoutes(parts: SectionRoutes): Routes {
     },
   ];
   return [
-    { path: '', providers: [{ provide: SCREENS, useValue: screenTable(parts) }], children: sections },
+    {
+      path: '',
+      providers: [{ provide: SCREENS, useValue: screenTable(parts) }],
+      children: sections,
+    },
   ];
 }

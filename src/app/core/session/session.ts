@@ -17,7 +17,7 @@ export interface SessionCitizen {
 export interface Session {
   /** 1 citizen, 2 senator, 3 guest. */
   role: number;
-  login?: LoginKind | string;
+  login?: LoginKind;
   type?: string;
   /** The user's token for the Backend service. */
   access_token?: string;

@@ -11,7 +11,7 @@ export class DeviceStoreService {
 
   /** The value stored under `key`, unchanged; null when absent. */
   async get(key: string): Promise<unknown> {
-    const value = await (await this.open()).get(key);
+    const value: unknown = await (await this.open()).get(key);
     return value === undefined ? null : value;
   }
 

@@ -57,6 +57,6 @@ describe('isFresh', () => {
     ['no expire stamp', 1000, undefined, 1000, false],
     ['stamp stored as text', '1000', 500, 1000, false],
   ])('%s', (_label, date, expire, now, fresh) => {
-    expect(isFresh(date, expire, now as number)).toBe(fresh);
+    expect(isFresh(date, expire, now)).toBe(fresh);
   });
 });

@@ -26,7 +26,7 @@ describe('CommisionsListWidget', () => {
   }
 
   const names = (el: HTMLElement) =>
-    [...el.querySelectorAll('.name')].map((n) => n.textContent!.trim());
+    [...el.querySelectorAll('.name')].map((n) => n.textContent.trim());
 
   beforeEach(() => nav.navigateForward.mockReset());
 
@@ -34,7 +34,7 @@ describe('CommisionsListWidget', () => {
     const el = render(LIST).nativeElement as HTMLElement;
     const items = [...el.querySelectorAll('li')];
     expect(items.map((li) => !!li.querySelector('ion-badge'))).toEqual([true, false, false]);
-    expect(items[0].querySelector('ion-badge')!.textContent!.trim()).toBe('En vivo');
+    expect(items[0].querySelector('ion-badge')!.textContent.trim()).toBe('En vivo');
     expect(items.map((li) => li.classList.contains('separated'))).toEqual([true, true, false]);
   });
 

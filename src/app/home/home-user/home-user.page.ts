@@ -96,14 +96,16 @@ export class HomeUserPage {
   }
 
   protected participate(): void {
-    this.go('participant', () => this.nav.navigateForward('pages/shared/participant'));
+    this.go('participant', () => void this.nav.navigateForward('pages/shared/participant'));
   }
 
   protected attendance(): void {
-    this.go('assistance', () =>
-      this.nav.navigateForward('pages/shared/assistance', {
-        state: { assistances: this.live.assistances() },
-      }),
+    this.go(
+      'assistance',
+      () =>
+        void this.nav.navigateForward('pages/shared/assistance', {
+          state: { assistances: this.live.assistances() },
+        }),
     );
   }
 

@@ -4,7 +4,7 @@ export interface TimelinePost {
   created_at?: string;
   entities?: {
     media?: { media_url_https?: string }[];
-    hashtags?: { indices?: [number, number] | number[] }[];
+    hashtags?: { indices?: number[] }[];
   };
   retweeted_status?: { entities?: { media?: { media_url_https?: string }[] } };
 }

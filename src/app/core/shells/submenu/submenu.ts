@@ -62,6 +62,7 @@ export class SubmenuWidget {
 
   readonly show = input(false);
   /** false once the menu has opened, true once it has closed. */
+  // eslint-disable-next-line @angular-eslint/no-output-native -- the established name; no native close event reaches this host
   readonly close = output<boolean>();
 
   protected readonly open = linkedSignal(() => this.show());

@@ -7,7 +7,10 @@ function render(role: number | null, inputs: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
     imports: [HeaderWidget],
     providers: [
-      { provide: AuthService, useValue: { currentSession: () => (role === null ? null : { role }) } },
+      {
+        provide: AuthService,
+        useValue: { currentSession: () => (role === null ? null : { role }) },
+      },
     ],
   });
   const fixture = TestBed.createComponent(HeaderWidget);
