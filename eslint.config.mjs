@@ -93,12 +93,14 @@ export default defineConfig(
     languageOptions: { parserOptions: { projectService: false, project: 'scripts/tsconfig.json' } },
   },
   {
-    files: ['**/*.test.ts'],
+    files: ['**/*.test.ts', 'src/testing/**/*.ts'],
     rules: {
       // Fakes of asynchronous services are written `async () => value`, the shape of the real API.
       '@typescript-eslint/require-await': 'off',
       // expect(fake.method) hands a spy to the matcher, which never calls it.
       '@typescript-eslint/unbound-method': 'off',
+      // Asymmetric matchers (expect.objectContaining, expect.any) are typed any by the runner.
+      '@typescript-eslint/no-unsafe-assignment': 'off',
     },
   },
   {

@@ -12,7 +12,7 @@ interface StateBill {
 async function startPlenary(control: Control): Promise<StateBill> {
   await control.post('plenary/start', { projects: [{ project_id: 1, status: 1 }] });
   const { bills } = await control.get<{ bills: StateBill[] }>('state');
-  return bills[0]!;
+  return bills[0];
 }
 
 async function storedVotes(control: Control) {

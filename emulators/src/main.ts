@@ -7,7 +7,7 @@ import { startEmulators } from './server';
 function portFrom(argv: string[], env: NodeJS.ProcessEnv): number {
   let raw: string | undefined = env['EMULATOR_PORT'];
   for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i]!;
+    const arg = argv[i];
     if (arg === '--port') raw = argv[++i];
     else if (arg.startsWith('--port=')) raw = arg.slice('--port='.length);
     else if (arg === '--help' || arg === '-h') {

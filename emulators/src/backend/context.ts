@@ -78,7 +78,7 @@ export function invalid(field: string, text: string): never {
 
 /** A 422 naming every invalid field; the first text is the description. */
 export function invalidFields(errors: Record<string, string[]>): never {
-  throw new HttpError(422, { message: errors, description: Object.values(errors)[0]![0] });
+  throw new HttpError(422, { message: errors, description: Object.values(errors)[0][0] });
 }
 
 /** The mutable data: the seed, the stored opinion votes and the next ids handed out. */

@@ -217,7 +217,7 @@ describe('envelope and access', () => {
 
   it('answers a fault inside a handler with a 500 and keeps serving', async () => {
     // A senator whose party does not exist makes the list builder throw.
-    emu.backend.data.senators.push({ ...emu.backend.data.senators[0]!, id: 101, party_id: 99 });
+    emu.backend.data.senators.push({ ...emu.backend.data.senators[0], id: 101, party_id: 99 });
     const broken = await api('GET', 'citizens/senators?favorite=0');
     assert.equal(broken.status, 500);
     assert.equal(typeof broken.body.description, 'string');
@@ -449,25 +449,25 @@ describe('opinion votes', () => {
     const token = maria.access_token;
     const first = await api('POST', 'plenaries/votes', {
       token,
-      body: { vote: true, id: discussing!.id },
+      body: { vote: true, id: discussing.id },
     });
     assert.equal(first.status, 200, JSON.stringify(first.body));
     const voteId = first.body.response.id;
     assert.equal(typeof voteId, 'number');
     const citizenId = maria.citizen.id;
     assert.equal(
-      emu.feed.get(`plenary/projects/${discussing!.key}/votes/citizens/${citizenId}`),
+      emu.feed.get(`plenary/projects/${discussing.key}/votes/citizens/${citizenId}`),
       true,
     );
 
     const again = await api('POST', 'plenaries/votes', {
       token,
-      body: { vote: false, id: discussing!.id },
+      body: { vote: false, id: discussing.id },
     });
     assert.equal(again.status, 422);
     assert.equal(again.body.description, 'Ya votaste');
     assert.equal(
-      emu.feed.get(`plenary/projects/${discussing!.key}/votes/citizens/${citizenId}`),
+      emu.feed.get(`plenary/projects/${discussing.key}/votes/citizens/${citizenId}`),
       true,
     );
 
@@ -488,9 +488,9 @@ describe('opinion votes', () => {
     const [, pending] = await livePlenary();
     const { access_token: token } = await signIn('maria');
     const cases: Array<[unknown, number]> = [
-      [{ vote: true, id: pending!.id }, 422],
+      [{ vote: true, id: pending.id }, 422],
       [{ vote: true, id: 424242 }, 404],
-      [{ vote: 'sí', id: pending!.id }, 422],
+      [{ vote: 'sí', id: pending.id }, 422],
       [{ vote: true }, 422],
     ];
     for (const [body, status] of cases) {
@@ -536,7 +536,7 @@ describe('opinion votes', () => {
     );
     const db = getDatabase(app);
     connectDatabaseEmulator(db, '127.0.0.1', emu.port);
-    const node = ref(db, `plenary/projects/${discussing!.key}/votes/citizens`);
+    const node = ref(db, `plenary/projects/${discussing.key}/votes/citizens`);
     try {
       const seen = new Promise<unknown>((resolve, reject) => {
         const timer = setTimeout(() => reject(new Error('the listener never saw the vote')), 5000);
@@ -552,7 +552,7 @@ describe('opinion votes', () => {
       await new Promise((r) => setTimeout(r, 200));
       const answer = await api('POST', 'plenaries/votes', {
         token: maria.access_token,
-        body: { vote: false, id: discussing!.id },
+        body: { vote: false, id: discussing.id },
       });
       assert.equal(answer.status, 200);
       await seen;

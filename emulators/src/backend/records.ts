@@ -20,7 +20,7 @@ const MONTHS = [
 /** "2026-12-22T10:00:00" → "22 dic. 2026", the ready-to-show date of a poll. */
 export function displayDate(localDateTime: string): string {
   const [y, m, d] = localDateTime.slice(0, 10).split('-').map(Number);
-  return `${d} ${MONTHS[m! - 1]} ${y}`;
+  return `${d} ${MONTHS[m - 1]} ${y}`;
 }
 
 export class Records {
@@ -120,7 +120,7 @@ export class Records {
       id: b.id,
       name: b.name,
       description: b.description,
-      categories: b.category_ids.map((id) => ({ ...this.seed.interests[id - 1]! })),
+      categories: b.category_ids.map((id) => ({ ...this.seed.interests[id - 1] })),
       favorite: citizen ? citizen.favorites.has(b.id) : false,
       created_at: b.created_at,
       link: b.link,

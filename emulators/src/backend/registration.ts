@@ -125,7 +125,7 @@ function register(b: Services, ctx: Ctx) {
   const [first, ...rest] = name.split(/\s+/);
   const row: CitizenRow = {
     id: b.store.nextIds.citizen++,
-    name: first!,
+    name: first,
     last_name: rest.join(' '),
     email,
     birthdate,

@@ -23,7 +23,7 @@ export interface DelayRule {
  * equal, or the call continues it after a "/"; a trailing "*" matches any continuation.
  */
 export function pathMatches(rulePath: string, callPath: string): boolean {
-  const rule = rulePath.replace(/^\/+/, '').split('?')[0]!;
+  const rule = rulePath.replace(/^\/+/, '').split('?')[0];
   const call = callPath.replace(/^\/+/, '');
   if (rule.endsWith('*')) return call.startsWith(rule.slice(0, -1));
   const bare = rule.replace(/\/+$/, '');

@@ -87,7 +87,7 @@ function seats(b: Services) {
   const bySenator = new Map(ordered.map((s, i) => [s.id, i]));
   return seed.senators.map((s) => {
     const i = bySenator.get(s.id)!;
-    const place = places[i]!;
+    const place = places[i];
     const party = seed.parties.find((p) => p.id === s.party_id)!;
     return {
       ...b.records.senator(s),

@@ -424,8 +424,8 @@ function buildSenators(): SenatorRow[] {
         gender = rand() < 0.5 ? 1 : 2;
         const firsts = gender === 1 ? FIRST_NAMES_M : FIRST_NAMES_F;
         name = firsts[Math.floor(rand() * firsts.length)]!;
-        const a = SURNAMES[Math.floor(rand() * SURNAMES.length)]!;
-        let b = SURNAMES[Math.floor(rand() * SURNAMES.length)]!;
+        const a = SURNAMES[Math.floor(rand() * SURNAMES.length)];
+        let b = SURNAMES[Math.floor(rand() * SURNAMES.length)];
         if (b === a) b = SURNAMES[(SURNAMES.indexOf(a) + 7) % SURNAMES.length]!;
         last = `${a} ${b}`;
       } while (used.has(`${name} ${last}`));
@@ -474,7 +474,7 @@ function buildCitizens(now: Date): CitizenRow[] {
     const [name, ...rest] = account.displayName.split(' ');
     return {
       id,
-      name: name!,
+      name: name,
       last_name: rest.join(' '),
       email: account.email,
       birthdate: null,
@@ -524,7 +524,7 @@ function buildEvents(now: Date, commissions: CommissionRow[]): EventRow[] {
   const rows: Array<Omit<EventRow, 'id' | 'link'>> = [];
   const event = (when: Date, title: string, description: string, commission_id: number | null) =>
     rows.push({ title, description, published_at: localDateTime(when), commission_id });
-  const cname = (id: number) => commissions[id - 1]!.name;
+  const cname = (id: number) => commissions[id - 1].name;
 
   // Today: a plenary, a commission meeting and a public hearing.
   event(

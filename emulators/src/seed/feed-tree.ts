@@ -18,7 +18,7 @@ export const FIRST_ENTRY_ID = 501;
 
 export function billType(seed: Seed, bill: BillRow): string {
   const first = bill.category_ids[0];
-  return first === undefined ? 'General' : seed.interests[first - 1]!.name;
+  return first === undefined ? 'General' : seed.interests[first - 1].name;
 }
 
 export function agendaEntry(

@@ -57,9 +57,9 @@ describe('generated pictures', () => {
     const fills = (seed: number) => {
       const root = parseSvg(portraitSvg(seed, 'X'));
       return {
-        backdrop: root.getElementsByTagName('rect')[0]!.getAttribute('fill'),
+        backdrop: root.getElementsByTagName('rect')[0].getAttribute('fill'),
         // Two ears first, then the face.
-        face: root.getElementsByTagName('ellipse')[2]!.getAttribute('fill'),
+        face: root.getElementsByTagName('ellipse')[2].getAttribute('fill'),
       };
     };
     const all = Array.from({ length: 30 }, (_, seed) => fills(seed));
@@ -69,7 +69,7 @@ describe('generated pictures', () => {
 
   it('party logos carry the party initials and fall back to a sound colour', () => {
     const root = parseSvg(partyLogoSvg('Movimiento de la Esperanza', 'not-a-colour', 1));
-    assert.equal(root.getElementsByTagName('text')[0]!.textContent, 'ME');
+    assert.equal(root.getElementsByTagName('text')[0].textContent, 'ME');
     assert.doesNotMatch(partyLogoSvg('Movimiento', 'not-a-colour', 1), /not-a-colour/);
   });
 });

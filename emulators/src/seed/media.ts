@@ -32,9 +32,9 @@ export function initials(name: string): string {
     .normalize('NFC')
     .split(/[\s-]+/)
     .filter((w) => w.length > 0 && !/^(de|del|la|las|los|el|y|e|por|para)$/i.test(w));
-  const letters = words.map((w) => Array.from(w)[0]!.toLocaleUpperCase('es'));
+  const letters = words.map((w) => Array.from(w)[0].toLocaleUpperCase('es'));
   if (letters.length === 0) return '?';
-  return letters.length === 1 ? letters[0]! : letters[0]! + letters[letters.length - 1]!;
+  return letters.length === 1 ? letters[0] : letters[0] + letters[letters.length - 1];
 }
 
 function pick<T>(rand: () => number, items: readonly T[]): T {

@@ -33,8 +33,8 @@ describe('hemicycleSeats', () => {
       it('never lets two seats touch', () => {
         for (let i = 0; i < seats.length; i++) {
           for (let j = i + 1; j < seats.length; j++) {
-            const a = seats[i]!;
-            const b = seats[j]!;
+            const a = seats[i];
+            const b = seats[j];
             const gap = Math.hypot(a.cx - b.cx, a.cy - b.cy) - a.r - b.r;
             assert.ok(gap > 0, `seats ${i} and ${j} overlap by ${-gap}`);
           }
@@ -74,7 +74,7 @@ describe('hemicycleSeats', () => {
 
   it('is deterministic and gives a grown chamber smaller seats', () => {
     assert.deepEqual(hemicycleSeats(102), hemicycleSeats(102));
-    assert.ok(hemicycleSeats(300)[0]!.r < hemicycleSeats(102)[0]!.r);
+    assert.ok(hemicycleSeats(300)[0].r < hemicycleSeats(102)[0].r);
   });
 
   it('handles chambers too small for five sectors', () => {

@@ -153,7 +153,7 @@ function frontCapacity(pitch: number, seat: number): { cols: number; rows: numbe
 function apportion(total: number, weights: number[], caps?: number[]): number[] {
   const sum = weights.reduce((a, b) => a + b, 0);
   const exact = weights.map((w) => (sum > 0 ? (total * w) / sum : 0));
-  const parts = exact.map((x, i) => Math.min(Math.floor(x), caps ? caps[i]! : Infinity));
+  const parts = exact.map((x, i) => Math.min(Math.floor(x), caps ? caps[i] : Infinity));
   let left = total - parts.reduce((a, b) => a + b, 0);
   const order = exact
     .map((x, i) => ({ i, frac: x - Math.floor(x) }))
@@ -162,8 +162,8 @@ function apportion(total: number, weights: number[], caps?: number[]): number[] 
     let placed = false;
     for (const { i } of order) {
       if (left === 0) break;
-      if (caps && parts[i]! >= caps[i]!) continue;
-      parts[i]!++;
+      if (caps && parts[i] >= caps[i]) continue;
+      parts[i]++;
       left--;
       placed = true;
     }
@@ -178,7 +178,7 @@ function sectorShares(count: number): Record<Sector, number> {
   if (count < 5) {
     // Too few for every sector: fill the wedges from the middle outwards.
     const order: Sector[] = [2, 3, 1, 4];
-    for (let i = 0; i < count; i++) shares[order[i]!]++;
+    for (let i = 0; i < count; i++) shares[order[i]]++;
     return shares;
   }
   shares[5] = Math.max(1, Math.round(count * FRONT_SHARE));
@@ -235,7 +235,7 @@ export function hemicycleSeats(count: number): SeatPosition[] {
         rs.map((r) => r.capacity),
       );
       rs.forEach((row, j) => {
-        const n = perRow[j]!;
+        const n = perRow[j];
         for (let k = 0; k < n; k++) {
           const angle =
             n === 1 ? (row.from + row.to) / 2 : row.from - ((row.from - row.to) * k) / (n - 1);
@@ -280,8 +280,8 @@ function insidePolygon(
 ): boolean {
   let inside = false;
   for (let i = 0, j = corners.length - 1; i < corners.length; j = i++) {
-    const [xi, yi] = corners[i]!;
-    const [xj, yj] = corners[j]!;
+    const [xi, yi] = corners[i];
+    const [xj, yj] = corners[j];
     if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
   }
   return inside;

@@ -81,7 +81,7 @@ describe('news timeline', () => {
   it('covers every kind of card the carousel draws', async () => {
     const all = await posts();
     const hasMedia = (p: Post) => (p.entities.media?.length ?? 0) > 0;
-    const afterTag = (p: Post) => p.full_text.length - p.entities.hashtags[0]!.indices[1];
+    const afterTag = (p: Post) => p.full_text.length - p.entities.hashtags[0].indices[1];
     const kinds = {
       'pictures and a hashtag': all.some((p) => hasMedia(p) && p.entities.hashtags.length > 0),
       'a long text after the hashtag': all.some(

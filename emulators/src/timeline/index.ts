@@ -26,8 +26,8 @@ interface Hashtag {
 export function findHashtags(text: string): Hashtag[] {
   const out: Hashtag[] = [];
   for (const m of text.matchAll(/(^|[^\p{L}\p{N}_&])#([\p{L}\p{N}_]*\p{L}[\p{L}\p{N}_]*)/gu)) {
-    const start = m.index + m[1]!.length;
-    out.push({ text: m[2]!, indices: [start, start + 1 + m[2]!.length] });
+    const start = m.index + m[1].length;
+    out.push({ text: m[2], indices: [start, start + 1 + m[2].length] });
   }
   return out;
 }
@@ -41,13 +41,13 @@ function findMentions(text: string) {
     indices: [number, number];
   }[] = [];
   for (const m of text.matchAll(/(^|[^\w])@(\w{1,20})/g)) {
-    const start = m.index + m[1]!.length;
+    const start = m.index + m[1].length;
     out.push({
-      screen_name: m[2]!,
-      name: m[2]!,
+      screen_name: m[2],
+      name: m[2],
       id: 0,
       id_str: '0',
-      indices: [start, start + 1 + m[2]!.length],
+      indices: [start, start + 1 + m[2].length],
     });
   }
   return out;
@@ -198,7 +198,7 @@ export function createTimeline(
       }
 
       const media = /^\/timeline\/media\/([a-z0-9-]+)\.svg$/.exec(path);
-      const picture = media ? pictures.get(media[1]!) : undefined;
+      const picture = media ? pictures.get(media[1]) : undefined;
       if (!picture) {
         sendJson(res, 404, { error: { code: 404, message: `No existe ${path}` } });
         return true;

@@ -71,8 +71,8 @@ function meeting(rand: () => number, [deep, mid, accent, light]: readonly string
   for (let i = 0; i < 7; i++) {
     const x = 130 + i * 157;
     const y = 380 + (i % 2) * 24;
-    const skin = skins[Math.floor(rand() * skins.length)]!;
-    const coat = [deep, mid, accent][Math.floor(rand() * 3)]!;
+    const skin = skins[Math.floor(rand() * skins.length)];
+    const coat = [deep, mid, accent][Math.floor(rand() * 3)];
     people.push(
       `<path d="M${x - 62} ${y + 210} Q${x - 58} ${y + 70} ${x} ${y + 66} Q${x + 58} ${y + 70} ${x + 62} ${y + 210} Z" fill="${coat}"/><circle cx="${x}" cy="${y + 24}" r="40" fill="${skin}"/>`,
     );
@@ -97,7 +97,7 @@ function forum(rand: () => number, [deep, mid, accent, light]: readonly string[]
     const x = 120 + rand() * 900;
     const y = 80 + rand() * 330;
     const w = 140 + rand() * 120;
-    const fill = [mid, accent, light][i % 3]!;
+    const fill = [mid, accent, light][i % 3];
     bubbles.push(
       `<g opacity="0.92"><rect x="${x.toFixed(0)}" y="${y.toFixed(0)}" width="${w.toFixed(0)}" height="80" rx="40" fill="${fill}"/><path d="M${(x + 40).toFixed(0)} ${(y + 76).toFixed(0)} l-10 34 l40 -30 Z" fill="${fill}"/></g>`,
     );
@@ -116,7 +116,7 @@ const SCENES: Record<Scene, (rand: () => number, palette: readonly string[]) => 
 /** A 1200×675 news picture for the timeline; the same picture always draws the same. */
 export function newsPictureSvg(picture: NewsPicture): string {
   const rand = seededRandom(picture.seed * 31337 + 7);
-  const palette = PALETTES[Math.floor(rand() * PALETTES.length)]!;
+  const palette = PALETTES[Math.floor(rand() * PALETTES.length)];
   const label = escapeXml(picture.caption);
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}" role="img" aria-label="${label}">`,

@@ -8,8 +8,8 @@ import { NavController } from '@ionic/angular/nav-controller';
  */
 export function navigationState<T extends object>(): Partial<T> {
   const router = inject(Router);
-  const state = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
-  return (state && typeof state === 'object' ? state : {}) as Partial<T>;
+  const state: unknown = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
+  return state && typeof state === 'object' ? state : {};
 }
 
 /**

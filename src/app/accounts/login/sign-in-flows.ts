@@ -27,11 +27,13 @@ import {
 } from './sign-in';
 
 /** A step of a sign-in that failed, with what the user is told (null: nothing to tell). */
-class Refusal {
+class Refusal extends Error {
   constructor(
-    readonly cause: unknown,
+    override readonly cause: unknown,
     readonly text: string | null,
-  ) {}
+  ) {
+    super(text ?? 'sign-in stopped');
+  }
 }
 
 /** Runs one step of a sign-in; its failure becomes a refusal worded by `tell`. */

@@ -33,7 +33,7 @@ function render(role: number) {
   const fixture = TestBed.createComponent(BillsPage);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const names = () => [...el.querySelectorAll('.bill-name')].map((n) => n.textContent!.trim());
+  const names = () => [...el.querySelectorAll('.bill-name')].map((n) => n.textContent.trim());
   const update = async () => {
     fixture.detectChanges();
     await fixture.whenStable();

@@ -59,13 +59,12 @@ function render(role: number) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const render = () => fixture.detectChanges();
-  const tabs = () => [...el.querySelectorAll('[role="tab"]')].map((t) => t.textContent!.trim());
-  const selected = () =>
-    el.querySelector('[role="tab"][aria-selected="true"]')!.textContent!.trim();
-  const names = () => [...el.querySelectorAll('.entry-name')].map((n) => n.textContent!.trim());
+  const tabs = () => [...el.querySelectorAll('[role="tab"]')].map((t) => t.textContent.trim());
+  const selected = () => el.querySelector('[role="tab"][aria-selected="true"]')!.textContent.trim();
+  const names = () => [...el.querySelectorAll('.entry-name')].map((n) => n.textContent.trim());
   const open = (name: string) =>
     [...el.querySelectorAll<HTMLButtonElement>('.entry-open')]
-      .find((b) => b.textContent!.includes(name))!
+      .find((b) => b.textContent.includes(name))!
       .click();
   const star = (name: string) => buttonsOf(el, `Favorito: ${name}`)[0];
   const loader = () =>
@@ -106,7 +105,7 @@ describe('ParticipantPage', () => {
     view.last('get', 'projects')!.reply(BILLS);
     view.render();
     expect(view.names()).toEqual(['Ley de aguas', 'Ley de bibliotecas', `${'L'.repeat(140)}...`]);
-    expect([...view.el.querySelectorAll('.badge')].map((b) => b.textContent!.trim())).toEqual([
+    expect([...view.el.querySelectorAll('.badge')].map((b) => b.textContent.trim())).toEqual([
       'En discusión',
       'Por discutir',
       'Discutido',

@@ -43,7 +43,7 @@ function render() {
   };
   const section = (group: string) => el.querySelector<HTMLElement>(`[data-group="${group}"]`)!;
   const shown = (group: string) =>
-    [...section(group).querySelectorAll('.figure')].map((f) => f.textContent!.trim());
+    [...section(group).querySelectorAll('.figure')].map((f) => f.textContent.trim());
   return { fixture, el, names, follow, cast, section, shown, stops };
 }
 

@@ -158,7 +158,7 @@ export class VoteBillPage implements OnInit {
         this.show.set(false);
         const list = Array.isArray(bills) ? bills : [];
         if (entry) {
-          this.info.set(completeEntries([entry], list)[0]!);
+          this.info.set(completeEntries([entry], list)[0]);
           this.hide_vote.set(Number(entry.status) !== BILL_STATUS.discussing);
           return;
         }

@@ -13,7 +13,7 @@ const IDENTITIES = [
 function setup({
   native = false,
   emulators = false,
-  dismiss = { role: 'confirm', data: { values: 'google-access-mateo' } } as unknown,
+  dismiss = { role: 'confirm', data: { values: 'google-access-mateo' } },
 } = {}) {
   const alert = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => dismiss) };
   const alerts = { create: vi.fn(async () => alert) };

@@ -47,9 +47,9 @@ describe('SubmenuWidget', () => {
     const el = fixture.nativeElement as HTMLElement;
     const button = (name: string) =>
       [...el.querySelectorAll<HTMLButtonElement>('button')].find((b) =>
-        (b.getAttribute('aria-label') ?? b.textContent!.trim()).startsWith(name),
+        (b.getAttribute('aria-label') ?? b.textContent.trim()).startsWith(name),
       );
-    const texts = () => [...el.querySelectorAll('.entry')].map((b) => b.textContent!.trim());
+    const texts = () => [...el.querySelectorAll('.entry')].map((b) => b.textContent.trim());
     return { fixture, el, closes, button, texts };
   }
 
@@ -128,7 +128,7 @@ describe('SubmenuWidget', () => {
     expect(el.querySelector('.badge')).toBeNull();
     polls.set(2);
     fixture.detectChanges();
-    expect(el.querySelector('.badge')!.textContent!.trim()).toBe('+2');
+    expect(el.querySelector('.badge')!.textContent.trim()).toBe('+2');
     polls.set(0);
     fixture.detectChanges();
     expect(el.querySelector('.badge')).toBeNull();
