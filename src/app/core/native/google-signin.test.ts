@@ -10,11 +10,18 @@ const IDENTITIES = [
   { label: 'Mateo (Google)', accessToken: 'google-access-mateo' },
 ];
 
+interface Options {
+  native?: boolean;
+  emulators?: boolean;
+  /** What the test-account alert closes with; any shape the alert may hand back. */
+  dismiss?: unknown;
+}
+
 function setup({
   native = false,
   emulators = false,
   dismiss = { role: 'confirm', data: { values: 'google-access-mateo' } },
-} = {}) {
+}: Options = {}) {
   const alert = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => dismiss) };
   const alerts = { create: vi.fn(async () => alert) };
   const alertController = vi.fn(() => alerts);
