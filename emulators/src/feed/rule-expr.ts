@@ -35,32 +35,7 @@ type Token =
   | { t: 'end'; at: number };
 
 // Longest first, so that "===" is not read as "==" followed by "=".
-const OPERATORS = [
-  '===',
-  '!==',
-  '==',
-  '!=',
-  '<=',
-  '>=',
-  '&&',
-  '||',
-  '<',
-  '>',
-  '!',
-  '+',
-  '-',
-  '*',
-  '/',
-  '%',
-  '?',
-  ':',
-  '(',
-  ')',
-  '[',
-  ']',
-  ',',
-  '.',
-];
+const OPERATORS = '=== !== == != <= >= && || < > ! + - * / % ? : ( ) [ ] , .'.split(' ');
 
 const ESCAPES: Record<string, string> = {
   n: '\n',
