@@ -131,7 +131,7 @@ function authOf(check: IdTokenCheck & { ok: true }): AuthVar {
   };
 }
 
-/** Whether `later` could land on `earlier`'s path or below it (or the other way round). */
+/** Whether one path is the other or lies below it. */
 function overlaps(a: readonly string[], b: readonly string[]): boolean {
   return isPrefix(a, b) || isPrefix(b, a);
 }
