@@ -33,6 +33,14 @@ export interface OutboxMail {
   sentAt: number;
 }
 
+/**
+ * What an id token proves. `uid` and `claims` only when the sign-in stand-in issued this very
+ * token for this project, the account still exists and the token has not expired.
+ */
+export type IdTokenCheck =
+  | { ok: true; uid: string; claims: Record<string, unknown> }
+  | { ok: false; reason: 'missing' | 'malformed' | 'unknown' | 'expired' };
+
 /** The sign-in stand-in (identity toolkit and secure token paths). */
 export interface AuthEmulator {
   /**
@@ -46,4 +54,6 @@ export interface AuthEmulator {
   outbox(): OutboxMail[];
   /** Finds an account by its uid (for the Backend's sign-in checks). */
   account(uid: string): { uid: string; email?: string; provider: string } | undefined;
+  /** Checks an id token the way a server verifies one before trusting who it names. */
+  verifyIdToken(token: unknown): IdTokenCheck;
 }

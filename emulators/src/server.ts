@@ -3,12 +3,13 @@
  * realtime feed (WebSocket), cloud sign-in, the Backend, the timeline, generated pictures and
  * the control room.
  */
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import type { FeedStore } from './contracts';
 import { createAuthEmulator } from './auth/index';
-import { createFeedEmulator } from './feed/index';
+import { RuleSet, createFeedEmulator } from './feed/index';
 import { createTimeline } from './timeline/index';
 import { BACKEND_PREFIX, createBackend, type Backend } from './backend/index';
 import { errorBody, sendJson, sendText } from './backend/http';
@@ -28,6 +29,15 @@ export interface EmulatorOptions {
   tokenTtlMs?: number;
   /** The app key the Backend expects; env VOXIL_APP_KEY or the local default. */
   appKey?: string;
+  /** Life of a cloud id token, in seconds (1 h by default). */
+  idTokenTtlSeconds?: number;
+}
+
+/** The feed's access rules: the file deployed with the app, at the repository's root. */
+export const RULES_FILE = new URL('../../database.rules.json', import.meta.url);
+
+export function loadRules(file: URL | string = RULES_FILE): RuleSet {
+  return RuleSet.parse(JSON.parse(readFileSync(file, 'utf8')));
 }
 
 export interface RunningEmulators {
@@ -86,8 +96,13 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
     throw new Error(`the emulators listen on the loopback address only, not ${host}`);
   let publicBase = '';
 
-  const feed = createFeedEmulator();
-  const auth = createAuthEmulator(SEED_ACCOUNTS);
+  const auth = createAuthEmulator(SEED_ACCOUNTS, { tokenTtlSeconds: opts.idTokenTtlSeconds });
+  // Clients are held to the rules file and known by the id tokens the sign-in stand-in issued;
+  // the Backend and the control room write into the store directly, as admins.
+  const feed = createFeedEmulator(undefined, {
+    rules: loadRules(),
+    verifyIdToken: (token) => auth.verifyIdToken(token),
+  });
   const backend = createBackend({
     feed: feed.store,
     auth,

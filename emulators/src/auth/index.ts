@@ -1,6 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AuthEmulator, OutboxMail } from '../contracts';
+import type { AuthEmulator, IdTokenCheck, OutboxMail } from '../contracts';
 import type { SeedAccount } from '../seed/accounts';
 
 const TOOLKIT = '/identitytoolkit.googleapis.com/';
@@ -163,6 +163,38 @@ class Auth implements AuthEmulator {
   account(uid: string): { uid: string; email?: string; provider: string } | undefined {
     const a = this.accounts.get(uid);
     return a && { uid: a.uid, email: a.email, provider: a.provider };
+  }
+
+  verifyIdToken(token: unknown): IdTokenCheck {
+    if (typeof token !== 'string' || token === '') return { ok: false, reason: 'missing' };
+    const parts = token.split('.');
+    let claims: unknown;
+    try {
+      if (parts.length !== 3) throw new Error('not three parts');
+      JSON.parse(Buffer.from(parts[0]!, 'base64url').toString('utf8'));
+      claims = JSON.parse(Buffer.from(parts[1]!, 'base64url').toString('utf8'));
+    } catch {
+      return { ok: false, reason: 'malformed' };
+    }
+    if (!claims || typeof claims !== 'object' || Array.isArray(claims))
+      return { ok: false, reason: 'malformed' };
+    const c = claims as Record<string, unknown>;
+    // The tokens carry no signature, so the text itself has to be one this service handed out:
+    // a token written by anyone else, or one revoked since, is not in the registry.
+    const issued = this.idTokens.get(token);
+    if (
+      !issued ||
+      c['iss'] !== `https://securetoken.google.com/${this.projectId}` ||
+      c['aud'] !== this.projectId ||
+      c['sub'] !== issued.uid ||
+      c['user_id'] !== issued.uid ||
+      !this.accounts.has(issued.uid)
+    ) {
+      return { ok: false, reason: 'unknown' };
+    }
+    const exp = typeof c['exp'] === 'number' ? c['exp'] * 1000 : 0;
+    if (Math.min(exp, issued.expiresAt) <= Date.now()) return { ok: false, reason: 'expired' };
+    return { ok: true, uid: issued.uid, claims: JSON.parse(JSON.stringify(c)) };
   }
 
   async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {

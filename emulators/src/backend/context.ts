@@ -109,5 +109,5 @@ export interface Services {
   readonly records: Records;
   readonly tokens: Tokens;
   readonly feed: FeedStore;
-  readonly auth: Pick<AuthEmulator, 'account'>;
+  readonly auth: Pick<AuthEmulator, 'account' | 'verifyIdToken'>;
 }

@@ -11,7 +11,7 @@ import {
   ref,
 } from 'firebase/database';
 import { startEmulators, type RunningEmulators } from '../server';
-import { DEFAULT_APP_KEY, UNKNOWN_SOCIAL } from './index';
+import { DEFAULT_APP_KEY, INVALID_ID_TOKEN, UNKNOWN_SOCIAL } from './index';
 import { TEST_PASSWORD } from '../seed/accounts';
 
 // A fixed Wednesday mid-month, so that "this month" and "next month" both have room.
@@ -31,9 +31,10 @@ function raw(
   path: string,
   headers: Record<string, string>,
   payload?: string | Buffer,
+  at = emu,
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request(`${emu.url}${path}`, { method, headers }, (res) => {
+    const req = request(`${at.url}${path}`, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
@@ -80,26 +81,63 @@ async function control(path: string, body: unknown = {}) {
   return answer.body;
 }
 
+interface CloudPerson {
+  uid: string;
+  idToken: string;
+}
+
+/** One call to the cloud sign-in stand-in, as the SDK makes it: the person and their id token. */
+async function cloud(call: string, body: object, at = emu): Promise<CloudPerson> {
+  const answer = await raw(
+    'POST',
+    `/identitytoolkit.googleapis.com/v1/accounts:${call}?key=local`,
+    { 'Content-Type': 'application/json' },
+    JSON.stringify({ ...body, returnSecureToken: true }),
+    at,
+  );
+  assert.equal(answer.status, 200, JSON.stringify(answer.body));
+  return { uid: answer.body.localId, idToken: answer.body.idToken };
+}
+
+const cloudEmail = (email: string, password = TEST_PASSWORD, at = emu) =>
+  cloud('signInWithPassword', { email, password }, at);
+
+/** Google with a test account's access token, or Apple with its identity token. */
+const cloudSocial = (token: string) =>
+  cloud('signInWithIdp', {
+    requestUri: 'http://localhost',
+    postBody: token.startsWith('apple-')
+      ? `id_token=${token}&providerId=apple.com`
+      : `access_token=${token}&providerId=google.com`,
+  });
+
+/** A cloud account made the way the app makes one before registering. */
+const cloudSignUp = (email: string) => cloud('signUp', { email, password: 'secreto1' });
+
 async function signIn(who: 'maria' | 'senator'): Promise<any> {
-  const body =
-    who === 'maria'
-      ? { email: 'ciudadana@voxil.test', password: TEST_PASSWORD, firebase_id: 'uid-citizen-maria' }
-      : { email: 'senador@voxil.test', password: TEST_PASSWORD, firebase_id: 'uid-senator-001' };
-  const answer = await api('POST', 'auth', { body });
+  const email = who === 'maria' ? 'ciudadana@voxil.test' : 'senador@voxil.test';
+  const person = await cloudEmail(email);
+  const answer = await api('POST', 'auth', {
+    body: { email, password: TEST_PASSWORD, firebase_id: person.uid, id_token: person.idToken },
+  });
   assert.equal(answer.status, 200, JSON.stringify(answer.body));
   return answer.body.response;
 }
 
-/** A cloud account made the way the app makes one before registering. */
-async function cloudSignUp(email: string): Promise<string> {
-  const answer = await raw(
-    'POST',
-    '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local',
-    { 'Content-Type': 'application/json' },
-    JSON.stringify({ email, password: 'secreto1', returnSecureToken: true }),
-  );
-  assert.equal(answer.status, 200, JSON.stringify(answer.body));
-  return answer.body.localId;
+/** An id token in the stand-in's own format, written by hand instead of issued. */
+function forgedToken(uid: string, claims: object = {}): string {
+  const part = (v: object) => Buffer.from(JSON.stringify(v)).toString('base64url');
+  const now = Math.floor(Date.now() / 1000);
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part({
+    iss: 'https://securetoken.google.com/demo-voxil',
+    aud: 'demo-voxil',
+    sub: uid,
+    user_id: uid,
+    iat: now,
+    exp: now + 3600,
+    firebase: { identities: {}, sign_in_provider: 'google.com' },
+    ...claims,
+  })}.`;
 }
 
 before(async () => {
@@ -241,13 +279,15 @@ describe('sign-in and registration', () => {
     assert.equal(senator.senator.id, 1);
   });
 
-  it('signs in the Google and Apple citizens by their cloud id', async () => {
-    for (const [uid, name] of [
-      ['uid-google-lucia', 'Lucía'],
-      ['uid-apple-bruno', 'Bruno'],
+  it('signs in the Google and Apple citizens by their cloud id and id token', async () => {
+    for (const [token, uid, name] of [
+      ['google-access-lucia', 'uid-google-lucia', 'Lucía'],
+      ['apple-id-bruno', 'uid-apple-bruno', 'Bruno'],
     ]) {
+      const person = await cloudSocial(token);
+      assert.equal(person.uid, uid);
       const answer = await api('POST', 'auth', {
-        body: { firebase_id: uid, onesignal_id: 'push-1' },
+        body: { firebase_id: uid, id_token: person.idToken, onesignal_id: 'push-1' },
       });
       assert.equal(answer.status, 200);
       assert.equal(answer.body.response.type, 'citizen');
@@ -256,12 +296,28 @@ describe('sign-in and registration', () => {
   });
 
   it('refuses sign-ins with a reason in Spanish', async () => {
+    const tomas = await cloudSocial('google-access-tomas');
+    const stranger = await cloudSignUp('nadie@voxil.test');
+    const lucia = await cloudSocial('google-access-lucia');
     const cases: Array<[unknown, number, string | RegExp]> = [
-      [{ firebase_id: 'uid-google-tomas' }, 401, UNKNOWN_SOCIAL],
-      [{ firebase_id: 'uid-nadie' }, 401, UNKNOWN_SOCIAL],
-      [{ email: 'nadie@voxil.test', password: 'x', firebase_id: 'uid-x' }, 401, /correo/],
+      [{ firebase_id: tomas.uid, id_token: tomas.idToken }, 401, UNKNOWN_SOCIAL],
       [
-        { email: 'ciudadana@voxil.test', password: 'x', firebase_id: 'uid-google-lucia' },
+        {
+          email: 'nadie@voxil.test',
+          password: 'x',
+          firebase_id: stranger.uid,
+          id_token: stranger.idToken,
+        },
+        401,
+        /correo/,
+      ],
+      [
+        {
+          email: 'ciudadana@voxil.test',
+          password: 'x',
+          firebase_id: lucia.uid,
+          id_token: lucia.idToken,
+        },
         401,
         /no corresponde/,
       ],
@@ -278,8 +334,109 @@ describe('sign-in and registration', () => {
     assert.deepEqual(missing.body.message.email, ['El campo correo electrónico es obligatorio.']);
   });
 
+  it('refuses every sign-in and registration the cloud did not vouch for', async () => {
+    const maria = await cloudEmail('ciudadana@voxil.test');
+    const lucia = await cloudSocial('google-access-lucia');
+    const tomas = await cloudSocial('google-access-tomas');
+    const email = { email: 'ciudadana@voxil.test', password: TEST_PASSWORD };
+    const lucias = { firebase_id: lucia.uid };
+    const [head, , signature] = lucia.idToken.split('.');
+    const registration = {
+      name: 'Tomás Aranguren',
+      email: 'tomas.aranguren@voxil.test',
+      terms: true,
+      login: 'google',
+      firebase_id: tomas.uid,
+    };
+    const cases: Array<[string, string, object, RegExp]> = [
+      ['social without a token', 'auth', lucias, /Falta/],
+      ['social with empty token', 'auth', { ...lucias, id_token: '' }, /Falta/],
+      [
+        'social with another person’s token',
+        'auth',
+        { ...lucias, id_token: maria.idToken },
+        /otra cuenta/,
+      ],
+      [
+        'social with a forged token',
+        'auth',
+        { ...lucias, id_token: forgedToken(lucia.uid) },
+        /no fue emitido/,
+      ],
+      [
+        'social with a genuine token’s payload swapped',
+        'auth',
+        { ...lucias, id_token: `${head}.${forgedToken(lucia.uid).split('.')[1]}.${signature}` },
+        /no fue emitido/,
+      ],
+      ['social with garbage', 'auth', { ...lucias, id_token: 'no-es-un-token' }, /no es válido/],
+      ['e-mail without a token', 'auth', { ...email, firebase_id: maria.uid }, /Falta/],
+      [
+        'e-mail with another person’s token',
+        'auth',
+        { ...email, firebase_id: maria.uid, id_token: lucia.idToken },
+        /otra cuenta/,
+      ],
+      [
+        'e-mail with a forged token',
+        'auth',
+        { ...email, firebase_id: maria.uid, id_token: forgedToken(maria.uid) },
+        /no fue emitido/,
+      ],
+      ['registration without a token', 'citizens', registration, /Falta/],
+      [
+        'registration with another person’s token',
+        'citizens',
+        { ...registration, id_token: lucia.idToken },
+        /otra cuenta/,
+      ],
+      [
+        'registration with a forged token',
+        'citizens',
+        { ...registration, id_token: forgedToken(tomas.uid) },
+        /no fue emitido/,
+      ],
+    ];
+    for (const [what, path, body, why] of cases) {
+      const answer = await api('POST', path, { body });
+      assert.equal(answer.status, 401, what);
+      assert.equal(answer.body.message, INVALID_ID_TOKEN, what);
+      assert.match(answer.body.description, why, what);
+    }
+    assert.equal((await raw('GET', '/control/api/state', {})).body.counts.citizens, 3);
+  });
+
+  it('refuses an id token once it has expired', async () => {
+    const short = await startEmulators({ port: 0, now: NOW, idTokenTtlSeconds: 2 });
+    try {
+      const maria = await cloudEmail('ciudadana@voxil.test', TEST_PASSWORD, short);
+      const body = JSON.stringify({
+        email: 'ciudadana@voxil.test',
+        password: TEST_PASSWORD,
+        firebase_id: maria.uid,
+        id_token: maria.idToken,
+      });
+      const post = () =>
+        raw(
+          'POST',
+          '/backend/api/app/v1/auth',
+          { 'X-App-Key': DEFAULT_APP_KEY, 'Content-Type': 'application/json' },
+          body,
+          short,
+        );
+      assert.equal((await post()).status, 200);
+      await new Promise((r) => setTimeout(r, 2100));
+      const late = await post();
+      assert.equal(late.status, 401);
+      assert.equal(late.body.message, INVALID_ID_TOKEN);
+      assert.match(late.body.description, /venció/);
+    } finally {
+      await short.close();
+    }
+  });
+
   it('registers an e-mail citizen, following the chosen senators, who can then sign in', async () => {
-    const uid = await cloudSignUp('nueva@voxil.test');
+    const { uid, idToken } = await cloudSignUp('nueva@voxil.test');
     const body = {
       notifications: { all: true, plenary: true },
       name: 'Renata Olmedo',
@@ -294,6 +451,7 @@ describe('sign-in and registration', () => {
       Senadores: [3, '8'],
       onesignal_id: '652177',
       firebase_id: uid,
+      id_token: idToken,
     };
     const answer = await api('POST', 'citizens', { body });
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
@@ -307,14 +465,21 @@ describe('sign-in and registration', () => {
       followed.body.response.map((s: any) => s.id),
       [3, 8],
     );
+    const later = await cloudEmail('nueva@voxil.test', 'secreto1');
     const again = await api('POST', 'auth', {
-      body: { email: 'nueva@voxil.test', password: 'secreto1', firebase_id: uid },
+      body: {
+        email: 'nueva@voxil.test',
+        password: 'secreto1',
+        firebase_id: uid,
+        id_token: later.idToken,
+      },
     });
     assert.equal(again.status, 200);
     assert.equal(again.body.response.citizen.id, session.citizen.id);
   });
 
   it('registers the Google person the Backend did not know', async () => {
+    const tomas = await cloudSocial('google-access-tomas');
     const answer = await api('POST', 'citizens', {
       body: {
         name: 'Tomás Aranguren',
@@ -322,12 +487,15 @@ describe('sign-in and registration', () => {
         terms: true,
         login: 'google',
         firebase_id: 'uid-google-tomas',
+        id_token: tomas.idToken,
         Intereses: [],
         Senadores: [],
       },
     });
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
-    const signIn = await api('POST', 'auth', { body: { firebase_id: 'uid-google-tomas' } });
+    const signIn = await api('POST', 'auth', {
+      body: { firebase_id: 'uid-google-tomas', id_token: tomas.idToken },
+    });
     assert.equal(signIn.status, 200);
   });
 
@@ -343,6 +511,7 @@ describe('sign-in and registration', () => {
     }
     assert.equal(typeof empty.body.description, 'string');
 
+    const tomas = await cloudSocial('google-access-tomas');
     const taken = await api('POST', 'citizens', {
       body: {
         name: 'Otra María',
@@ -351,6 +520,7 @@ describe('sign-in and registration', () => {
         confirm_password: 'otra-cosa',
         terms: true,
         firebase_id: 'uid-google-tomas',
+        id_token: tomas.idToken,
       },
     });
     assert.equal(taken.status, 422);

@@ -17,7 +17,7 @@ import { DEFAULT_TOKEN_TTL_MS, Tokens } from './tokens';
 
 export { BACKEND_PREFIX } from './router';
 export { DEFAULT_TOKEN_TTL_MS, RENEW_WINDOW_MS } from './tokens';
-export { UNKNOWN_SOCIAL } from './sign-in';
+export { INVALID_ID_TOKEN, UNKNOWN_SOCIAL } from './sign-in';
 export { displayDate } from './records';
 export type { StoredVote } from './context';
 
@@ -25,7 +25,7 @@ export const DEFAULT_APP_KEY = 'LocalEmulatorAppKey' + '0'.repeat(41);
 
 export interface BackendOptions {
   feed: FeedStore;
-  auth: Pick<AuthEmulator, 'account'>;
+  auth: Pick<AuthEmulator, 'account' | 'verifyIdToken'>;
   /** Where the emulator is reachable from the app ("http://127.0.0.1:9000"), for picture addresses. */
   publicBase: () => string;
   /** The date the seed's agenda and recent items are computed from. */

@@ -3,7 +3,7 @@ import type { CitizenRow } from '../seed/data';
 import { localDateTime } from '../seed/data';
 import { isRecord, recordBody, toInt } from './http';
 import { invalidFields, route, type Ctx, type Route, type Services } from './context';
-import { openSession, personByEmail, personByUid } from './sign-in';
+import { openSession, personByEmail, personByUid, requireIdToken } from './sign-in';
 
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -43,6 +43,7 @@ function register(b: Services, ctx: Ctx) {
   const name = text(body['name']);
   const email = text(body['email']).toLowerCase();
   const uid = text(body['firebase_id']);
+  if (uid) requireIdToken(b, body, uid);
   if (!name) add('name', 'El campo nombre es obligatorio.');
   else if (name.length > 120) add('name', 'El campo nombre no puede tener más de 120 caracteres.');
   if (!email) add('email', 'El campo correo electrónico es obligatorio.');

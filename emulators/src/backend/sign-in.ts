@@ -1,4 +1,4 @@
-/** POST auth: sign-in with e-mail and password, or with a social account's uid. */
+/** POST auth: sign-in with e-mail and password, or with a social account, each with its cloud id token. */
 import { fail, recordBody } from './http';
 import {
   invalid,
@@ -11,6 +11,28 @@ import {
 } from './context';
 
 export const UNKNOWN_SOCIAL = 'Estas credenciales no coinciden con nuestros registros.';
+
+/** The `message` of a 401 for a missing, foreign, forged or expired cloud id token. */
+export const INVALID_ID_TOKEN = 'Sesión de acceso no válida';
+
+const ID_TOKEN_PROBLEM: Record<string, string> = {
+  missing: 'Falta el token de identidad de la cuenta de acceso.',
+  malformed: 'El token de identidad de la cuenta de acceso no es válido.',
+  unknown: 'El token de identidad no fue emitido por el servicio de acceso.',
+  expired: 'El token de identidad de la cuenta de acceso venció. Vuelva a ingresar.',
+  other: 'El token de identidad pertenece a otra cuenta de acceso.',
+};
+
+/**
+ * The cloud must vouch for uid: body.id_token has to be a live id token that the sign-in
+ * service issued for exactly that account. Anything else is a 401, before any other check, so
+ * that nothing about the account is told to whoever merely knows its uid.
+ */
+export function requireIdToken(b: Services, body: Record<string, unknown>, uid: string): void {
+  const check = b.auth.verifyIdToken(body['id_token']);
+  const problem = !check.ok ? check.reason : check.uid !== uid ? 'other' : undefined;
+  if (problem) fail(401, INVALID_ID_TOKEN, ID_TOKEN_PROBLEM[problem]);
+}
 
 export function signInRoutes(b: Services): Route[] {
   return [route('POST', 'auth', 'open', (ctx) => signIn(b, ctx))];
@@ -51,6 +73,7 @@ function signIn(b: Services, ctx: Ctx) {
     if (typeof body['firebase_id'] !== 'string' || body['firebase_id'] === '')
       missing['firebase_id'] = ['El campo firebase id es obligatorio.'];
     if (Object.keys(missing).length > 0) invalidFields(missing);
+    requireIdToken(b, body, body['firebase_id'] as string);
     const email = (body['email'] as string).trim().toLowerCase();
     const person = personByEmail(b, email);
     if (!person) {
@@ -80,6 +103,7 @@ function signIn(b: Services, ctx: Ctx) {
   if (typeof uid !== 'string' || uid === '') {
     invalid('firebase_id', 'El campo firebase id es obligatorio.');
   }
+  requireIdToken(b, body, uid);
   const person = personByUid(b, uid);
   const account = b.auth.account(uid);
   if (!person || !account) {

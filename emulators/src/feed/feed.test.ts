@@ -27,7 +27,7 @@ import {
   type Query,
 } from 'firebase/database';
 import { WebSocket } from 'ws';
-import { createFeedEmulator } from './index';
+import { RuleSet, createFeedEmulator } from './index';
 import type { FeedEmulator } from '../contracts';
 
 const SEED = {
@@ -112,7 +112,11 @@ forceWebSockets();
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 before(async () => {
-  feed = createFeedEmulator(SEED);
+  // The wire protocol on its own: every client may read and write everywhere. What the app's
+  // rules file allows is checked in security.test.ts.
+  feed = createFeedEmulator(SEED, {
+    rules: RuleSet.parse({ rules: { '.read': true, '.write': true } }),
+  });
   server = createServer((_req, res) => res.writeHead(404).end());
   server.on('upgrade', (req, socket, head) => feed.handleUpgrade(req, socket, head));
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { FeedEmulator } from '../contracts';
+import type { FeedEmulator, IdTokenCheck } from '../contracts';
+import { RuleSet, type AuthVar, type WriteChange } from './rules';
 import { MemoryStore, type Change } from './store';
 import {
   InvalidDataError,
@@ -24,6 +25,12 @@ const FLUSH_MS = 4;
 const MAX_BACKLOG_BYTES = 32 * 1024 * 1024;
 /** Upper bound of one reassembled message, so that a frame count cannot make us buffer forever. */
 const MAX_MESSAGE_CHARS = 64 * 1024 * 1024;
+/** Largest write a client may send in one request, as the service allows from its SDKs. */
+export const MAX_WRITE_BYTES = 16 * 1024 * 1024;
+
+const DENIED = 'Permission denied';
+const TOO_BIG =
+  'Data to write exceeds the maximum size that can be modified with a single request.';
 
 interface Listen {
   conn: Connection;
@@ -46,6 +53,13 @@ interface Request {
   r?: unknown;
   a?: unknown;
   b?: unknown;
+}
+
+export interface FeedOptions {
+  /** The access rules clients are held to; without them no client may read or write anything. */
+  rules?: RuleSet;
+  /** Verifies the id token of a connection's "auth" request; without it every connection is anonymous. */
+  verifyIdToken?: (token: unknown) => IdTokenCheck;
 }
 
 class RequestError extends Error {
@@ -103,23 +117,31 @@ function isPrefix(prefix: readonly string[], path: readonly string[]): boolean {
   return true;
 }
 
-/** Reads the claims of a token without checking any signature (local sign-in tokens are unsigned). */
-function tokenClaims(token: unknown): Record<string, unknown> | null {
-  if (typeof token !== 'string') return null;
-  const part = token.split('.')[1];
-  if (!part) return null;
-  try {
-    const claims: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
-    return claims && typeof claims === 'object' ? (claims as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
+/** The rules' `auth` for a verified token: its uid, its sign-in method and all its claims. */
+function authOf(check: IdTokenCheck & { ok: true }): AuthVar {
+  const firebase = check.claims['firebase'];
+  const provider =
+    firebase && typeof firebase === 'object'
+      ? (firebase as Record<string, unknown>)['sign_in_provider']
+      : undefined;
+  return {
+    uid: check.uid,
+    provider: typeof provider === 'string' ? provider : 'custom',
+    token: check.claims,
+  };
+}
+
+/** Whether one path is the other or lies below it. */
+function overlaps(a: readonly string[], b: readonly string[]): boolean {
+  return isPrefix(a, b) || isPrefix(b, a);
 }
 
 class Connection {
   /** Listens keyed by path and tag ("/a/b" or "/a/b#3"). */
   readonly listens = new Map<string, Listen>();
   readonly onDisconnect: DisconnectOp[] = [];
+  /** Who the last accepted "auth" request proved this client to be; null while anonymous. */
+  auth: AuthVar = null;
   private frames: string[] | null = null;
   private pending: Buffer[] = [];
   private flushTimer: NodeJS.Timeout | NodeJS.Immediate | null = null;
@@ -226,7 +248,7 @@ class Connection {
     if (t !== 'd') return;
     const req = d as Request;
     try {
-      this.feed.request(this, req);
+      this.feed.request(this, req, text.length);
     } catch (e) {
       if (e instanceof RequestError) this.reply(req.r, e.status, e.message);
       else if (e instanceof InvalidDataError) this.reply(req.r, 'invalid_data', e.message);
@@ -265,6 +287,8 @@ function queryOf(body: Record<string, unknown>): WireQuery | undefined {
 
 class Feed {
   readonly store: MemoryStore;
+  private readonly rules: RuleSet;
+  private readonly verifyIdToken?: (token: unknown) => IdTokenCheck;
   /** Every listen of every client, by path string, so a write finds its audience without a scan per socket. */
   private readonly byPath = new Map<string, Set<Listen>>();
   private readonly connections = new Set<Connection>();
@@ -273,8 +297,10 @@ class Feed {
     maxPayload: MAX_MESSAGE_CHARS,
   });
 
-  constructor(initialTree?: unknown) {
+  constructor(initialTree?: unknown, options: FeedOptions = {}) {
     this.store = new MemoryStore(initialTree);
+    this.rules = options.rules ?? RuleSet.parse({ rules: {} });
+    this.verifyIdToken = options.verifyIdToken;
     this.store.subscribe((change) => this.fanOut(change));
   }
 
@@ -329,33 +355,31 @@ class Feed {
     conn.listens.clear();
     for (const op of conn.onDisconnect.splice(0)) {
       try {
-        if (op.action === 'o') this.store.writeSet(op.path, op.data);
-        else this.store.writeMerge(op.path, op.data);
+        this.runOnDisconnect(conn, op);
       } catch {
         // It was checked when registered; a server value that no longer applies is skipped.
       }
     }
   }
 
-  request(conn: Connection, req: Request): void {
+  request(conn: Connection, req: Request, size = 0): void {
     const { r, a } = req;
     switch (a) {
       case 's':
-      case 'unauth':
       case 'appcheck':
       case 'unappeck':
+        conn.reply(r, 'ok', {});
+        return;
+      case 'unauth':
+        conn.auth = null;
         conn.reply(r, 'ok', {});
         return;
       case 'echo':
         conn.reply(r, 'ok', bodyOf(req)['d'] ?? null);
         return;
       case 'auth':
-      case 'gauth': {
-        const claims = tokenClaims(bodyOf(req)['cred']);
-        const exp = claims && typeof claims['exp'] === 'number' ? claims['exp'] : null;
-        conn.reply(r, 'ok', { auth: claims, expires: exp });
-        return;
-      }
+      case 'gauth':
+        return this.authenticate(conn, r, bodyOf(req));
       case 'q':
         return this.listen(conn, r, bodyOf(req));
       case 'n': {
@@ -371,24 +395,34 @@ class Feed {
       }
       case 'g': {
         const body = bodyOf(req);
-        conn.reply(r, 'ok', applyQuery(this.store.node(pathOf(body)), queryOf(body)));
+        const path = pathOf(body);
+        const query = queryOf(body);
+        if (!this.readable(conn, path)) return conn.reply(r, 'permission_denied', DENIED);
+        conn.reply(r, 'ok', applyQuery(this.store.node(path), query));
         return;
       }
       case 'p': {
         const body = bodyOf(req);
         const path = pathOf(body);
+        checkSize(body['d'], size);
+        const value = this.store.resolve(path, body['d']);
+        if (!this.writable(conn, [{ path, value }]))
+          return conn.reply(r, 'permission_denied', DENIED);
         if (body['h'] !== undefined && body['h'] !== nodeHash(this.store.node(path))) {
           conn.reply(r, 'datastale', 'El valor cambió desde que se leyó');
           return;
         }
-        this.store.writeSet(path, body['d']);
+        this.store.writeSet(path, value);
         conn.reply(r, 'ok', null);
         return;
       }
       case 'm': {
         const body = bodyOf(req);
         const path = pathOf(body);
-        this.store.writeMerge(path, body['d']);
+        checkSize(body['d'], size);
+        const changes = this.resolveMerge(path, body['d']);
+        if (!this.writable(conn, changes)) return conn.reply(r, 'permission_denied', DENIED);
+        this.store.writeMerge(path, relativeChildren(path, changes));
         conn.reply(r, 'ok', null);
         return;
       }
@@ -396,8 +430,14 @@ class Feed {
       case 'om': {
         const body = bodyOf(req);
         const path = pathOf(body);
-        // Checked now so that a bad value is refused to the client instead of dropped later.
-        checkWritable(a, body['d']);
+        checkSize(body['d'], size);
+        // Checked now, against the tree as it is, so that a bad or forbidden value is refused
+        // to the client instead of dropped later; checked again when it runs.
+        const changes =
+          a === 'o'
+            ? [{ path, value: this.store.resolve(path, body['d']) }]
+            : this.resolveMerge(path, body['d']);
+        if (!this.writable(conn, changes)) return conn.reply(r, 'permission_denied', DENIED);
         conn.onDisconnect.push({ action: a, path, data: body['d'] });
         conn.reply(r, 'ok', null);
         return;
@@ -414,12 +454,69 @@ class Feed {
     }
   }
 
+  /** An onDisconnect write, now that its client is gone: resolved and checked again. */
+  private runOnDisconnect(conn: Connection, op: DisconnectOp): void {
+    const changes =
+      op.action === 'o'
+        ? [{ path: op.path, value: this.store.resolve(op.path, op.data) }]
+        : this.resolveMerge(op.path, op.data);
+    if (!this.writable(conn, changes)) return;
+    if (op.action === 'o') this.store.writeSet(op.path, changes[0]!.value);
+    else this.store.writeMerge(op.path, relativeChildren(op.path, changes));
+  }
+
+  /** The children of a client's update as absolute paths; overlapping paths are refused. */
+  private resolveMerge(path: string[], data: unknown): WriteChange[] {
+    const changes = this.store.resolveMerge(path, data);
+    for (let i = 0; i < changes.length; i++)
+      for (let j = i + 1; j < changes.length; j++)
+        if (overlaps(changes[i]!.path, changes[j]!.path))
+          throw new InvalidDataError(
+            'Una actualización no puede escribir una ruta y otra debajo de ella',
+          );
+    return changes;
+  }
+
+  private authenticate(conn: Connection, r: unknown, body: Record<string, unknown>): void {
+    const check: IdTokenCheck = this.verifyIdToken?.(body['cred']) ?? {
+      ok: false,
+      reason: 'unknown',
+    };
+    if (!check.ok) {
+      // A refused token leaves the client anonymous; the SDK reconnects with a fresh one.
+      conn.auth = null;
+      if (check.reason === 'expired') conn.reply(r, 'expired_token', 'Auth token is expired.');
+      else conn.reply(r, 'invalid_token', 'Could not verify the auth token.');
+      return;
+    }
+    conn.auth = authOf(check);
+    const exp = check.claims['exp'];
+    conn.reply(r, 'ok', { auth: check.claims, expires: typeof exp === 'number' ? exp : null });
+  }
+
+  /** The client's auth for a rule check: a token that has run out since counts as nobody. */
+  private authNow(conn: Connection): AuthVar {
+    const exp = conn.auth?.token['exp'];
+    if (conn.auth && (typeof exp !== 'number' || exp * 1000 <= Date.now())) conn.auth = null;
+    return conn.auth;
+  }
+
+  private readable(conn: Connection, path: readonly string[]): boolean {
+    return this.rules.canRead(path, this.authNow(conn), (p) => this.store.node(p));
+  }
+
+  private writable(conn: Connection, changes: readonly WriteChange[]): boolean {
+    return this.rules.canWrite(changes, this.authNow(conn), (p) => this.store.node(p));
+  }
+
   private listen(conn: Connection, r: unknown, body: Record<string, unknown>): void {
     const path = pathOf(body);
     const query = queryOf(body);
     const tag = typeof body['t'] === 'number' ? body['t'] : undefined;
     if (query && tag === undefined)
       throw new RequestError('invalid_query', 'Una consulta necesita su etiqueta');
+    // Refused before anything is registered or sent: the client hears no data at all.
+    if (!this.readable(conn, path)) return conn.reply(r, 'permission_denied', DENIED);
     const pathString = joinPath(path);
     const key = listenKey(pathString, tag);
     const previous = conn.listens.get(key);
@@ -511,26 +608,27 @@ function listenKey(pathString: string, tag: unknown): string {
   return typeof tag === 'number' ? `${pathString}#${tag}` : pathString;
 }
 
-function checkWritable(action: 'o' | 'om', data: unknown): void {
-  const probe = () => 0;
-  if (action === 'o') {
-    normalize(data, null, probe);
-    return;
-  }
-  if (!data || typeof data !== 'object' || Array.isArray(data)) {
-    throw new InvalidDataError('Una actualización necesita un objeto de rutas y valores');
-  }
-  for (const [key, value] of Object.entries(data)) {
-    assertValidPath(splitPath(key));
-    normalize(value, null, probe);
-  }
+/**
+ * Refuses a write whose data is over MAX_WRITE_BYTES of JSON. A message of n characters holds
+ * at most 3n bytes of text, so only a long message is measured.
+ */
+function checkSize(data: unknown, messageChars: number): void {
+  if (messageChars * 3 <= MAX_WRITE_BYTES) return;
+  if (Buffer.byteLength(JSON.stringify(data) ?? '') > MAX_WRITE_BYTES)
+    throw new RequestError('write_too_big', TOO_BIG);
+}
+
+function relativeChildren(path: readonly string[], changes: readonly WriteChange[]) {
+  return Object.fromEntries(changes.map((c) => [c.path.slice(path.length).join('/'), c.value]));
 }
 
 /** What the store throws for a path, key or value the service would refuse. */
 export { InvalidDataError };
 
-export function createFeedEmulator(initialTree?: unknown): FeedEmulator {
-  const feed = new Feed(initialTree);
+export { RuleSet } from './rules';
+
+export function createFeedEmulator(initialTree?: unknown, options: FeedOptions = {}): FeedEmulator {
+  const feed = new Feed(initialTree, options);
   return {
     store: feed.store,
     handleUpgrade: (req, socket, head) => feed.handleUpgrade(req, socket, head),

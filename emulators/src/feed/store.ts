@@ -81,21 +81,37 @@ export class MemoryStore implements FeedStore {
     return true;
   }
 
-  /** Sets each child path below `segments` in one step; all or nothing. */
-  writeMerge(segments: string[], rawChildren: unknown): boolean {
+  /** The value a set at `segments` would store, server values resolved. Throws InvalidDataError. */
+  resolve(segments: string[], raw: unknown): Json {
+    assertValidPath(segments);
+    return normalize(raw, getAt(this.root, segments), resolveServerValue);
+  }
+
+  /** Each child of an update as the absolute path it sets and its resolved value. */
+  resolveMerge(segments: string[], rawChildren: unknown): { path: string[]; value: Json }[] {
     assertValidPath(segments);
     if (!isTree(rawChildren) || Array.isArray(rawChildren)) {
       throw new InvalidDataError('Una actualización necesita un objeto de rutas y valores');
     }
-    // Everything is checked and resolved before anything is applied: all or nothing.
-    const children: { rel: string[]; key: string; value: Json }[] = [];
+    const out: { path: string[]; value: Json }[] = [];
     for (const [key, raw] of Object.entries(rawChildren as Record<string, unknown>)) {
       const rel = splitPath(key);
       if (!rel.length) throw new InvalidDataError('Ruta vacía en una actualización');
       assertValidPath(rel);
-      const current = getAt(this.root, [...segments, ...rel]);
-      const value = normalize(raw, current, resolveServerValue);
-      if (!deepEqual(current, value)) children.push({ rel, key: rel.join('/'), value });
+      const path = [...segments, ...rel];
+      out.push({ path, value: normalize(raw, getAt(this.root, path), resolveServerValue) });
+    }
+    return out;
+  }
+
+  /** Sets each child path below `segments` in one step; all or nothing. */
+  writeMerge(segments: string[], rawChildren: unknown): boolean {
+    // Everything is checked and resolved before anything is applied: all or nothing.
+    const children: { rel: string[]; key: string; value: Json }[] = [];
+    for (const { path, value } of this.resolveMerge(segments, rawChildren)) {
+      const rel = path.slice(segments.length);
+      if (!deepEqual(getAt(this.root, path), value))
+        children.push({ rel, key: rel.join('/'), value });
     }
     if (!children.length) return false;
     for (const c of children) this.root = setAt(this.root, [...segments, ...c.rel], c.value);
