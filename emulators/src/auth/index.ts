@@ -171,8 +171,8 @@ class Auth implements AuthEmulator {
     let claims: unknown;
     try {
       if (parts.length !== 3) throw new Error('not three parts');
-      JSON.parse(Buffer.from(parts[0]!, 'base64url').toString('utf8'));
-      claims = JSON.parse(Buffer.from(parts[1]!, 'base64url').toString('utf8'));
+      JSON.parse(Buffer.from(parts[0], 'base64url').toString('utf8'));
+      claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
     } catch {
       return { ok: false, reason: 'malformed' };
     }
@@ -194,7 +194,11 @@ class Auth implements AuthEmulator {
     }
     const exp = typeof c['exp'] === 'number' ? c['exp'] * 1000 : 0;
     if (Math.min(exp, issued.expiresAt) <= Date.now()) return { ok: false, reason: 'expired' };
-    return { ok: true, uid: issued.uid, claims: JSON.parse(JSON.stringify(c)) };
+    return {
+      ok: true,
+      uid: issued.uid,
+      claims: JSON.parse(JSON.stringify(c)) as Record<string, unknown>,
+    };
   }
 
   async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {

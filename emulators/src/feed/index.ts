@@ -11,7 +11,6 @@ import {
   assertValidPath,
   joinPath,
   nodeHash,
-  normalize,
   splitPath,
   type Json,
   type WireQuery,
@@ -461,7 +460,7 @@ class Feed {
         ? [{ path: op.path, value: this.store.resolve(op.path, op.data) }]
         : this.resolveMerge(op.path, op.data);
     if (!this.writable(conn, changes)) return;
-    if (op.action === 'o') this.store.writeSet(op.path, changes[0]!.value);
+    if (op.action === 'o') this.store.writeSet(op.path, changes[0].value);
     else this.store.writeMerge(op.path, relativeChildren(op.path, changes));
   }
 
@@ -470,7 +469,7 @@ class Feed {
     const changes = this.store.resolveMerge(path, data);
     for (let i = 0; i < changes.length; i++)
       for (let j = i + 1; j < changes.length; j++)
-        if (overlaps(changes[i]!.path, changes[j]!.path))
+        if (overlaps(changes[i].path, changes[j].path))
           throw new InvalidDataError(
             'Una actualización no puede escribir una ruta y otra debajo de ella',
           );

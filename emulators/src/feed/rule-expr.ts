@@ -53,7 +53,7 @@ function tokenize(src: string): Token[] {
   const out: Token[] = [];
   let i = 0;
   while (i < src.length) {
-    const ch = src[i]!;
+    const ch = src[i];
     if (/\s/.test(ch)) {
       i++;
       continue;
@@ -128,7 +128,7 @@ const LITERALS: Record<string, boolean | null> = { true: true, false: false, nul
 export function parseExpr(src: string): Expr {
   const tokens = tokenize(src);
   let pos = 0;
-  const peek = () => tokens[pos]!;
+  const peek = () => tokens[pos];
   const isOp = (v: string) => {
     const t = peek();
     return t.t === 'op' && t.v === v;
@@ -327,21 +327,21 @@ function snapshotMethod(s: RuleSnapshot, name: string, args: Value[]): Value {
       return s.value() !== null;
     case 'child':
       arity(1);
-      return s.child(str(args[0]!, 'child()'));
+      return s.child(str(args[0], 'child()'));
     case 'parent':
       arity(0);
       if (!s.path.length) fail('parent() de la raíz');
       return new RuleSnapshot(s.read, s.path.slice(0, -1));
     case 'hasChild':
       arity(1);
-      return s.child(str(args[0]!, 'hasChild()')).value() !== null;
+      return s.child(str(args[0], 'hasChild()')).value() !== null;
     case 'hasChildren': {
       const v = s.value();
       if (args.length === 0) return isTree(v);
       arity(1);
       const list = args[0];
       if (!Array.isArray(list)) return fail('hasChildren() lleva una lista de nombres');
-      return list.every((k) => getAt(v, splitPath(str(k as Value, 'hasChildren()'))) !== null);
+      return list.every((k) => getAt(v, splitPath(str(k, 'hasChildren()'))) !== null);
     }
     case 'isString':
       arity(0);
@@ -361,7 +361,7 @@ function snapshotMethod(s: RuleSnapshot, name: string, args: Value[]): Value {
 }
 
 function stringMethod(s: string, name: string, args: Value[]): Value {
-  const text = (i: number) => str(args[i] as Value, `${name}()`);
+  const text = (i: number) => str(args[i], `${name}()`);
   switch (name) {
     case 'contains':
       return s.includes(text(0));

@@ -68,7 +68,7 @@ function compileRule(where: string, kind: Kind, raw: unknown, variables: Set<str
 }
 
 function compileNode(raw: unknown, where: string, variables: Set<string>): RuleNode {
-  if (!isTree(raw as Json) || Array.isArray(raw))
+  if (!isTree(raw) || Array.isArray(raw))
     throw new RulesFileError(`${where || '/'}: se esperaba un objeto de reglas`);
   const node: RuleNode = { rules: {}, children: new Map() };
   for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
@@ -138,9 +138,9 @@ export class RuleSet {
 
   /** Compiles a rules file's JSON; a mistake in it is a RulesFileError naming where. */
   static parse(file: unknown): RuleSet {
-    if (!isTree(file as Json) || Array.isArray(file) || !('rules' in (file as object)))
+    if (!isTree(file) || Array.isArray(file) || !('rules' in (file as object)))
       throw new RulesFileError('el archivo de reglas es un objeto {"rules": {...}}');
-    const extra = Object.keys(file as object).filter((k) => k !== 'rules');
+    const extra = Object.keys(file).filter((k) => k !== 'rules');
     if (extra.length) throw new RulesFileError(`clave desconocida fuera de "rules": ${extra[0]}`);
     return new RuleSet(compileNode((file as { rules: unknown }).rules, '', new Set()));
   }
@@ -199,7 +199,7 @@ export class RuleSet {
       if (rule && grants(rule, this.scope(vars, path.slice(0, depth), auth, read, after, now)))
         return true;
       if (depth === path.length) return false;
-      node = this.step(node, path[depth]!, vars);
+      node = this.step(node, path[depth], vars);
     }
     return false;
   }
@@ -232,7 +232,7 @@ export class RuleSet {
         if (!grants(rule, this.scope(vars, at, auth, read, after, now))) return false;
         checkedAbove.add(key);
       }
-      node = this.step(node, change.path[depth]!, vars);
+      node = this.step(node, change.path[depth], vars);
       if (!node) return true; // no rules below: nothing left to validate
     }
     return this.validateBelow(node, change.path, change.value, vars, auth, read, after, now);

@@ -278,7 +278,7 @@ describe('writing', () => {
       (e: Error & { code?: string }) => e,
     );
     assert.equal(error?.code, 'WRITE_TOO_BIG');
-    assert.match(error!.message, /maximum size/);
+    assert.match(error.message, /maximum size/);
     assert.equal(emu.feed.get('commissions/c1/comments/-Ngrande'), null);
   });
 });
@@ -290,7 +290,8 @@ describe('the connection’s identity', () => {
     const inbox: any[] = [];
     const waiting: ((m: any) => void)[] = [];
     ws.on('message', (d) => {
-      const m = JSON.parse(d.toString());
+      const bytes = Array.isArray(d) ? Buffer.concat(d) : Buffer.from(new Uint8Array(d));
+      const m = JSON.parse(bytes.toString('utf8'));
       const w = waiting.shift();
       if (w) w(m);
       else inbox.push(m);
