@@ -16,6 +16,17 @@ const config: CapacitorConfig = {
   appName: 'Voxil',
   webDir: 'dist/voxil/browser',
   ...(againstEmulators ? { server: { cleartext: true } } : {}),
+  experimental: {
+    ios: {
+      spm: {
+        // Google's sign-in SDK only: the Facebook one would be linked in by default, unused.
+        swiftToolsVersion: '6.1',
+        packageTraits: { '@capacitor-firebase/authentication': ['Google'] },
+        // The cloud SDK comes in through two packages under one identity otherwise.
+        packageOptions: { '@capacitor-firebase/authentication': { symlink: true } },
+      },
+    },
+  },
   plugins: {
     FirebaseAuthentication: {
       skipNativeAuth: true,
