@@ -21,7 +21,9 @@ registerLocaleData(localeEs);
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ mode: 'md' }),
+    // The back key's event also in a browser, where nothing fires it but the tests: it is the
+    // one path the phone takes, so it is tested as it is.
+    provideIonicAngular({ mode: 'md', hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'es' },
     provideRouter(routes),
@@ -33,6 +35,12 @@ export const appConfig: ApplicationConfig = {
       const injector = inject(Injector);
       import('./core/api/request-cache.service')
         .then((m) => injector.get(m.RequestCacheService).start())
+        .catch((error: unknown) => console.error(error));
+    }),
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      import('./core/native/phone')
+        .then((m) => m.startPhone(injector))
         .catch((error: unknown) => console.error(error));
     }),
     provideAppInitializer(() => {

@@ -1,0 +1,5 @@
+package app.voxil.senado;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
