@@ -1,6 +1,6 @@
-/// <reference types="@capacitor/keyboard" />
-/// <reference types="@capacitor/status-bar" />
 import type { CapacitorConfig } from '@capacitor/cli';
+// The plugins' settings types join CapacitorConfig's by importing their declarations.
+import type {} from '@capacitor/status-bar';
 import type { KeyboardResize } from '@capacitor/keyboard';
 
 /** The institution's navy, the colour of the screens' headers (`--ion-color-primary`). */

@@ -87,7 +87,10 @@ test.describe('the back key', () => {
     await backKeyReady(page);
     const exits = await countExits(page);
     await page.getByRole('button', { name: 'Abrir menú' }).click();
-    await page.getByRole('dialog', { name: 'Menú' }).getByRole('button', { name: 'CONTÁCTENOS' }).click();
+    await page
+      .getByRole('dialog', { name: 'Menú' })
+      .getByRole('button', { name: 'CONTÁCTENOS' })
+      .click();
     await page.waitForURL('**/pages/user/contact');
 
     await pressBack(page);

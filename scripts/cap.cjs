@@ -18,7 +18,18 @@ if (major >= 22) {
   process.exit(result.status ?? 1);
 }
 
-const FILE_ONLY = new Set(['add', 'copy', 'update', 'sync', 'ls', 'list', 'config', 'doctor', '--version', '-V']);
+const FILE_ONLY = new Set([
+  'add',
+  'copy',
+  'update',
+  'sync',
+  'ls',
+  'list',
+  'config',
+  'doctor',
+  '--version',
+  '-V',
+]);
 if (args.length && !FILE_ONLY.has(args[0])) {
   console.error(`cap ${args[0]}: needs Node 22 or later (this is Node ${process.versions.node}).`);
   process.exit(1);

@@ -23,7 +23,9 @@ const [cx, cy] = [254, 269];
 function drawing(size, share, clear = false) {
   const span = 269 / share;
   const box = `${cx - span / 2} ${cy - span / 2} ${span} ${span}`;
-  const ground = clear ? '' : `<rect x="-2000" y="-2000" width="5000" height="5000" fill="${NAVY}"/>`;
+  const ground = clear
+    ? ''
+    : `<rect x="-2000" y="-2000" width="5000" height="5000" fill="${NAVY}"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${box}">${ground}${mark}</svg>`;
 }
 

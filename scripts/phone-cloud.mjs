@@ -34,7 +34,9 @@ export function checkCloudFiles(root, appId) {
       problems.push(`${CLOUD_FILES.android} no es JSON válido / is not valid JSON`);
     }
     if (json) {
-      const packages = (json.client ?? []).map((c) => c?.client_info?.android_client_info?.package_name);
+      const packages = (json.client ?? []).map(
+        (c) => c?.client_info?.android_client_info?.package_name,
+      );
       if (!packages.includes(appId)) {
         problems.push(
           `${CLOUD_FILES.android} no tiene la app ${appId} (tiene: ${packages.join(', ') || 'ninguna'}) / ` +
@@ -51,7 +53,9 @@ export function checkCloudFiles(root, appId) {
     const text = readFileSync(iosPath, 'utf8');
     const bundle = plistString(text, 'BUNDLE_ID');
     if (bundle !== appId) {
-      problems.push(`${CLOUD_FILES.ios} es de ${bundle ?? '(sin BUNDLE_ID)'}, no de ${appId} / is for another app`);
+      problems.push(
+        `${CLOUD_FILES.ios} es de ${bundle ?? '(sin BUNDLE_ID)'}, no de ${appId} / is for another app`,
+      );
     }
     reversedClientId = plistString(text, 'REVERSED_CLIENT_ID');
     if (!reversedClientId) {

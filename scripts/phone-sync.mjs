@@ -32,15 +32,23 @@ function stop(lines) {
 
 function run(cmd, cmdArgs, env = {}) {
   console.log(`\n$ ${cmd} ${cmdArgs.join(' ')}`);
-  const result = spawnSync(cmd, cmdArgs, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(cmd, cmdArgs, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
 const known = ['--settings', '--emulators', '--allow-missing-cloud-config', '--skip-build'];
-const unknown = args.filter((a, i) => a.startsWith('--') && !known.includes(a) && args[i - 1] !== '--settings');
+const unknown = args.filter(
+  (a, i) => a.startsWith('--') && !known.includes(a) && args[i - 1] !== '--settings',
+);
 if (unknown.length) stop([`Opción desconocida / unknown option: ${unknown.join(' ')}`]);
 
-const appId = /appId:\s*'([^']+)'/.exec(readFileSync(join(root, 'capacitor.config.ts'), 'utf8'))?.[1];
+const appId = /appId:\s*'([^']+)'/.exec(
+  readFileSync(join(root, 'capacitor.config.ts'), 'utf8'),
+)?.[1];
 if (!appId) stop(['capacitor.config.ts: no appId']);
 
 const { problems, reversedClientId } = checkCloudFiles(root, appId);
@@ -48,7 +56,7 @@ if (problems.length && !flag('--allow-missing-cloud-config')) {
   stop([
     '',
     'No se puede preparar la app del teléfono sin los archivos de la nube del despliegue.',
-    'The phone app cannot be prepared without the deployment\'s cloud configuration files.',
+    "The phone app cannot be prepared without the deployment's cloud configuration files.",
     '',
     ...problems.map((p) => `  - ${p}`),
     '',
@@ -57,18 +65,24 @@ if (problems.length && !flag('--allow-missing-cloud-config')) {
   ]);
 }
 if (problems.length) {
-  console.warn('Aviso / warning: sin los archivos de la nube; el ingreso nativo y las notificaciones no funcionarán en esta compilación.');
+  console.warn(
+    'Aviso / warning: sin los archivos de la nube; el ingreso nativo y las notificaciones no funcionarán en esta compilación.',
+  );
   for (const p of problems) console.warn(`  - ${p}`);
 }
 // The iOS project reads the Google sign-in URL scheme from this file (ios/*.xcconfig).
 if (reversedClientId) {
-  writeFileSync(join(root, 'ios/cloud.xcconfig'), `GOOGLE_REVERSED_CLIENT_ID = ${reversedClientId}\n`);
+  writeFileSync(
+    join(root, 'ios/cloud.xcconfig'),
+    `GOOGLE_REVERSED_CLIENT_ID = ${reversedClientId}\n`,
+  );
 }
 
 const settings = option('--settings');
 if (settings !== undefined && !existsSync(settings)) stop([`No existe / not found: ${settings}`]);
 
-if (!flag('--skip-build')) run('npx', ['ng', 'build', '--configuration', 'production', '--progress=false']);
+if (!flag('--skip-build'))
+  run('npx', ['ng', 'build', '--configuration', 'production', '--progress=false']);
 if (!existsSync(join(web, 'index.html'))) stop([`No hay compilación en / no build in ${web}`]);
 
 if (settings) copyFileSync(settings, join(web, 'settings.json'));
@@ -80,5 +94,9 @@ if (deployed.emulators && !flag('--emulators')) {
   );
 }
 
-run('node', [join(root, 'scripts/cap.cjs'), 'sync'], flag('--emulators') ? { VOXIL_PHONE_EMULATORS: '1' } : {});
+run(
+  'node',
+  [join(root, 'scripts/cap.cjs'), 'sync'],
+  flag('--emulators') ? { VOXIL_PHONE_EMULATORS: '1' } : {},
+);
 console.log('\nandroid/ e ios/ al día con la compilación web / in step with the web build.');

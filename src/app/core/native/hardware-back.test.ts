@@ -6,7 +6,8 @@ function scene(html: string, url = '/pages/user/contact') {
   return readScene(document, url);
 }
 
-const BACK_ARROW = '<div class="ion-page"><button class="back" aria-label="Volver">←</button></div>';
+const BACK_ARROW =
+  '<div class="ion-page"><button class="back" aria-label="Volver">←</button></div>';
 const MENU_OPEN =
   '<div role="dialog" aria-modal="true" aria-label="Menú"><button>Cerrar Sesión</button>' +
   '<button aria-label="Cerrar menú">x</button></div>';
@@ -21,7 +22,12 @@ describe('the back key', () => {
     { what: "a guest's home", html: '', url: '/pages/guest/home-guest?x=1', move: 'exit' },
     { what: 'the login', html: '', url: '/login', move: 'exit' },
     { what: 'a screen without an arrow', html: '', url: '/pages/user/contact', move: 'parent' },
-    { what: 'a screen with its arrow', html: BACK_ARROW, url: '/pages/shared/participant', move: 'screen-back' },
+    {
+      what: 'a screen with its arrow',
+      html: BACK_ARROW,
+      url: '/pages/shared/participant',
+      move: 'screen-back',
+    },
     {
       what: "the login's typing step",
       html: '<div class="login__back"><ion-button>REGRESAR</ion-button></div>',
@@ -34,8 +40,18 @@ describe('the back key', () => {
       url: '/pages/user/home-user',
       move: 'exit',
     },
-    { what: 'the open role menu on a home', html: MENU_OPEN, url: '/pages/user/home-user', move: 'close-dialog' },
-    { what: 'the closed role menu on a home', html: MENU_CLOSED, url: '/pages/user/home-user', move: 'exit' },
+    {
+      what: 'the open role menu on a home',
+      html: MENU_OPEN,
+      url: '/pages/user/home-user',
+      move: 'close-dialog',
+    },
+    {
+      what: 'the closed role menu on a home',
+      html: MENU_CLOSED,
+      url: '/pages/user/home-user',
+      move: 'exit',
+    },
     {
       what: 'the open menu over a screen with an arrow',
       html: MENU_OPEN + BACK_ARROW,
@@ -58,11 +74,13 @@ describe('the back key', () => {
     expect(backMove(scene(html, url))).toBe(move);
   });
 
-  it("closes the menu through its own close control, not the sign-out button", () => {
+  it('closes the menu through its own close control, not the sign-out button', () => {
     expect(scene(MENU_OPEN).dialogClose?.getAttribute('aria-label')).toBe('Cerrar menú');
   });
 
-  it('does not take a back arrow that sits inside a dialog for the screen\'s', () => {
-    expect(scene(`<div role="dialog"><button aria-label="Volver">←</button></div>`).backControl).toBeNull();
+  it("does not take a back arrow that sits inside a dialog for the screen's", () => {
+    expect(
+      scene(`<div role="dialog"><button aria-label="Volver">←</button></div>`).backControl,
+    ).toBeNull();
   });
 });

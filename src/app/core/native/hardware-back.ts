@@ -57,7 +57,8 @@ const BACK_LABEL = /^(volver|regresar)$/i;
 
 /** Whether `el` can be seen: not in a page Ionic keeps hidden, nor in a hidden or inert part. */
 export function shown(el: Element): boolean {
-  if (el.closest('.ion-page-hidden, [hidden], [inert], [aria-hidden="true"], .overlay-hidden')) return false;
+  if (el.closest('.ion-page-hidden, [hidden], [inert], [aria-hidden="true"], .overlay-hidden'))
+    return false;
   for (let node: Element | null = el; node; node = node.parentElement) {
     const style = getComputedStyle(node);
     if (style.display === 'none' || style.visibility === 'hidden') return false;
@@ -75,7 +76,8 @@ export function readScene(doc: Document, url: string): BackScene {
     (el) => !el.matches(OVERLAYS) && shown(el),
   );
   const dialogClose =
-    (dialog && [...dialog.querySelectorAll<HTMLElement>('[aria-label^="Cerrar"]')].find(shown)) || null;
+    (dialog && [...dialog.querySelectorAll<HTMLElement>('[aria-label^="Cerrar"]')].find(shown)) ||
+    null;
   const backControl =
     [...doc.querySelectorAll<HTMLElement>('button, ion-button, ion-back-button')].find(
       (el) =>
@@ -89,7 +91,8 @@ export function readScene(doc: Document, url: string): BackScene {
 function labelOf(el: HTMLElement): string {
   // An ion-button hands its aria-label on to the native button inside its shadow root.
   const label =
-    el.getAttribute('aria-label') ?? el.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+    el.getAttribute('aria-label') ??
+    el.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
   return (label ?? el.textContent ?? '').trim();
 }
 
@@ -148,5 +151,8 @@ export class HardwareBack {
 
 /** What Ionic hands to each listener of its back-key event. */
 interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
+  register(
+    priority: number,
+    handler: (processNextHandler: () => void) => Promise<unknown> | void,
+  ): void;
 }

@@ -20,7 +20,10 @@ export async function startSystemBars(): Promise<void> {
   await StatusBar.setBackgroundColor({ color: HEADER_NAVY }).catch(() => undefined);
   await Keyboard.addListener('keyboardDidShow', () => {
     const field = document.activeElement;
-    if (field instanceof HTMLElement && field.matches('input, textarea, [contenteditable="true"]')) {
+    if (
+      field instanceof HTMLElement &&
+      field.matches('input, textarea, [contenteditable="true"]')
+    ) {
       field.scrollIntoView({ block: 'center', behavior: 'smooth' });
     }
   });

@@ -1,0 +1,196 @@
+"use strict";
+var __esDecorate = (this && this.__esDecorate) || function (ctor, descriptorIn, decorators, contextIn, initializers, extraInitializers) {
+    function accept(f) { if (f !== void 0 && typeof f !== "function") throw new TypeError("Function expected"); return f; }
+    var kind = contextIn.kind, key = kind === "getter" ? "get" : kind === "setter" ? "set" : "value";
+    var target = !descriptorIn && ctor ? contextIn["static"] ? ctor : ctor.prototype : null;
+    var descriptor = descriptorIn || (target ? Object.getOwnPropertyDescriptor(target, contextIn.name) : {});
+    var _, done = false;
+    for (var i = decorators.length - 1; i >= 0; i--) {
+        var context = {};
+        for (var p in contextIn) context[p] = p === "access" ? {} : contextIn[p];
+        for (var p in contextIn.access) context.access[p] = contextIn.access[p];
+        context.addInitializer = function (f) { if (done) throw new TypeError("Cannot add initializers after decoration has completed"); extraInitializers.push(accept(f || null)); };
+        var result = (0, decorators[i])(kind === "accessor" ? { get: descriptor.get, set: descriptor.set } : descriptor[key], context);
+        if (kind === "accessor") {
+            if (result === void 0) continue;
+            if (result === null || typeof result !== "object") throw new TypeError("Object expected");
+            if (_ = accept(result.get)) descriptor.get = _;
+            if (_ = accept(result.set)) descriptor.set = _;
+            if (_ = accept(result.init)) initializers.unshift(_);
+        }
+        else if (_ = accept(result)) {
+            if (kind === "field") initializers.unshift(_);
+            else descriptor[key] = _;
+        }
+    }
+    if (target) Object.defineProperty(target, contextIn.name, descriptor);
+    done = true;
+};
+var __runInitializers = (this && this.__runInitializers) || function (thisArg, initializers, value) {
+    var useValue = arguments.length > 2;
+    for (var i = 0; i < initializers.length; i++) {
+        value = useValue ? initializers[i].call(thisArg, value) : initializers[i].call(thisArg);
+    }
+    return useValue ? value : void 0;
+};
+var __awaiter = (this && this.__awaiter) || function (thisArg, _arguments, P, generator) {
+    function adopt(value) { return value instanceof P ? value : new P(function (resolve) { resolve(value); }); }
+    return new (P || (P = Promise))(function (resolve, reject) {
+        function fulfilled(value) { try { step(generator.next(value)); } catch (e) { reject(e); } }
+        function rejected(value) { try { step(generator["throw"](value)); } catch (e) { reject(e); } }
+        function step(result) { result.done ? resolve(result.value) : adopt(result.value).then(fulfilled, rejected); }
+        step((generator = generator.apply(thisArg, _arguments || [])).next());
+    });
+};
+var __generator = (this && this.__generator) || function (thisArg, body) {
+    var _ = { label: 0, sent: function() { if (t[0] & 1) throw t[1]; return t[1]; }, trys: [], ops: [] }, f, y, t, g = Object.create((typeof Iterator === "function" ? Iterator : Object).prototype);
+    return g.next = verb(0), g["throw"] = verb(1), g["return"] = verb(2), typeof Symbol === "function" && (g[Symbol.iterator] = function() { return this; }), g;
+    function verb(n) { return function (v) { return step([n, v]); }; }
+    function step(op) {
+        if (f) throw new TypeError("Generator is already executing.");
+        while (g && (g = 0, op[0] && (_ = 0)), _) try {
+            if (f = 1, y && (t = op[0] & 2 ? y["return"] : op[0] ? y["throw"] || ((t = y["return"]) && t.call(y), 0) : y.next) && !(t = t.call(y, op[1])).done) return t;
+            if (y = 0, t) op = [op[0] & 2, t.value];
+            switch (op[0]) {
+                case 0: case 1: t = op; break;
+                case 4: _.label++; return { value: op[1], done: false };
+                case 5: _.label++; y = op[1]; op = [0]; continue;
+                case 7: op = _.ops.pop(); _.trys.pop(); continue;
+                default:
+                    if (!(t = _.trys, t = t.length > 0 && t[t.length - 1]) && (op[0] === 6 || op[0] === 2)) { _ = 0; continue; }
+                    if (op[0] === 3 && (!t || (op[1] > t[0] && op[1] < t[3]))) { _.label = op[1]; break; }
+                    if (op[0] === 6 && _.label < t[1]) { _.label = t[1]; t = op; break; }
+                    if (t && _.label < t[2]) { _.label = t[2]; _.ops.push(op); break; }
+                    if (t[2]) _.ops.pop();
+                    _.trys.pop(); continue;
+            }
+            op = body.call(thisArg, _);
+        } catch (e) { op = [6, e]; y = 0; } finally { f = t = 0; }
+        if (op[0] & 5) throw op[1]; return { value: op[0] ? op[1] : void 0, done: true };
+    }
+};
+var __setFunctionName = (this && this.__setFunctionName) || function (f, name, prefix) {
+    if (typeof name === "symbol") name = name.description ? "[".concat(name.description, "]") : "";
+    return Object.defineProperty(f, "name", { configurable: true, value: prefix ? "".concat(prefix, " ", name) : name });
+};
+Object.defineProperty(exports, "__esModule", { value: true });
+exports.FeedbackService = void 0;
+var core_1 = require("@angular/core");
+var alert_controller_1 = require("@ionic/angular/alert-controller");
+var loading_controller_1 = require("@ionic/angular/loading-controller");
+var toast_controller_1 = require("@ionic/angular/toast-controller");
+/** The default failure text, which a more telling message may hold back. */
+var FAILURE = 'Error en el servidor';
+/** Toasts, alerts and the progress overlay, in the app's one style. */
+var FeedbackService = function () {
+    var _classDecorators = [(0, core_1.Injectable)({ providedIn: 'root' })];
+    var _classDescriptor;
+    var _classExtraInitializers = [];
+    var _classThis;
+    var FeedbackService = _classThis = /** @class */ (function () {
+        function FeedbackService_1() {
+            this.toasts = (0, core_1.inject)(toast_controller_1.ToastController);
+            this.alerts = (0, core_1.inject)(alert_controller_1.AlertController);
+            this.loaders = (0, core_1.inject)(loading_controller_1.LoadingController);
+            /** Whether a progress overlay was asked for and not dismissed yet. */
+            this.isLoading = false;
+            /** Until when failure toasts are held back, while a more telling message is on screen. */
+            this.heldUntil = 0;
+        }
+        /** Holds back failure toasts for as long as one toast shows. */
+        FeedbackService_1.prototype.holdFailures = function () {
+            this.heldUntil = Date.now() + 4000;
+        };
+        /** Shows `message` for 4 s in the style `cssClass` ("toast-mess" unless given). */
+        FeedbackService_1.prototype.toast = function (message_1) {
+            return __awaiter(this, arguments, void 0, function (message, cssClass) {
+                var toast;
+                if (cssClass === void 0) { cssClass = 'toast-mess'; }
+                return __generator(this, function (_a) {
+                    switch (_a.label) {
+                        case 0:
+                            if (message === FAILURE && Date.now() < this.heldUntil)
+                                return [2 /*return*/];
+                            return [4 /*yield*/, this.toasts.create({ message: message, duration: 4000, cssClass: cssClass })];
+                        case 1:
+                            toast = _a.sent();
+                            return [4 /*yield*/, toast.present()];
+                        case 2:
+                            _a.sent();
+                            return [2 /*return*/];
+                    }
+                });
+            });
+        };
+        /** Shows an alert with one "OK" button. */
+        FeedbackService_1.prototype.showAlert = function (header, subHeader) {
+            return __awaiter(this, void 0, void 0, function () {
+                var alert;
+                return __generator(this, function (_a) {
+                    switch (_a.label) {
+                        case 0: return [4 /*yield*/, this.alerts.create({ header: header, subHeader: subHeader, buttons: ['OK'] })];
+                        case 1:
+                            alert = _a.sent();
+                            return [4 /*yield*/, alert.present()];
+                        case 2:
+                            _a.sent();
+                            return [2 /*return*/];
+                    }
+                });
+            });
+        };
+        /** Shows the progress overlay; it closes by itself after 5 s. */
+        FeedbackService_1.prototype.loading = function () {
+            return __awaiter(this, arguments, void 0, function (message) {
+                var overlay;
+                if (message === void 0) { message = ''; }
+                return __generator(this, function (_a) {
+                    switch (_a.label) {
+                        case 0:
+                            this.isLoading = true;
+                            return [4 /*yield*/, this.loaders.create({ message: message, spinner: 'circles', duration: 5000 })];
+                        case 1:
+                            overlay = _a.sent();
+                            return [4 /*yield*/, overlay.present()];
+                        case 2:
+                            _a.sent();
+                            if (!!this.isLoading) return [3 /*break*/, 4];
+                            return [4 /*yield*/, overlay.dismiss()];
+                        case 3:
+                            _a.sent();
+                            _a.label = 4;
+                        case 4: return [2 /*return*/];
+                    }
+                });
+            });
+        };
+        /** Closes the progress overlay. */
+        FeedbackService_1.prototype.dismiss = function () {
+            return __awaiter(this, void 0, void 0, function () {
+                return __generator(this, function (_a) {
+                    switch (_a.label) {
+                        case 0:
+                            this.isLoading = false;
+                            // Nothing to close yet is fine: `loading` checks the flag once its overlay is up.
+                            return [4 /*yield*/, this.loaders.dismiss().catch(function () { return undefined; })];
+                        case 1:
+                            // Nothing to close yet is fine: `loading` checks the flag once its overlay is up.
+                            _a.sent();
+                            return [2 /*return*/];
+                    }
+                });
+            });
+        };
+        return FeedbackService_1;
+    }());
+    __setFunctionName(_classThis, "FeedbackService");
+    (function () {
+        var _metadata = typeof Symbol === "function" && Symbol.metadata ? Object.create(null) : void 0;
+        __esDecorate(null, _classDescriptor = { value: _classThis }, _classDecorators, { kind: "class", name: _classThis.name, metadata: _metadata }, null, _classExtraInitializers);
+        FeedbackService = _classThis = _classDescriptor.value;
+        if (_metadata) Object.defineProperty(_classThis, Symbol.metadata, { enumerable: true, configurable: true, writable: true, value: _metadata });
+        __runInitializers(_classThis, _classExtraInitializers);
+    })();
+    return FeedbackService = _classThis;
+}();
+exports.FeedbackService = FeedbackService;

@@ -1,0 +1,94 @@
+"use strict";
+var __esDecorate = (this && this.__esDecorate) || function (ctor, descriptorIn, decorators, contextIn, initializers, extraInitializers) {
+    function accept(f) { if (f !== void 0 && typeof f !== "function") throw new TypeError("Function expected"); return f; }
+    var kind = contextIn.kind, key = kind === "getter" ? "get" : kind === "setter" ? "set" : "value";
+    var target = !descriptorIn && ctor ? contextIn["static"] ? ctor : ctor.prototype : null;
+    var descriptor = descriptorIn || (target ? Object.getOwnPropertyDescriptor(target, contextIn.name) : {});
+    var _, done = false;
+    for (var i = decorators.length - 1; i >= 0; i--) {
+        var context = {};
+        for (var p in contextIn) context[p] = p === "access" ? {} : contextIn[p];
+        for (var p in contextIn.access) context.access[p] = contextIn.access[p];
+        context.addInitializer = function (f) { if (done) throw new TypeError("Cannot add initializers after decoration has completed"); extraInitializers.push(accept(f || null)); };
+        var result = (0, decorators[i])(kind === "accessor" ? { get: descriptor.get, set: descriptor.set } : descriptor[key], context);
+        if (kind === "accessor") {
+            if (result === void 0) continue;
+            if (result === null || typeof result !== "object") throw new TypeError("Object expected");
+            if (_ = accept(result.get)) descriptor.get = _;
+            if (_ = accept(result.set)) descriptor.set = _;
+            if (_ = accept(result.init)) initializers.unshift(_);
+        }
+        else if (_ = accept(result)) {
+            if (kind === "field") initializers.unshift(_);
+            else descriptor[key] = _;
+        }
+    }
+    if (target) Object.defineProperty(target, contextIn.name, descriptor);
+    done = true;
+};
+var __runInitializers = (this && this.__runInitializers) || function (thisArg, initializers, value) {
+    var useValue = arguments.length > 2;
+    for (var i = 0; i < initializers.length; i++) {
+        value = useValue ? initializers[i].call(thisArg, value) : initializers[i].call(thisArg);
+    }
+    return useValue ? value : void 0;
+};
+var __setFunctionName = (this && this.__setFunctionName) || function (f, name, prefix) {
+    if (typeof name === "symbol") name = name.description ? "[".concat(name.description, "]") : "";
+    return Object.defineProperty(f, "name", { configurable: true, value: prefix ? "".concat(prefix, " ", name) : name });
+};
+Object.defineProperty(exports, "__esModule", { value: true });
+exports.DateFormatPipe = void 0;
+exports.toDate = toDate;
+var common_1 = require("@angular/common");
+var core_1 = require("@angular/core");
+/** Reads the date forms the Backend sends: date texts ("2020-03-05 10:00:00"), times and Dates. */
+function toDate(value) {
+    if (value instanceof Date)
+        return Number.isNaN(value.getTime()) ? null : value;
+    if (typeof value === 'number')
+        return new Date(value);
+    if (typeof value !== 'string' || !value.trim())
+        return null;
+    var text = value.trim();
+    // A bare date is a calendar day, not midnight UTC: keep it on that day in the device's zone.
+    var day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+    if (day)
+        return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
+    var date = new Date(/^\d{4}-\d{2}-\d{2} \d/.test(text) ? text.replace(' ', 'T') : text);
+    return Number.isNaN(date.getTime()) ? null : date;
+}
+/** Dates the app's way in Spanish: "HOY", "05 marzo" or "Jueves 05 de marzo 2020". */
+var DateFormatPipe = function () {
+    var _classDecorators = [(0, core_1.Pipe)({ name: 'dateFormat' })];
+    var _classDescriptor;
+    var _classExtraInitializers = [];
+    var _classThis;
+    var DateFormatPipe = _classThis = /** @class */ (function () {
+        function DateFormatPipe_1() {
+        }
+        DateFormatPipe_1.prototype.transform = function (value, mode) {
+            if (mode === void 0) { mode = ''; }
+            if (mode === 'today')
+                return 'HOY';
+            var date = toDate(value);
+            if (!date)
+                return '';
+            if (mode === 'month')
+                return (0, common_1.formatDate)(date, 'dd MMMM', 'es');
+            var text = (0, common_1.formatDate)(date, "EEEE dd 'de' MMMM yyyy", 'es');
+            return text.charAt(0).toUpperCase() + text.slice(1);
+        };
+        return DateFormatPipe_1;
+    }());
+    __setFunctionName(_classThis, "DateFormatPipe");
+    (function () {
+        var _metadata = typeof Symbol === "function" && Symbol.metadata ? Object.create(null) : void 0;
+        __esDecorate(null, _classDescriptor = { value: _classThis }, _classDecorators, { kind: "class", name: _classThis.name, metadata: _metadata }, null, _classExtraInitializers);
+        DateFormatPipe = _classThis = _classDescriptor.value;
+        if (_metadata) Object.defineProperty(_classThis, Symbol.metadata, { enumerable: true, configurable: true, writable: true, value: _metadata });
+        __runInitializers(_classThis, _classExtraInitializers);
+    })();
+    return DateFormatPipe = _classThis;
+}();
+exports.DateFormatPipe = DateFormatPipe;
