@@ -72,6 +72,9 @@ export interface VotingHistoryState {
   data: SenatorProfile;
 }
 
+/** Local-store key of the profile on show, written by the profile and the voting history. */
+export const SENATOR_KEY = 'senator';
+
 /** Whether two Backend ids are the same, a number and its decimal text alike. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;

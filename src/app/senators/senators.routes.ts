@@ -1,0 +1,28 @@
+import { inSections, joinSections, SectionRoutes } from '../core/session/sections';
+
+/** The senators directory, a senator's profile and voting history, the seat map and attendance. */
+export const SENATORS_ROUTES: SectionRoutes = joinSections(
+  inSections(
+    ['user', 'senator', 'guest'],
+    [
+      {
+        path: 'senators',
+        loadComponent: () => import('./senators/senators.page').then((m) => m.SenatorsPage),
+      },
+    ],
+  ),
+  {
+    shared: [
+      {
+        path: 'senator-detail/:id',
+        loadComponent: () =>
+          import('./senator-detail/senator-detail.page').then((m) => m.SenatorDetailPage),
+      },
+      {
+        path: 'voting-history/:id',
+        loadComponent: () =>
+          import('./voting-history/voting-history.page').then((m) => m.VotingHistoryPage),
+      },
+    ],
+  },
+);
