@@ -9,6 +9,10 @@ export const SENATORS_ROUTES: SectionRoutes = joinSections(
         path: 'senators',
         loadComponent: () => import('./senators/senators.page').then((m) => m.SenatorsPage),
       },
+      {
+        path: 'seats',
+        loadComponent: () => import('./seats/seats.page').then((m) => m.SeatsPage),
+      },
     ],
   ),
   {
@@ -22,6 +26,10 @@ export const SENATORS_ROUTES: SectionRoutes = joinSections(
         path: 'voting-history/:id',
         loadComponent: () =>
           import('./voting-history/voting-history.page').then((m) => m.VotingHistoryPage),
+      },
+      {
+        path: 'assistance',
+        loadComponent: () => import('./assistance/assistance.page').then((m) => m.AssistancePage),
       },
     ],
   },
