@@ -152,3 +152,158 @@ test.describe('senators directory and profile', () => {
     await expect(page.getByRole('heading', { name, level: 2 })).toBeVisible();
   });
 });
+
+/** A point inside each sector's tap area, in the sector picture's 331 × 254 pixels. */
+const SECTOR_POINTS: Record<number, [number, number]> = {
+  1: [40, 180],
+  2: [80, 60],
+  3: [250, 60],
+  4: [300, 180],
+  5: [151, 240],
+};
+
+/** Taps the screen where the point of the sector picture lands once the map is turned over. */
+async function tapSector(page: Page, sector: number): Promise<void> {
+  const box = (await page.locator('app-seat .stage').boundingBox())!;
+  const [x, y] = SECTOR_POINTS[sector];
+  await page.mouse.click(box.x + box.width * (1 - x / 331), box.y + box.height * (1 - y / 254));
+}
+
+const byCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+test.describe('seat map', () => {
+  test('a tap on sector 5 lists its senators by name and highlights it', async ({
+    page,
+    axe,
+    request,
+  }) => {
+    const seats = await backend<Senator[]>(request, 'seats');
+    await page.goto('/pages/guest/seats');
+    await expect(page.locator('app-seat circle')).toHaveCount(seats.length);
+    await expect(rows(page)).toHaveCount(seats.length);
+    await expect(page.getByText('Seleccione un sector')).toBeVisible();
+
+    await tapSector(page, 5);
+    const sector5 = seats
+      .filter((s) => s.seat!.sector_id === 5)
+      .map((s) => s.fullname)
+      .sort(byCodes);
+    await expect(page.locator('app-senators-list .name')).toHaveText(sector5);
+    await expect(page.getByRole('button', { name: 'Sector 5' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.locator('app-seat img.highlight')).toHaveAttribute(
+      'src',
+      'assets/images/00_5.png',
+    );
+    await axe(page);
+    await shot(page, 'seats-sector-5');
+
+    // From the keyboard too.
+    await page.getByRole('button', { name: 'Sector 2' }).focus();
+    await page.keyboard.press('Enter');
+    const sector2 = seats
+      .filter((s) => s.seat!.sector_id === 2)
+      .map((s) => s.fullname)
+      .sort(byCodes);
+    await expect(page.locator('app-senators-list .name')).toHaveText(sector2);
+  });
+
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`the same tap points hit the same sectors at ${viewport.width} px`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/pages/guest/seats');
+      await expect(page.locator('app-seat circle').first()).toBeAttached();
+      for (const sector of [1, 2, 3, 4, 5]) {
+        await tapSector(page, sector);
+        await expect(page.getByRole('button', { name: `Sector ${sector}` })).toHaveAttribute(
+          'aria-pressed',
+          'true',
+        );
+      }
+      if (viewport.width > 1000) await shot(page, 'seats-desktop');
+    });
+  }
+
+  test('a failed read of the seats says so and shows no map', async ({ page, control }) => {
+    await control.post('faults', { path: 'seats', method: 'GET', count: 1, status: 500, body: {} });
+    await page.goto('/pages/guest/seats');
+    await expect(page.getByText('Error en el servidor')).toBeVisible();
+    await expect(page.locator('app-seat svg')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+    await expect(page.locator('app-loader [role="progressbar"]')).toHaveCount(0);
+  });
+});
+
+test.describe('attendance', () => {
+  async function openFromHome(page: Page, before: () => Promise<unknown> = async () => null) {
+    await signInAs(page, 'citizen');
+    await page.waitForLoadState('networkidle');
+    await before();
+    await page.getByRole('button', { name: /^Asistencia/ }).click();
+    await page.waitForURL('**/pages/shared/assistance');
+  }
+
+  const fills = (page: Page, colour: string) => page.locator(`app-seat circle[fill="${colour}"]`);
+
+  test('counts the map alone and colours seats and portraits by attendance', async ({
+    page,
+    control,
+    axe,
+    request,
+  }) => {
+    const all = await backend<Senator[]>(request, 'citizens/senators?favorite=0');
+    const [a, b, c] = all;
+    await control.post('plenary/attendance', {
+      assistances: { [a.firebase_id]: true, [b.firebase_id]: true, [c.firebase_id]: false },
+    });
+    await control.post('plenary/start');
+    // The list arrives after the seats: the map shows at once and is coloured when it comes.
+    await openFromHome(page, () =>
+      control.post('delays', { path: 'citizens/senators', method: 'GET', count: 2, delay_ms: 1500 }),
+    );
+    await expect(page.locator('app-seat circle').first()).toBeAttached();
+    await expect(fills(page, '#389338')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(all.length);
+    await expect(fills(page, '#389338')).toHaveCount(2);
+    await expect(fills(page, '#D00F0F')).toHaveCount(all.length - 2);
+
+    const counter = page.locator('app-seat .counter');
+    await expect(counter.locator('.half').first()).toHaveText(/Presentes\s*2/);
+    await expect(counter.locator('.half').last()).toHaveText(/Ausentes\s*1/);
+    await expect(page.locator('app-senators-list .portrait.present')).toHaveCount(2);
+    await expect(page.locator('app-senators-list .portrait.absent')).toHaveCount(all.length - 2);
+    await axe(page);
+    await shot(page, 'assistance');
+
+    // A sector's senators keep their frames.
+    await tapSector(page, 2);
+    await expect(page.getByRole('button', { name: 'Sector 2' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    const shown = await page.locator('app-senators-list .name').allTextContents();
+    expect(shown.length).toBeLessThan(all.length);
+    const present = [a, b].filter((s) => shown.includes(s.fullname)).length;
+    await expect(page.locator('app-senators-list .portrait.present')).toHaveCount(present);
+
+    // A reload keeps what the home handed over.
+    await page.reload();
+    await expect(fills(page, '#389338')).toHaveCount(2);
+    await expect(page.locator('app-seat .counter')).toBeVisible();
+  });
+
+  test('a map of absent senators only hides the counter', async ({ page, control }) => {
+    await control.post('plenary/attendance', { present_share: 0 });
+    await control.post('plenary/start');
+    await openFromHome(page);
+    await expect(rows(page).first()).toBeVisible();
+    await expect(page.locator('app-senators-list .portrait.absent').first()).toBeVisible();
+    await expect(page.locator('app-seat .counter')).toHaveCount(0);
+    await expect(page.getByText('Seleccione un sector')).toBeVisible();
+  });
+});
