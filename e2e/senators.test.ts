@@ -264,7 +264,12 @@ test.describe('attendance', () => {
     await control.post('plenary/start');
     // The list arrives after the seats: the map shows at once and is coloured when it comes.
     await openFromHome(page, () =>
-      control.post('delays', { path: 'citizens/senators', method: 'GET', count: 2, delay_ms: 1500 }),
+      control.post('delays', {
+        path: 'citizens/senators',
+        method: 'GET',
+        count: 2,
+        delay_ms: 1500,
+      }),
     );
     await expect(page.locator('app-seat circle').first()).toBeAttached();
     await expect(fills(page, '#389338')).toHaveCount(0);

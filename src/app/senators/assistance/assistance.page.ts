@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -77,7 +84,11 @@ export class AssistancePage implements OnInit {
     else this.readSnapshot();
     this.show.set(true);
     this.api
-      .get<Senator[]>('citizens/senators', { query: { favorite: 0 }, cached: true, key: 'senators' })
+      .get<Senator[]>('citizens/senators', {
+        query: { favorite: 0 },
+        cached: true,
+        key: 'senators',
+      })
       .subscribe({
         next: (list) => {
           this.show.set(false);
