@@ -180,6 +180,18 @@ describe('plenary', () => {
       404,
     );
   });
+
+  it('replaces the whole attendance map, keys of no senator included', async () => {
+    const map = { 'sen-002': true, 'sen-003': true, 'nadie-aqui': false };
+    assert.deepEqual(await ok('plenary/attendance', { assistances: map }), {
+      ok: true,
+      present: 2,
+      absent: 1,
+    });
+    for (const bad of [[], { 'sen-002': 'si' }, { 'a/b': true }]) {
+      assert.equal((await post('plenary/attendance', { assistances: bad })).status, 400);
+    }
+  });
 });
 
 describe('commissions', () => {

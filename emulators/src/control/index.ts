@@ -308,7 +308,17 @@ export class Control {
 
   private attendance(b: Record<string, unknown>) {
     const senators = this.opts.backend.data.senators;
-    if (b['present_share'] !== undefined) {
+    if (b['assistances'] !== undefined) {
+      // The whole map at once; its keys need not be senators', as a stale feed may hold.
+      const map = b['assistances'];
+      if (!isRecord(map)) fail(400, '"assistances" debe ser un objeto');
+      for (const [key, value] of Object.entries(map)) {
+        if (!/^[^./#$[\]]+$/.test(key)) fail(400, `"${key}" no sirve como clave del feed`);
+        if (typeof value !== 'boolean')
+          fail(400, `"assistances.${key}" debe ser verdadero o falso`);
+      }
+      this.opts.feed.set('plenary/assistances', map);
+    } else if (b['present_share'] !== undefined) {
       const present = Math.round(senators.length * share(b['present_share'], 'present_share'));
       const map: Record<string, boolean> = {};
       senators.forEach((s, i) => (map[s.firebase_id] = i < present));

@@ -1,0 +1,164 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
+import { EndpointService } from '../../core/api/endpoint.service';
+import { CommonService } from '../../core/common/common.service';
+import { LoaderWidget } from '../../core/widgets/loader/loader';
+import { sameId, type SeatRecord, type Senator } from '../senators.types';
+
+/** Present and absent counts of the live plenary. */
+export interface AttendanceCount {
+  assist?: number;
+  inassist?: number;
+}
+
+/** Fill of a present seat, and of an absent one, in live mode. */
+export const PRESENT_FILL = '#389338';
+export const ABSENT_FILL = '#D00F0F';
+
+/** The see-through picture over the drawing, and the highlight of each sector under it. */
+export const SECTOR_PICTURE = 'assets/images/0.png';
+export const highlightOf = (sector: number) => `assets/images/00_${sector}.png`;
+
+/**
+ * Tap areas of the sector picture in its own pixels (331 × 254), as SVG points. They are drawn in
+ * a layer stretched over the picture, so they follow it at any width.
+ */
+export const SECTOR_AREAS: ReadonlyArray<{ sector: number; points: string }> = [
+  { sector: 1, points: '123,190 84,235 0,235 0,84' },
+  { sector: 2, points: '123,189 166,162 166,0 0,0 0,83' },
+  { sector: 3, points: '167,162 213,187 330,85 330,1 167,0' },
+  { sector: 4, points: '213,188 254,235 331,235 331,85' },
+  { sector: 5, points: '98,220 205,220 205,254 98,254' },
+];
+
+/** The records of `sector`, by name in character-code order (accented initials last). */
+export function sectorSeats(seats: readonly SeatRecord[], sector: number): SeatRecord[] {
+  return seats
+    .filter((seat) => sameId(seat.seat?.sector_id, sector))
+    .sort((a, b) => {
+      const x = a.fullname ?? '';
+      const y = b.fullname ?? '';
+      return x < y ? -1 : x > y ? 1 : 0;
+    });
+}
+
+/**
+ * The chamber as a drawing of one circle per seat in five sectors. A tap on a sector highlights
+ * it and hands out its senators; in live mode seats are coloured by attendance.
+ */
+@Component({
+  selector: 'app-seat',
+  imports: [LoaderWidget],
+  templateUrl: './seat-map.html',
+  styleUrl: './seat-map.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SeatMap implements OnInit {
+  private readonly api = inject(EndpointService);
+  private readonly common = inject(CommonService);
+
+  /** Senator records carrying `attendance` (live mode). */
+  readonly assistent = input<Senator[] | null | undefined>(undefined);
+  /** Whether seats are coloured by attendance. */
+  readonly live = input(false);
+  /** Present and absent counts; the counter shows while someone is present. */
+  readonly assintance = input<AttendanceCount | null | undefined>({});
+  /** Every seat record, once loaded. */
+  readonly senatorsList = output<SeatRecord[]>();
+  /** The seat records of the sector just tapped, by name. */
+  readonly senators_selected = output<SeatRecord[]>();
+
+  protected readonly seats = signal<SeatRecord[]>([]);
+  protected readonly chosen = signal<number | null>(null);
+  protected readonly show = signal(false);
+  /** Bumped when attendance is written into the seat records. */
+  private readonly version = signal(0);
+  protected readonly areas = SECTOR_AREAS;
+  protected readonly sectorPicture = SECTOR_PICTURE;
+  protected readonly highlight = computed(() => {
+    const sector = this.chosen();
+    return sector === null ? null : highlightOf(sector);
+  });
+  protected readonly counter = computed(() => {
+    const count = this.assintance() ?? {};
+    return Number(count.assist) ? { assist: count.assist, inassist: count.inassist ?? 0 } : null;
+  });
+  protected readonly circles = computed(() => {
+    this.version();
+    const live = this.live();
+    return this.seats().map((record) => ({
+      id: String(record.seat.id),
+      svg: record.seat.svg,
+      fill: live
+        ? record.attendance === true
+          ? PRESENT_FILL
+          : ABSENT_FILL
+        : (record.seat.svg?.fill ?? null),
+    }));
+  });
+
+  constructor() {
+    // The attendance list may come after the seats: colour them again when it does.
+    effect(() => {
+      const list = this.assistent();
+      if (!this.live() || !Array.isArray(list)) return;
+      untracked(() => {
+        if (!this.seats().length) return;
+        this.copyAttendance(list, false);
+      });
+    });
+  }
+
+  ngOnInit(): void {
+    this.show.set(true);
+    this.api.get<SeatRecord[]>('seats', { cached: true, key: 'seats' }).subscribe({
+      next: (answer) => {
+        this.show.set(false);
+        const seats = (Array.isArray(answer) ? answer : []).filter((r) => r && r.seat);
+        this.seats.set(seats);
+        if (this.live()) this.copyAttendance(this.assistent() ?? [], true);
+        this.senatorsList.emit(seats);
+      },
+      error: (error) => {
+        this.show.set(false);
+        console.error(error);
+        void this.common.toast('Error en el servidor');
+      },
+    });
+  }
+
+  protected choose(sector: number): void {
+    this.chosen.set(sector);
+    this.senators_selected.emit(sectorSeats(this.seats(), sector));
+  }
+
+  protected keyChoose(event: KeyboardEvent, sector: number): void {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    this.choose(sector);
+  }
+
+  /**
+   * Copies each senator's attendance onto their seat. At load a seat whose senator is missing
+   * gets none (absent); later lists only update the seats of the senators they hold.
+   */
+  private copyAttendance(list: readonly Senator[], clearMissing: boolean): void {
+    const byId = new Map(list.map((senator) => [String(senator.id), senator]));
+    for (const seat of this.seats()) {
+      const senator = byId.get(String(seat.id));
+      if (senator) seat.attendance = senator.attendance;
+      else if (clearMissing) delete seat.attendance;
+    }
+    this.version.update((v) => v + 1);
+  }
+}

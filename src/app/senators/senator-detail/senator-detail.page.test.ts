@@ -1,0 +1,161 @@
+import { registerLocaleData } from '@angular/common';
+import localeEs from '@angular/common/locales/es';
+import type { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { vi } from 'vitest';
+import { EndpointService } from '../../core/api/endpoint.service';
+import { CommonService } from '../../core/common/common.service';
+import { AuthService } from '../../core/session/auth.service';
+import { buttonsOf, pendingApi } from '../../../testing/fakes';
+import type { Senator, SenatorProfile } from '../senators.types';
+import { VotingHistoryPage } from '../voting-history/voting-history.page';
+import { SenatorDetailPage } from './senator-detail.page';
+
+registerLocaleData(localeEs);
+
+const LIST_RECORD: Senator = {
+  id: 7,
+  fullname: 'Ana Prado',
+  party: { name: 'Verde', image: 'verde.svg' },
+  commission: { name: 'Comisión Primera' },
+  selected: false,
+};
+
+const PROFILE: SenatorProfile = {
+  id: 7,
+  fullname: 'Ana Prado',
+  image: 'ana.jpg',
+  party: { name: 'Otro del Backend' },
+  commission: { name: 'Otra del Backend' },
+  contacts: {
+    telephones: [],
+    email: 'ana@senado.test',
+    webPage: 'https://senado.test/ana',
+    socialNetworks: { facebook: 'AnaPrado', twitter: '@ana' },
+  },
+  history: {
+    votes: [
+      { date: '2026-12-13', projectname: 'Ley de aguas', vote: 1 },
+      { date: '2026-12-02', projectname: 'Ley de bosques', vote: 0 },
+      { date: '2026-11-21', projectname: 'Ley de barrios' },
+    ],
+  },
+};
+
+function render<T>(page: Type<T>, role: number, state: object, id = '7') {
+  const { api, last } = pendingApi();
+  const common = { toast: vi.fn(), updateMySenators: vi.fn(), goPage: vi.fn() };
+  const nav = {
+    navigateForward: vi.fn(),
+    navigateRoot: vi.fn(),
+    back: vi.fn(),
+    navigateBack: vi.fn(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: EndpointService, useValue: api },
+      { provide: CommonService, useValue: common },
+      { provide: NavController, useValue: nav },
+      { provide: AuthService, useValue: { currentSession: () => ({ role }) } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
+    ],
+  });
+  vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
+    extras: { state },
+  } as never);
+  const fixture = TestBed.createComponent(page);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const update = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  return { fixture, el, api, last, common, nav, update };
+}
+
+describe('SenatorDetailPage', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('shows the profile with the list\'s party, commission and mark, kept under "senator" while open', async () => {
+    const view = render(SenatorDetailPage, 3, { data: { ...LIST_RECORD, selected: true } });
+    expect(view.api.get).toHaveBeenCalledWith('senators/7', { cached: true, key: 'senators/7' });
+    view.last('get')!.reply(structuredClone(PROFILE));
+    await view.update();
+    const text = view.el.textContent!.replace(/\s+/g, ' ');
+    expect(text).toContain('Filiación política: Verde');
+    expect(text).toContain('Comisión Primera');
+    expect(text).not.toContain('del Backend');
+    expect(view.el.querySelector('h1')!.textContent).toContain('ANA PRADO');
+    // No telephones, no telephone line; the other four always stand.
+    expect(view.el.querySelectorAll('.contacts li')).toHaveLength(4);
+    expect(view.el.querySelector('a[href="mailto:ana@senado.test"]')).not.toBeNull();
+    expect(buttonsOf(view.el, /^(Seguir|Siguiendo)$/)).toHaveLength(0);
+    expect(JSON.parse(localStorage.getItem('senator')!).selected).toBe(true);
+    view.fixture.destroy();
+    expect(localStorage.getItem('senator')).toBeNull();
+  });
+
+  it('lets a citizen follow at once; a failure keeps the flip and says so', async () => {
+    const view = render(SenatorDetailPage, 1, { data: { ...LIST_RECORD } });
+    view.last('get')!.reply(structuredClone(PROFILE));
+    await view.update();
+    buttonsOf(view.el, 'Seguir')[0].click();
+    await view.update();
+    expect(buttonsOf(view.el, 'Siguiendo')).toHaveLength(1);
+    const followed = [{ id: 7 }];
+    view.last('put', 'citizens/senators/7')!.reply(followed);
+    expect(view.common.updateMySenators).toHaveBeenCalledWith(followed);
+    buttonsOf(view.el, 'Siguiendo')[0].click();
+    view.last('put', 'citizens/senators/7')!.fail();
+    await view.update();
+    expect(view.common.toast).toHaveBeenCalledWith('Error al agregar el senador');
+    expect(buttonsOf(view.el, 'Seguir')).toHaveLength(1);
+    expect(view.el.querySelector('[role="progressbar"]')).toBeNull();
+  });
+
+  it('hands its own record to the history, which flips the same record', async () => {
+    const view = render(SenatorDetailPage, 1, { data: { ...LIST_RECORD } });
+    view.last('get')!.reply(structuredClone(PROFILE));
+    await view.update();
+    buttonsOf(view.el, /Historial de votación/)[0].click();
+    const [, { state }] = view.nav.navigateForward.mock.calls[0];
+    expect(view.nav.navigateForward.mock.calls[0][0]).toBe('/pages/shared/voting-history/7');
+
+    TestBed.resetTestingModule();
+    const history = render(VotingHistoryPage, 2, state);
+    buttonsOf(history.el, 'Seguir')[0].click();
+    expect(state.data.selected).toBe(true);
+    expect(JSON.parse(localStorage.getItem('senator')!).selected).toBe(true);
+  });
+
+  it('opened from its address alone, reads the profile by the id of the address', async () => {
+    const view = render(SenatorDetailPage, 1, {}, '9');
+    view.last('get', 'senators/9')!.reply({ ...PROFILE, id: 9, followed: true });
+    await view.update();
+    expect(buttonsOf(view.el, 'Siguiendo')).toHaveLength(1);
+  });
+});
+
+describe('VotingHistoryPage', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('labels each vote and shows the follow control to every role', async () => {
+    const view = render(VotingHistoryPage, 3, { data: structuredClone(PROFILE) });
+    const answers = [...view.el.querySelectorAll('.vote')].map(
+      (li) => li.querySelector('.answer')?.textContent?.trim() ?? null,
+    );
+    expect(answers).toEqual(['Voté Si', 'Voté No', null]);
+    expect(view.el.querySelector('.date')!.textContent).toBe('Domingo 13 de diciembre 2026');
+    expect(buttonsOf(view.el, 'Seguir')).toHaveLength(1);
+  });
+
+  it('opened from its address alone with nothing kept, returns to the profile', () => {
+    const view = render(VotingHistoryPage, 1, {}, '12');
+    expect(view.nav.navigateRoot).toHaveBeenCalledWith('/pages/shared/senator-detail/12');
+  });
+});

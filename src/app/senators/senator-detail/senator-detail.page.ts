@@ -1,0 +1,166 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  callOutline,
+  chevronForward,
+  globeOutline,
+  logoFacebook,
+  logoTwitter,
+  mailOutline,
+} from 'ionicons/icons';
+import { finalize } from 'rxjs';
+import { EndpointService } from '../../core/api/endpoint.service';
+import { CommonService } from '../../core/common/common.service';
+import { backNavigation, navigationState } from '../../core/navigation';
+import { AuthService } from '../../core/session/auth.service';
+import { sectionOf } from '../../core/session/roles';
+import { ROLES } from '../../core/settings/settings';
+import { StorageService } from '../../core/storage/storage.service';
+import { HeaderWidget } from '../../core/widgets/header/header';
+import { LoaderWidget } from '../../core/widgets/loader/loader';
+import { SenatorFollow } from '../follow';
+import { SenatorSummary } from '../senator-summary/senator-summary';
+import {
+  sameId,
+  SENATOR_KEY,
+  type Senator,
+  type SenatorDetailState,
+  type SenatorProfile,
+  type VotingHistoryState,
+} from '../senators.types';
+
+addIcons({
+  arrowBack,
+  callOutline,
+  chevronForward,
+  globeOutline,
+  logoFacebook,
+  logoTwitter,
+  mailOutline,
+});
+
+/** One senator's profile: portrait, party, commission, contacts and the way to the voting history. */
+@Component({
+  selector: 'app-senator-detail',
+  templateUrl: './senator-detail.page.html',
+  styleUrl: './senator-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonIcon, HeaderWidget, LoaderWidget, SenatorSummary],
+})
+export class SenatorDetailPage implements OnInit, OnDestroy {
+  private readonly api = inject(EndpointService);
+  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
+  private readonly nav = inject(NavController);
+  private readonly follows = inject(SenatorFollow);
+  private readonly route = inject(ActivatedRoute);
+  private readonly goBack = backNavigation();
+  private readonly handed = navigationState<SenatorDetailState>().data;
+  protected readonly session = inject(AuthService).currentSession();
+
+  /** The profile on show; null until it is there. */
+  protected readonly data = signal<SenatorProfile | null>(null);
+  /** Whether the profile or a follow call is on its way. */
+  protected readonly show = signal(false);
+  /** Bumped when the record's follow mark changes, here or on the voting history. */
+  protected readonly version = signal(0);
+  protected readonly canFollow = this.session?.role === ROLES.user;
+
+  ngOnInit(): void {
+    const id = this.route.snapshot.paramMap.get('id');
+    if (isRecord(this.handed)) {
+      this.load(this.handed.id, this.handed);
+      return;
+    }
+    // Opened from its address alone: the profile kept while it was on show, else the Backend's.
+    const stored = this.storage.get(SENATOR_KEY) as SenatorProfile | null;
+    if (isRecord(stored) && (id === null || sameId(stored.id, id))) this.data.set(stored);
+    else if (id) this.load(id, null);
+  }
+
+  /** The voting history may have changed the shared record's mark. */
+  ionViewWillEnter(): void {
+    this.version.update((v) => v + 1);
+  }
+
+  ngOnDestroy(): void {
+    this.storage.destroy(SENATOR_KEY);
+  }
+
+  protected back(): void {
+    this.storage.destroy(SENATOR_KEY);
+    this.goBack(`/pages/${sectionOf(this.session?.role)}/senators`);
+  }
+
+  protected follow(): void {
+    const profile = this.data();
+    if (!profile) return;
+    this.show.set(true);
+    this.follows
+      .flip(profile)
+      .pipe(finalize(() => this.show.set(false)))
+      .subscribe();
+    this.version.update((v) => v + 1);
+  }
+
+  protected isFollowing(profile: SenatorProfile): boolean {
+    this.version();
+    return profile.selected === true;
+  }
+
+  protected openHistory(): void {
+    const profile = this.data();
+    if (!profile) return;
+    const state: VotingHistoryState = { data: profile };
+    void this.nav.navigateForward(`/pages/shared/voting-history/${profile.id}`, { state });
+  }
+
+  protected openLink(event: Event, url: string): void {
+    event.preventDefault();
+    this.common.goPage(url);
+  }
+
+  private load(id: Senator['id'], listRecord: Senator | null): void {
+    this.show.set(true);
+    this.api
+      .get<SenatorProfile>(`senators/${id}`, { cached: true, key: `senators/${id}` })
+      .subscribe({
+        next: (answer) => {
+          this.show.set(false);
+          if (!isRecord(answer)) return;
+          const profile: SenatorProfile = { ...answer };
+          if (listRecord) {
+            // The list's party, commission and mark are the ones this screen shows.
+            profile.party = listRecord.party;
+            profile.commission = listRecord.commission;
+            profile.selected = listRecord.selected === true;
+          } else {
+            profile.selected = answer['followed'] === true;
+          }
+          this.data.set(profile);
+          this.storage.set(SENATOR_KEY, profile);
+        },
+        error: (error) => {
+          console.error(error);
+          void this.common.toast('Error en el servidor');
+          this.show.set(false);
+        },
+      });
+  }
+}
+
+function isRecord<T extends object>(value: T | null | undefined): value is T {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}

@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { EndpointService } from '../../core/api/endpoint.service';
+import { CommonService } from '../../core/common/common.service';
+import { backNavigation } from '../../core/navigation';
+import { AuthService } from '../../core/session/auth.service';
+import { homeOf } from '../../core/session/roles';
+import { HeaderWidget } from '../../core/widgets/header/header';
+import { LoaderWidget } from '../../core/widgets/loader/loader';
+import { SenatorsList } from '../senators-list/senators-list';
+import type { Senator } from '../senators.types';
+
+addIcons({ arrowBack });
+
+/** Every senator, with search; citizens follow from here. */
+@Component({
+  selector: 'app-senators',
+  templateUrl: './senators.page.html',
+  styleUrl: './senators.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonIcon, HeaderWidget, LoaderWidget, SenatorsList],
+})
+export class SenatorsPage implements OnInit {
+  private readonly api = inject(EndpointService);
+  private readonly common = inject(CommonService);
+  private readonly session = inject(AuthService).currentSession();
+  private readonly goBack = backNavigation();
+
+  protected readonly senators = signal<Senator[]>([]);
+  /** Whether the screen was opened from the home strip and offers a way back. */
+  protected readonly back = inject(ActivatedRoute).snapshot.queryParamMap.has('back');
+  /** Whether the list is being read. */
+  protected readonly show = signal(false);
+
+  ngOnInit(): void {
+    this.show.set(true);
+    this.api
+      .get<Senator[]>('citizens/senators', {
+        query: { favorite: 0 },
+        cached: true,
+        key: 'senators',
+      })
+      .subscribe({
+        next: (list) => {
+          this.show.set(false);
+          this.senators.set(Array.isArray(list) ? list : []);
+        },
+        error: (error) => {
+          console.error(error);
+          void this.common.toast('Error en el servidor');
+          this.show.set(false);
+        },
+      });
+  }
+
+  protected goToPrevious(): void {
+    this.goBack(homeOf(this.session?.role) ?? '/pages/guest/home-guest');
+  }
+}
