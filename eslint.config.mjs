@@ -99,8 +99,11 @@ export default defineConfig(
       '@typescript-eslint/require-await': 'off',
       // expect(fake.method) hands a spy to the matcher, which never calls it.
       '@typescript-eslint/unbound-method': 'off',
-      // Asymmetric matchers (expect.objectContaining, expect.any) are typed any by the runner.
+      // Asymmetric matchers (expect.objectContaining, expect.any) and records read back with
+      // JSON.parse are typed any; the assertions themselves check their shape.
       '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
     },
   },
   {

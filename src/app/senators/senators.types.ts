@@ -78,5 +78,8 @@ export const SENATOR_KEY = 'senator';
 /** Whether two Backend ids are the same, a number and its decimal text alike. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
+  // Ids are numbers or their text; anything else never matches.
+  const key = (id: unknown) =>
+    typeof id === 'number' || typeof id === 'string' ? String(id) : null;
+  return key(a) !== null && key(a) === key(b);
 }

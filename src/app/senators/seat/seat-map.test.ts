@@ -136,7 +136,7 @@ describe('SeatMap', () => {
     const counter = view.el.querySelector('.counter');
     expect(!!counter).toBe(shown);
     if (shown)
-      expect(counter!.textContent!.replace(/\s+/g, ' ').trim()).toBe('Presentes 2 Ausentes 1');
+      expect(counter!.textContent.replace(/\s+/g, ' ').trim()).toBe('Presentes 2 Ausentes 1');
   });
 
   it('shows no map after a failed read, and says so', async () => {

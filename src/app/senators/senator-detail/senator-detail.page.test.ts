@@ -86,7 +86,7 @@ describe('SenatorDetailPage', () => {
     expect(view.api.get).toHaveBeenCalledWith('senators/7', { cached: true, key: 'senators/7' });
     view.last('get')!.reply(structuredClone(PROFILE));
     await view.update();
-    const text = view.el.textContent!.replace(/\s+/g, ' ');
+    const text = view.el.textContent.replace(/\s+/g, ' ');
     expect(text).toContain('Filiación política: Verde');
     expect(text).toContain('Comisión Primera');
     expect(text).not.toContain('del Backend');

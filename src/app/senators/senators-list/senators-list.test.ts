@@ -68,7 +68,7 @@ function render(role: number | null, options: { register?: boolean; live?: boole
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  const names = () => [...el.querySelectorAll('.name')].map((n) => n.textContent!.trim());
+  const names = () => [...el.querySelectorAll('.name')].map((n) => n.textContent.trim());
   const marks = () =>
     [...el.querySelectorAll('li:not(.all-row) .mark')].map((b) => b.getAttribute('aria-pressed'));
   const loading = () => !!el.querySelector('app-loader [role="progressbar"]');
@@ -105,7 +105,7 @@ describe('SenatorsList', () => {
   });
 
   it.each([
-    [2 as number | null, 'senator'],
+    [2, 'senator'],
     [3, 'guest'],
     [null, 'nobody'],
   ])('role %s (%s) sees no follow control and no follow read is made', async (role, _who) => {
