@@ -8,6 +8,10 @@ export const COMMISSIONS_ROUTES: SectionRoutes = joinSections(
     ['user', 'senator', 'guest'],
     [
       {
+        path: 'commisions',
+        loadComponent: () => import('./commisions/commisions.page').then((m) => m.CommisionsPage),
+      },
+      {
         path: 'streaming',
         loadComponent: () => import('./streaming/streaming.page').then((m) => m.StreamingPage),
       },
