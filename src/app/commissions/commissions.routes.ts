@@ -28,4 +28,14 @@ export const COMMISSIONS_ROUTES: SectionRoutes = joinSections(
   inSections(['user', 'guest'], [{ path: 'user-schedule', loadComponent: schedule }]),
   inSections(['senator'], [{ path: 'senator-schedule', loadComponent: schedule }]),
   inSections(['guest'], [{ path: 'guest-schedule', loadComponent: schedule }]),
+  inSections(
+    ['shared'],
+    [
+      {
+        path: 'commision-detail/:id',
+        loadComponent: () =>
+          import('./commision-detail/commision-detail.page').then((m) => m.CommisionDetailPage),
+      },
+    ],
+  ),
 );
