@@ -88,6 +88,8 @@ export class AgendaCalendar {
   protected readonly event_today = signal<CalendarAgendaEvent[]>([]);
   /** The heading of that list ("Lunes 5"). */
   protected readonly day_selected = signal(dayLabel(new Date()));
+  /** The day whose events are listed, marked in the grid. */
+  protected readonly selected = signal(new Date());
   /** The selected day ("yyyy-MM-dd") after a month change; null before the first. */
   protected readonly day_change = signal<string | null>(null);
 
@@ -120,13 +122,19 @@ export class AgendaCalendar {
 
   recivedMonth(month: number): void {
     const day = dayAfterMonthChange(new Date(), this.viewDate().getFullYear(), month);
+    this.selected.set(day);
     this.day_selected.set(dayLabel(day));
     this.day_change.set(firstRequestDate(day));
   }
 
   dayClicked(day: TappedDay): void {
+    this.selected.set(day.date);
     this.day_selected.set(dayLabel(day.date));
     this.event_today.set([...(day.events as CalendarAgendaEvent[])]);
+  }
+
+  protected isSelected(day: MonthViewDay): boolean {
+    return isSameDay(day.date, this.selected());
   }
 
   protected viewDateChanged(date: Date): void {
