@@ -28,7 +28,7 @@ const CITIZEN = {
   citizen: { id: 1, name: 'María', fullname: 'María Quintero', email: 'ciudadana@voxil.test' },
 };
 
-function render(options: { role?: number; status?: string; state?: object } = {}) {
+function render(options: { role?: number; status?: string | boolean; state?: object } = {}) {
   const session = options.role === undefined ? CITIZEN : { role: options.role };
   history.replaceState(options.state ?? null, '');
   const { api, last } = pendingApi();
@@ -179,30 +179,36 @@ describe('CommisionDetailPage', () => {
     expect(view.field()).toBeNull();
   });
 
-  it('lets a citizen of a live commission send a comment and thanks at once', async () => {
-    const view = render({ status: 'true' });
-    await view.loaded();
-    expect(view.field()).toBeNull();
-    buttonsOf(view.el, 'Streaming')[0].click();
-    await view.update();
-    expect(view.field()!.placeholder).toBe('Participe con su comentario…');
-    expect(view.sendButton().disabled).toBe(true);
-    view.field()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    view.el.querySelector('form')!.dispatchEvent(new Event('submit'));
-    expect(view.push).not.toHaveBeenCalled();
-    await view.type('Hola <b>comisión</b>');
-    expect(view.sendButton().disabled).toBe(false);
-    view.el.querySelector('form')!.dispatchEvent(new Event('submit'));
-    await view.update();
-    expect(view.push).toHaveBeenCalledWith('commissions/c1/comments', {
-      message: 'Hola <b>comisión</b>',
-      email: 'ciudadana@voxil.test',
-      date: expect.any(Number),
-      citizen: 'uid-citizen-maria',
-    });
-    expect(view.common.toast).toHaveBeenCalledWith(COMMENT_SENT, 'success');
-    expect(view.field()!.value).toBe('');
-  });
+  it.each([
+    ['from the list', true],
+    ['from its address', 'true'],
+  ])(
+    'lets a citizen of a live commission opened %s send a comment and thanks at once',
+    async (_, status) => {
+      const view = render({ status });
+      await view.loaded();
+      expect(view.field()).toBeNull();
+      buttonsOf(view.el, 'Streaming')[0].click();
+      await view.update();
+      expect(view.field()!.placeholder).toBe('Participe con su comentario…');
+      expect(view.sendButton().disabled).toBe(true);
+      view.field()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      view.el.querySelector('form')!.dispatchEvent(new Event('submit'));
+      expect(view.push).not.toHaveBeenCalled();
+      await view.type('Hola <b>comisión</b>');
+      expect(view.sendButton().disabled).toBe(false);
+      view.el.querySelector('form')!.dispatchEvent(new Event('submit'));
+      await view.update();
+      expect(view.push).toHaveBeenCalledWith('commissions/c1/comments', {
+        message: 'Hola <b>comisión</b>',
+        email: 'ciudadana@voxil.test',
+        date: expect.any(Number),
+        citizen: 'uid-citizen-maria',
+      });
+      expect(view.common.toast).toHaveBeenCalledWith(COMMENT_SENT, 'success');
+      expect(view.field()!.value).toBe('');
+    },
+  );
 
   it('when the feed refuses the comment, takes the thanks back, says so and returns the text', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

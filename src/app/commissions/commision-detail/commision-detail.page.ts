@@ -80,7 +80,9 @@ export class CommisionDetailPage implements OnInit {
   protected readonly commision = signal<Commission | null>(null);
   /** Whether the opener saw the commission live; fixed for the screen's life. */
   protected readonly live =
-    this.route.snapshot.queryParamMap.get('status') === 'true' || this.state.status === true;
+    // In-app the parameter keeps the opener's boolean; from the address it is the text "true".
+    String(this.route.snapshot.queryParamMap.get('status')) === 'true' ||
+    this.state.status === true;
   protected readonly tab = signal<CommissionTab>('members');
   /** The comment being typed. */
   protected readonly message = signal('');
