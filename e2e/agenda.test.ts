@@ -55,6 +55,8 @@ test('the home opens the agenda on the current month and today', async ({ page, 
   await expect(dayList(page).getByRole('button').nth(2)).toContainText(/\d{1,2}:\d{2} [ap]\.\sm\./);
   await axe(page);
   await shot(page, 'agenda-month');
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await shot(page, 'agenda-month-desktop');
 });
 
 test.describe('in December', () => {

@@ -163,6 +163,7 @@ test('a commission that is not live plays its recorded meetings; its title, deta
   );
   await expect(page.locator('app-senators-list')).toBeVisible();
   await axe(page);
+  await shot(page, 'commission-members');
 
   const { record, embed } = await recordOf(page, 2);
   await page.getByRole('tab', { name: 'Streaming' }).click();
@@ -189,6 +190,7 @@ test('a commission that is not live plays its recorded meetings; its title, deta
   ).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(['Integrantes', 'Streaming', 'Agenda']);
   await axe(page);
+  await shot(page, 'commission-info');
 
   reads.length = 0;
   await page.getByRole('tab', { name: 'Agenda' }).click();
@@ -233,4 +235,14 @@ test('an unknown commission read by its address says so and leaves the tab strip
   await expect(page.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Volver' }).click();
   await page.waitForURL('**/pages/guest/commisions');
+});
+
+test('the home strip opens a live commission with its composer', async ({ page, control }) => {
+  await control.post('commissions/live', { key: 'c1', live: true });
+  await signInAs(page, 'citizen');
+  await row(page, 'Comisión de Educación y Cultura').click();
+  await page.waitForURL('**/pages/shared/commision-detail/1?status=true');
+  await page.getByRole('tab', { name: 'Streaming' }).click();
+  await expect(page.getByRole('textbox', { name: 'Participe con su comentario…' })).toBeVisible();
+  await expect(comments(page)).toHaveCount(2);
 });
