@@ -111,8 +111,8 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
     tokenTtlMs: opts.tokenTtlMs,
     appKey: opts.appKey ?? process.env['VOXIL_APP_KEY'] ?? undefined,
   });
-  const resetAll = () => {
-    backend.reset();
+  const resetAll = (now?: Date) => {
+    backend.reset(now);
     feed.store.reset(buildFeedTree(backend.data));
     auth.reset();
   };

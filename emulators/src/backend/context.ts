@@ -91,8 +91,9 @@ export class Store {
     this.reset();
   }
 
-  reset(): void {
-    this.seed = buildSeed(this.now ?? new Date());
+  /** Back to the seed, its agenda computed from `now` (the store's own date when absent). */
+  reset(now?: Date): void {
+    this.seed = buildSeed(now ?? this.now ?? new Date());
     this.votes = [];
     this.nextIds = {
       citizen: Math.max(...this.seed.citizens.map((c) => c.id)) + 1,

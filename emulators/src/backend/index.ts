@@ -68,9 +68,12 @@ export class Backend {
     this.tokens.ttlMs = ms;
   }
 
-  /** Back to the seed: data, sessions and stored votes. Injected faults are cleared too. */
-  reset(): void {
-    this.store.reset();
+  /**
+   * Back to the seed: data, sessions and stored votes. Injected faults are cleared too. With
+   * `now` the seed's dates (the agenda above all) are computed from that date instead.
+   */
+  reset(now?: Date): void {
+    this.store.reset(now);
     this.tokens.clear();
     this.rules.clear();
   }

@@ -239,6 +239,30 @@ describe('seed and queries', () => {
     assert.deepEqual(await get('state'), initial);
   });
 
+  it('computes the agenda from the day a reset names, until the next plain reset', async () => {
+    await ok('reset', { now: '2026-12-20T10:00:00' });
+    const december = (await backend('GET', 'events?date=2026-12-20')).body.response as any[];
+    const january = (await backend('GET', 'events?commission_id=1&date=2027-1-20')).body.response;
+    assert.ok(december.length >= 8);
+    const twelfth = december.filter((e) => e.published_at.startsWith('2026-12-12'));
+    assert.deepEqual(
+      twelfth.map((e) => e.published_at.slice(11, 16)),
+      ['10:00', '15:00'],
+    );
+    assert.deepEqual(
+      january.map((e: any) => [e.published_at.slice(0, 7), e.commission_id]),
+      [['2027-01', 1]],
+    );
+    for (const now of ['2026-02-30', 'mañana', 20261220]) {
+      assert.equal((await post('reset', { now })).status, 400, String(now));
+    }
+    await ok('reset');
+    const today = new Date();
+    const day = `${today.getFullYear()}-${today.getMonth() + 1}-1`;
+    const events = (await backend('GET', `events?date=${day}`)).body.response as any[];
+    assert.ok(events.length > 0);
+  });
+
   it('publishes a sounding that citizens see first', async () => {
     const made = await ok('surveys', {
       question: '¿Debe abrirse el Senado los domingos?',

@@ -25,7 +25,8 @@ export interface ControlOptions {
   feed: FeedStore;
   auth: Pick<AuthEmulator, 'outbox'>;
   /** Brings every service back to the seed. */
-  resetAll: () => void;
+  /** Back to the seed; `now` moves the seed's dates (the agenda) to another day. */
+  resetAll: (now?: Date) => void;
 }
 
 type Handler = (body: Record<string, unknown>) => unknown;
@@ -72,6 +73,25 @@ function ownEntry<T>(table: Record<string, T>, op: string): T | undefined {
   return Object.hasOwn(table, op) ? table[op] : undefined;
 }
 
+/**
+ * The day the seed is computed from: a local date-time ("2026-12-20T10:00:00") or a date
+ * ("2026-12-20"); absent gives the emulator's own date.
+ */
+function seedDate(value: unknown): Date | undefined {
+  if (value === undefined || value === null) return undefined;
+  const m =
+    typeof value === 'string'
+      ? /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim())
+      : null;
+  if (!m) fail(400, '"now" debe ser una fecha AAAA-MM-DD o AAAA-MM-DDTHH:MM:SS');
+  const [, y, mo, d, h = '12', mi = '0', s = '0'] = m;
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) {
+    fail(400, '"now" no es un día del calendario');
+  }
+  return date;
+}
+
 function ruleFields(body: Record<string, unknown>): { path: string; method?: string } {
   const path = body['path'];
   if (typeof path !== 'string' || path.trim() === '')
@@ -95,8 +115,8 @@ export class Control {
 
   constructor(private readonly opts: ControlOptions) {
     this.posts = {
-      reset: () => {
-        opts.resetAll();
+      reset: (b) => {
+        opts.resetAll(seedDate(b['now']));
         return { ok: true };
       },
       'plenary/start': (b) => this.startPlenary(b),

@@ -1,0 +1,161 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, send } from 'ionicons/icons';
+import { EndpointService } from '../../core/api/endpoint.service';
+import { CommonService } from '../../core/common/common.service';
+import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
+import { backNavigation, navigationState } from '../../core/navigation';
+import { CutPipe } from '../../core/pipes/cut.pipe';
+import { AuthService } from '../../core/session/auth.service';
+import { sectionOf } from '../../core/session/roles';
+import { ROLES } from '../../core/settings/settings';
+import { HeaderWidget } from '../../core/widgets/header/header';
+import { LoaderWidget } from '../../core/widgets/loader/loader';
+import { SenatorsList } from '../../senators/senators-list/senators-list';
+import { AgendaCalendar } from '../calendar/calendar';
+import { CommisionInfo } from '../commision-info/commision-info';
+import { CommisionLive } from '../commision-live/commision-live';
+import type { Commission, CommissionComment } from '../commission.types';
+
+addIcons({ arrowBack, send });
+
+/** The tabs of the screen; "detail" has no place in the strip and opens from the header. */
+export type CommissionTab = 'members' | 'streaming' | 'agenda' | 'detail';
+
+/** The tabs of the strip, in order. */
+const STRIP: { tab: CommissionTab; label: string }[] = [
+  { tab: 'members', label: 'Integrantes' },
+  { tab: 'streaming', label: 'Streaming' },
+  { tab: 'agenda', label: 'Agenda' },
+];
+
+/** What the citizen is told once a comment has been handed to the feed. */
+export const COMMENT_SENT = 'Gracias, su mensaje está sujeto aprobación';
+
+/**
+ * One commission: its members, its video with the moderated comments, its agenda and its
+ * description. The record is read by the route's id, so a reload or a shared link shows it too.
+ */
+@Component({
+  selector: 'app-commision-detail',
+  templateUrl: './commision-detail.page.html',
+  styleUrl: './commision-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonFooter,
+    IonIcon,
+    HeaderWidget,
+    LoaderWidget,
+    CutPipe,
+    CommisionLive,
+    CommisionInfo,
+    AgendaCalendar,
+    SenatorsList,
+  ],
+})
+export class CommisionDetailPage implements OnInit {
+  private readonly api = inject(EndpointService);
+  private readonly common = inject(CommonService);
+  private readonly feed = inject(RealtimeFeed);
+  private readonly toasts = inject(ToastController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly goBack = backNavigation();
+  private readonly state = navigationState<{ status?: unknown }>();
+
+  protected readonly user = inject(AuthService).currentSession();
+  protected readonly strip = STRIP;
+  protected readonly commision = signal<Commission | null>(null);
+  /** Whether the opener saw the commission live; fixed for the screen's life. */
+  protected readonly live =
+    // In-app the parameter keeps the opener's boolean; from the address it is the text "true".
+    String(this.route.snapshot.queryParamMap.get('status')) === 'true' ||
+    this.state.status === true;
+  protected readonly tab = signal<CommissionTab>('members');
+  /** The comment being typed. */
+  protected readonly message = signal('');
+  /** Whether the header's detail icon is highlighted. */
+  protected readonly color_icon = signal(false);
+  protected readonly show = signal(false);
+  /** Whether the citizen may write while the stream tab is shown. */
+  /** The members, one list for the record's life (a new list would reset the widget). */
+  protected readonly members = computed(() => this.commision()?.senators ?? []);
+  protected readonly composer = computed(
+    () => this.tab() === 'streaming' && this.user?.role === ROLES.user && this.live,
+  );
+  protected readonly canSend = computed(() => this.message().trim() !== '');
+
+  ngOnInit(): void {
+    const id = this.route.snapshot.paramMap.get('id') ?? '';
+    const path = `commissions/${id}`;
+    this.show.set(true);
+    this.api.get<Commission>(path, { cached: true, key: path }).subscribe({
+      next: (record) => {
+        this.show.set(false);
+        if (record && typeof record === 'object' && !Array.isArray(record)) {
+          this.commision.set(record);
+        }
+      },
+      error: (error) => {
+        console.error(error);
+        this.show.set(false);
+        void this.common.toast('Error en el servidor');
+      },
+    });
+  }
+
+  protected back(): void {
+    this.goBack(`/pages/${sectionOf(this.user?.role)}/commisions`);
+  }
+
+  protected selectTab(tab: CommissionTab): void {
+    this.tab.set(tab);
+    this.color_icon.set(false);
+  }
+
+  protected showDetail(): void {
+    this.tab.set('detail');
+    this.color_icon.set(true);
+  }
+
+  protected typed(event: Event): void {
+    this.message.set((event.target as HTMLInputElement).value);
+  }
+
+  /** Hands the comment to the feed; it shows for everyone once a moderator approves it. */
+  protected sendMessage(): void {
+    const commision = this.commision();
+    const text = this.message();
+    if (!commision || !this.composer() || text.trim() === '') return;
+    const comment: CommissionComment = {
+      message: text,
+      email: this.user?.citizen?.email ?? '',
+      date: Date.now(),
+      citizen: this.user?.firebase_id ?? '',
+    };
+    this.message.set('');
+    void this.common.toast(COMMENT_SENT, 'success');
+    this.feed
+      .push(`commissions/${commision.firebase_id}/comments`, comment)
+      .catch(async (error) => {
+        // A refused comment was never sent: take back the thanks, say so and return the text.
+        console.error(error);
+        const now = this.message();
+        this.message.set(now.trim() === '' ? text : `${text} ${now}`);
+        await this.toasts.dismiss().catch(() => undefined);
+        void this.common.toast('Error en el servidor');
+      });
+  }
+}

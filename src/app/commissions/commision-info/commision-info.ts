@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+/** A commission's name and description. */
+@Component({
+  selector: 'app-commision-info',
+  template: `
+    <article class="info">
+      <h2 class="name">{{ name() }}</h2>
+      <p class="description">{{ description() }}</p>
+    </article>
+  `,
+  styles: `
+    :host {
+      display: block;
+      min-height: 100%;
+      background: #ececec;
+    }
+    .info {
+      padding: 16px;
+    }
+    .name {
+      margin: 0 0 10px;
+      font-size: 18px;
+      font-weight: 600;
+      color: #1b3a6b;
+    }
+    .description {
+      margin: 0;
+      font-size: 15px;
+      line-height: 1.5;
+      color: #222;
+      white-space: pre-line;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CommisionInfo {
+  readonly name = input('');
+  readonly description = input<string | null | undefined>('');
+}

@@ -1,0 +1,150 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import type { Subscription } from 'rxjs';
+import { CommonService } from '../../core/common/common.service';
+import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
+import { SafePipe } from '../../core/pipes/safe.pipe';
+import { SETTINGS } from '../../core/settings/settings';
+import { LoaderWidget } from '../../core/widgets/loader/loader';
+import type {
+  Commission,
+  CommissionComment,
+  CommissionHistory,
+  CommissionLiveValue,
+} from '../commission.types';
+import { isFramablePlayer, isLiveValue, recordingAddress } from '../video-live/video-source';
+
+/** Time between a comments update and scrolling the list into view. */
+export const COMMENTS_SCROLL_DELAY_MS = 200;
+
+/** What the player area shows. */
+type Player =
+  { kind: 'frame'; address: string; title: string } | { kind: 'blocked' } | { kind: 'none' };
+
+/** The approved comments of a live value, in display order. */
+export function approvedComments(
+  value: CommissionLiveValue | null,
+  toList: RealtimeFeed['toList'],
+): (CommissionComment & { $key: string })[] {
+  if (!value?.comments || typeof value.comments !== 'object') return [];
+  return toList<CommissionComment>(value.comments).filter(
+    (c) => c.status === true && typeof c.message === 'string',
+  );
+}
+
+/** A commission's video: its live stream and approved comments, or its recorded meetings. */
+@Component({
+  selector: 'app-commision-live',
+  imports: [SafePipe, LoaderWidget],
+  templateUrl: './commision-live.html',
+  styleUrl: './commision-live.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CommisionLive {
+  private readonly feed = inject(RealtimeFeed);
+  private readonly common = inject(CommonService);
+  private readonly settings = inject(SETTINGS);
+
+  readonly commision = input.required<Commission>();
+  /** Whether the commission was live when the screen was opened. */
+  readonly live = input(false);
+
+  /** The feed's value of the commission; undefined until it answers, null when it has none. */
+  protected readonly value = signal<CommissionLiveValue | null | undefined>(undefined);
+  protected readonly comments = signal<(CommissionComment & { $key: string })[]>([]);
+  protected readonly histories = signal<CommissionHistory[]>([]);
+  /** The `youtube_id` of the recording being played. */
+  protected readonly last_video_url = signal<string | null>(null);
+  protected readonly show = signal(true);
+
+  private readonly commentList = viewChild<ElementRef<HTMLElement>>('commentList');
+  private subscription: Subscription | null = null;
+  private scrollTimer: ReturnType<typeof setTimeout> | null = null;
+
+  protected readonly player = computed<Player>(() => {
+    const value = this.value();
+    if (!value) return { kind: 'none' };
+    const hosts = this.settings.embeddable_hosts;
+    if (isLiveValue(value.livestreaming)) {
+      return isFramablePlayer(value.livestreaming, hosts)
+        ? {
+            kind: 'frame',
+            address: value.livestreaming,
+            title: 'Transmisión en vivo de la comisión',
+          }
+        : { kind: 'blocked' };
+    }
+    const recording = recordingAddress(this.settings.youtube_embed, this.last_video_url());
+    if (!recording || !isFramablePlayer(recording, hosts)) return { kind: 'none' };
+    const name = this.histories().find((h) => h.active)?.name;
+    return {
+      kind: 'frame',
+      address: recording,
+      title: name ? `Sesión grabada: ${name}` : 'Sesión grabada',
+    };
+  });
+
+  constructor() {
+    effect(() => {
+      const commision = this.commision();
+      untracked(() => this.start(commision));
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.subscription?.unsubscribe();
+      if (this.scrollTimer) clearTimeout(this.scrollTimer);
+    });
+  }
+
+  /** Plays a recorded meeting, the only one marked active. */
+  protected play(index: number): void {
+    const list = this.histories().map((h, i) => ({ ...h, active: i === index }));
+    this.histories.set(list);
+    this.last_video_url.set(list[index]?.youtube_id ?? null);
+  }
+
+  private start(commision: Commission): void {
+    const histories = Array.isArray(commision.histories) ? commision.histories : [];
+    this.histories.set(histories.map((h, i) => ({ ...h, active: i === 0 })));
+    this.last_video_url.set(histories[0]?.youtube_id ?? null);
+    this.subscription?.unsubscribe();
+    this.show.set(true);
+    this.subscription = this.feed
+      .follow<CommissionLiveValue>(`commissions/${commision.firebase_id}`)
+      .subscribe({
+        next: (value) => {
+          const node = value && typeof value === 'object' ? value : null;
+          this.value.set(node);
+          this.comments.set(approvedComments(node, (n) => this.feed.toList(n)));
+          this.show.set(false);
+          this.scrollLater();
+        },
+        error: (error: unknown) => {
+          console.error(error);
+          this.show.set(false);
+          void this.common.toast('Error en el servidor');
+        },
+      });
+  }
+
+  /** Brings the newest comments into view once the list has been drawn. */
+  private scrollLater(): void {
+    if (this.scrollTimer) clearTimeout(this.scrollTimer);
+    this.scrollTimer = setTimeout(() => {
+      this.scrollTimer = null;
+      const list = this.commentList()?.nativeElement;
+      const last = list?.lastElementChild ?? list;
+      last?.scrollIntoView?.({ block: 'end', behavior: 'smooth' });
+    }, COMMENTS_SCROLL_DELAY_MS);
+  }
+}

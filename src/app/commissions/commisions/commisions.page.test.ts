@@ -1,0 +1,67 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { CommonService } from '../../core/common/common.service';
+import { RealtimeFeed, toList } from '../../core/feed/realtime-feed.service';
+import { AuthService } from '../../core/session/auth.service';
+import { CommisionsPage } from './commisions.page';
+
+function render() {
+  const node = new Subject<unknown>();
+  const follow = vi.fn(() => node.asObservable());
+  const nav = { navigateForward: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [CommisionsPage],
+    providers: [
+      { provide: RealtimeFeed, useValue: { follow, toList } },
+      { provide: CommonService, useValue: { toast: vi.fn() } },
+      { provide: NavController, useValue: nav },
+      { provide: AuthService, useValue: { currentSession: () => ({ role: 1 }) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(CommisionsPage);
+  const page = fixture.componentInstance;
+  page.ionViewWillEnter();
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const push = (value: unknown) => {
+    node.next(value);
+    fixture.detectChanges();
+  };
+  const rows = () =>
+    [...el.querySelectorAll('li')].map((li) => li.textContent!.replace(/\s+/g, ' ').trim());
+  return { fixture, page, el, node, follow, nav, push, rows };
+}
+
+describe('CommisionsPage', () => {
+  it('waits for the feed behind the loader, then lists by index and marks a commission going live', () => {
+    const view = render();
+    expect(view.follow).toHaveBeenCalledWith('commissions');
+    expect(view.el.querySelector('app-loader .loader')).not.toBeNull();
+    expect(view.el.querySelector('app-commisions-list')).toBeNull();
+    const node = {
+      a: { id: 3, name: 'Tercera', status: false, index: 3 },
+      b: { id: 1, name: 'Primera', status: false, index: 1 },
+      c: { id: 2, name: 'Segunda', status: false, index: 2 },
+    };
+    view.push(node);
+    expect(view.el.querySelector('app-loader .loader')).toBeNull();
+    expect(view.el.querySelector('ion-searchbar')).not.toBeNull();
+    expect(view.rows()).toEqual(['Primera', 'Segunda', 'Tercera']);
+    view.push({ ...node, c: { ...node.c, status: true } });
+    expect(view.rows()).toEqual(['Primera', 'SegundaEn vivo', 'Tercera']);
+    view.el.querySelectorAll<HTMLButtonElement>('button.item')[1].click();
+    expect(view.nav.navigateForward).toHaveBeenCalledWith('pages/shared/commision-detail/2', {
+      queryParams: { status: true },
+    });
+  });
+
+  it('says there are none for an absent node, and stops listening on leaving', () => {
+    const view = render();
+    view.push(null);
+    expect(view.el.textContent).toContain('No hay comisiones para mostrar');
+    view.page.ionViewWillLeave();
+    expect(view.node.observed).toBe(false);
+  });
+});
