@@ -45,6 +45,7 @@ export class PollAnswering {
       component: VoteSuccess,
       componentProps: { type: 'encuesta' },
       cssClass: 'vote-success-modal',
+      htmlAttributes: { 'aria-label': 'Respuesta enviada' },
     });
     await modal.present();
     return (await modal.onDidDismiss()).data;

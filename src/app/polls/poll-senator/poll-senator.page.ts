@@ -128,7 +128,11 @@ export class PollSenatorPage {
   }
 
   async success(): Promise<void> {
-    const notice = await this.modals.create({ component: PollSend, cssClass: 'poll-send-modal' });
+    const notice = await this.modals.create({
+      component: PollSend,
+      cssClass: 'poll-send-modal',
+      htmlAttributes: { 'aria-label': 'Encuesta enviada' },
+    });
     await notice.present();
   }
 

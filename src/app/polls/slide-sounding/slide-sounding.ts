@@ -5,11 +5,13 @@ import {
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
   input,
   output,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -88,10 +90,9 @@ export class SlideSounding {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    afterRenderEffect(() => {
-      const count = this.card_data().length;
-      this.sync(count, this.locked());
-    });
+    // The slides must be in place before the carousel measures them.
+    afterRenderEffect(() => this.build(this.card_data().length));
+    effect(() => this.lock(this.locked()));
     inject(DestroyRef).onDestroy(() => {
       for (const timer of this.timers) clearTimeout(timer);
     });
@@ -116,6 +117,7 @@ export class SlideSounding {
         component: ConfirmVoteSounding,
         componentProps: { vote: answer, id },
         cssClass: 'confirm-vote-sounding-modal',
+        htmlAttributes: { 'aria-label': 'Confirme su voto' },
       });
       await modal.present();
       const { data } = await modal.onDidDismiss<ConfirmSoundingResult>();
@@ -132,6 +134,7 @@ export class SlideSounding {
     const notice = await this.modals.create({
       component: VoteSuccess,
       cssClass: 'vote-success-modal',
+      htmlAttributes: { 'aria-label': 'Voto enviado' },
     });
     await notice.present();
   }
@@ -181,38 +184,38 @@ export class SlideSounding {
     this.timers.add(timer);
   }
 
-  /** Builds the carousel once its slides are in place, then keeps it measured and locked. */
-  private sync(count: number, locked: boolean): void {
+  /** Builds the carousel once its slides are in place, then keeps it measured. */
+  private build(count: number): void {
     const el = this.swiper()?.nativeElement;
     if (!el || !count) return;
-    if (!el.swiper) {
-      if (typeof el.initialize !== 'function') return;
-      Object.assign(el, {
-        slidesPerView: 'auto',
-        centeredSlides: true,
-        spaceBetween: 14,
-        a11y: {
-          enabled: true,
-          prevSlideMessage: 'Sondeo anterior',
-          nextSlideMessage: 'Sondeo siguiente',
-          slideLabelMessage: 'Sondeo {{index}} de {{slidesLength}}',
-        },
-      });
-      el.initialize();
-    } else {
+    if (el.swiper) {
       el.swiper.update();
+      return;
     }
-    const swiper = el.swiper;
+    if (typeof el.initialize !== 'function') return;
+    Object.assign(el, {
+      slidesPerView: 'auto',
+      centeredSlides: true,
+      spaceBetween: 14,
+      a11y: {
+        enabled: true,
+        prevSlideMessage: 'Sondeo anterior',
+        nextSlideMessage: 'Sondeo siguiente',
+        slideLabelMessage: 'Sondeo {{index}} de {{slidesLength}}',
+      },
+    });
+    el.initialize();
+    this.lock(untracked(this.locked));
+  }
+
+  private lock(locked: boolean): void {
+    const swiper = this.swiper()?.nativeElement.swiper;
     if (!swiper) return;
-    swiper.allowSlideNext = !locked;
-    swiper.allowSlidePrev = !locked;
+    // The parameters too: every re-measure sets the flags back from them.
+    swiper.params.allowSlideNext = swiper.params.allowSlidePrev = !locked;
+    swiper.allowSlideNext = swiper.allowSlidePrev = !locked;
     // Locking the slides stops a running autoplay; start it again once they are free.
-    if (
-      !locked &&
-      swiper.params.autoplay &&
-      (swiper.params.autoplay as { enabled?: boolean }).enabled
-    ) {
-      swiper.autoplay.start();
-    }
+    const autoplay = swiper.params.autoplay as { enabled?: boolean } | boolean | undefined;
+    if (!locked && typeof autoplay === 'object' && autoplay.enabled) swiper.autoplay.start();
   }
 }
