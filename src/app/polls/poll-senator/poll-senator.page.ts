@@ -81,6 +81,8 @@ export class PollSenatorPage {
   protected readonly show = signal(false);
   protected readonly picture = POLL_GOLD;
   protected readonly limit = QUESTION_LIMIT;
+  /** Whether a question is on its way; a second tap meanwhile would publish it twice. */
+  private sending = false;
 
   constructor() {
     this.getPolls();
@@ -107,20 +109,23 @@ export class PollSenatorPage {
 
   send(): void {
     const question = this.message();
-    if (!question || this.show()) return;
+    if (!question || this.sending) return;
     if (question.length > QUESTION_LIMIT) {
       void this.common.toast(tooLong(question.length));
       return;
     }
+    this.sending = true;
     this.show.set(true);
     this.api.post('polls', { question }).subscribe({
       next: () => {
+        this.sending = false;
         void this.success().catch((error: unknown) => console.error(error));
         this.message.set('');
         this.show.set(false);
       },
       error: (error) => {
         console.error(error);
+        this.sending = false;
         this.show.set(false);
         void this.common.toast(refusalOf(error));
       },

@@ -67,11 +67,13 @@ export class PollPage {
 
   constructor() {
     // Loads once, then again each time the poll detail raises the reload flag on closing.
+    let first = true;
     effect(() => {
       const reload = this.common.updateInfo();
       untracked(() => {
         if (reload) this.common.updateInformation(false);
-        this.getSurveys();
+        if (reload || first) this.getSurveys();
+        first = false;
       });
     });
   }
