@@ -3,9 +3,17 @@ import { BILLS_ROUTES } from './bills/bills.routes';
 import { COMMISSIONS_ROUTES } from './commissions/commissions.routes';
 import { pagesRoutes, joinSections } from './core/session/sections';
 import { HOME_ROUTES } from './home/home.routes';
+import { POLLS_ROUTES } from './polls/polls.routes';
 import { SENATORS_ROUTES } from './senators/senators.routes';
 
 /** Every screen under "/pages/", from each feature folder's own routes. */
 export const PAGES_ROUTES = pagesRoutes(
-  joinSections(HOME_ROUTES, ACCOUNTS_ROUTES, BILLS_ROUTES, COMMISSIONS_ROUTES, SENATORS_ROUTES),
+  joinSections(
+    HOME_ROUTES,
+    ACCOUNTS_ROUTES,
+    BILLS_ROUTES,
+    COMMISSIONS_ROUTES,
+    POLLS_ROUTES,
+    SENATORS_ROUTES,
+  ),
 );

@@ -7,11 +7,12 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AuthEmulator, FeedStore } from '../contracts';
-import type { CitizenRow, Seed, SenatorRow, SurveyRow } from '../seed/data';
+import type { CitizenRow, PollRow, Seed, SenatorRow, SurveyRow } from '../seed/data';
 import { Store, type Services, type StoredVote } from './context';
 import { Records } from './records';
 import { Router, routeTable } from './router';
 import { RuleBook } from './rules';
+import { publishPoll, type NewPoll } from './polls';
 import { publishSurvey, type NewSurvey } from './surveys';
 import { DEFAULT_TOKEN_TTL_MS, Tokens } from './tokens';
 
@@ -94,6 +95,15 @@ export class Backend {
   /** A new open sounding, listed first. */
   publishSurvey(input: NewSurvey): SurveyRow {
     return publishSurvey(this.store, input);
+  }
+
+  /** A new open poll of a senator, listed first. */
+  publishPoll(input: NewPoll): PollRow {
+    return publishPoll(this.store, input);
+  }
+
+  pollRecord(row: PollRow) {
+    return this.records.poll(row);
   }
 
   surveyRecord(row: SurveyRow, citizen?: CitizenRow) {

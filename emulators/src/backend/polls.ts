@@ -4,7 +4,23 @@
  */
 import { localDateTime, type CitizenRow, type PollRow } from '../seed/data';
 import { fail, recordBody, toInt } from './http';
-import { citizenOnly, invalid, route, type Ctx, type Route, type Services } from './context';
+import {
+  citizenOnly,
+  invalid,
+  route,
+  type Ctx,
+  type Route,
+  type Services,
+  type Store,
+} from './context';
+
+export interface NewPoll {
+  senator_id: number;
+  question: string;
+  /** Answers given by people outside the seed, so a test can start from known counts. */
+  votes_true?: number;
+  votes_false?: number;
+}
 
 export function pollRoutes(b: Services): Route[] {
   return [
@@ -85,15 +101,20 @@ function createPoll(b: Services, ctx: Ctx) {
       `La pregunta no puede tener más de 100 caracteres, tiene ${question.length} caracteres.`,
     );
   }
+  return b.records.poll(publishPoll(b.store, { senator_id: ctx.person.row.id, question }));
+}
+
+/** A new open poll of a senator, dated now (so listed first). */
+export function publishPoll(store: Store, input: NewPoll): PollRow {
   const row: PollRow = {
-    id: b.store.nextIds.poll++,
-    senator_id: ctx.person.row.id,
-    question,
+    id: store.nextIds.poll++,
+    senator_id: input.senator_id,
+    question: input.question,
     created_at: localDateTime(new Date()),
     closed: false,
-    base_true: 0,
-    base_false: 0,
+    base_true: input.votes_true ?? 0,
+    base_false: input.votes_false ?? 0,
   };
-  b.store.seed.polls.push(row);
-  return b.records.poll(row);
+  store.seed.polls.push(row);
+  return row;
 }

@@ -17,6 +17,9 @@ export interface NewSurvey {
   description?: string;
   link?: string;
   closes_at?: string;
+  /** Answers given by people outside the seed, so a test can start from known counts. */
+  votes_true?: number;
+  votes_false?: number;
 }
 
 export function surveyRoutes(b: Services): Route[] {
@@ -37,8 +40,8 @@ export function publishSurvey(store: Store, input: NewSurvey): SurveyRow {
     start_at: localDateTime(now),
     end_at: input.closes_at ?? localDateTime(new Date(now.getTime() + 30 * 86_400_000)),
     closed: false,
-    base_true: 0,
-    base_false: 0,
+    base_true: input.votes_true ?? 0,
+    base_false: input.votes_false ?? 0,
   };
   store.seed.surveys.unshift(row);
   return row;

@@ -274,6 +274,37 @@ describe('seed and queries', () => {
     assert.equal(list[0].vote, null);
   });
 
+  it('publishes a sounding and a poll with the counts asked for', async () => {
+    const made = await ok('surveys', { question: '¿Sondeo medido?', votes_false: 7 });
+    const survey = made.survey;
+    assert.deepEqual([survey.link, survey.votes_true_count, survey.votes_false_count], ['', 0, 7]);
+
+    const { poll } = await ok('polls', {
+      question: '¿Encuesta medida?',
+      votes_true: 2,
+      votes_false: 1,
+    });
+    assert.equal(poll.senator_id, 1);
+    const signIn = await backend('POST', 'auth', {
+      email: 'senador@voxil.test',
+      password: 'Voxil2026!',
+      firebase_id: 'uid-senator-001',
+    });
+    const res = await fetch(`${emu.url}/backend/api/app/v1/polls`, {
+      headers: {
+        'X-App-Key': DEFAULT_APP_KEY,
+        Authorization: `Bearer ${signIn.body.response.access_token}`,
+      },
+    });
+    const first = ((await res.json()) as any).response[0];
+    assert.deepEqual(
+      [first.id, first.question, first.votes_true_count, first.votes_false_count],
+      [poll.id, '¿Encuesta medida?', 2, 1],
+    );
+    assert.equal((await post('polls', { question: 'x', senator_id: 999 })).status, 404);
+    assert.equal((await post('surveys', { question: 'x', votes_true: -1 })).status, 400);
+  });
+
   it('shows the reset mails the sign-in service sent', async () => {
     const sent = await fetch(
       `${emu.url}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=local`,

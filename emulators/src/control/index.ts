@@ -68,6 +68,15 @@ function httpUrl(value: unknown, field: string): string {
   return value;
 }
 
+/** An optional count of answers given outside the seed; absent is none. */
+function answerCount(value: unknown, field: string): number | undefined {
+  if (value === undefined) return undefined;
+  const n = toInt(value);
+  if (n === undefined || n < 0 || n > MAX_SIMULATED_VOTES)
+    fail(400, `"${field}" debe ser un número entero entre 0 y ${MAX_SIMULATED_VOTES}`);
+  return n;
+}
+
 /** The operation named op, if the table has one; names inherited from Object are not operations. */
 function ownEntry<T>(table: Record<string, T>, op: string): T | undefined {
   return Object.hasOwn(table, op) ? table[op] : undefined;
@@ -160,8 +169,25 @@ export class Control {
           description: description,
           link,
           closes_at: closes,
+          votes_true: answerCount(b['votes_true'], 'votes_true'),
+          votes_false: answerCount(b['votes_false'], 'votes_false'),
         });
         return { ok: true, survey: opts.backend.surveyRecord(row) };
+      },
+      polls: (b) => {
+        const question = b['question'];
+        if (typeof question !== 'string' || question.trim() === '')
+          fail(400, '"question" es obligatorio');
+        const senatorId = b['senator_id'] === undefined ? 1 : toInt(b['senator_id']);
+        if (senatorId === undefined || !opts.backend.data.senators.some((s) => s.id === senatorId))
+          fail(404, 'Senador no encontrado');
+        const row = opts.backend.publishPoll({
+          senator_id: senatorId,
+          question: question.trim(),
+          votes_true: answerCount(b['votes_true'], 'votes_true'),
+          votes_false: answerCount(b['votes_false'], 'votes_false'),
+        });
+        return { ok: true, poll: opts.backend.pollRecord(row) };
       },
       faults: (b) => {
         const { path, method } = ruleFields(b);

@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test';
+import { expect, shot, signInAs, test } from './fixtures';
+
+async function openPolls(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await page
+    .getByRole('dialog', { name: 'Menú' })
+    .getByRole('button', { name: /^Encuestas/ })
+    .click();
+  await page.waitForURL('**/pages/user/poll');
+  await expect(page.getByRole('heading', { name: 'Encuesta', exact: true })).toBeVisible();
+}
+
+test('a citizen answers NO from the list; the poll moves and every badge reads the new count', async ({
+  page,
+  axe,
+}) => {
+  await signInAs(page, 'citizen');
+  await openPolls(page);
+  const items = page.locator('app-survey-to-answer .poll');
+  await expect(items).toHaveCount(3);
+  await expect(page.getByRole('img', { name: 'Encuestas nuevas: +3' })).toBeVisible();
+  await axe(page);
+  await shot(page, 'poll-list');
+
+  // Opening one item dims the others; "Ahora no" clears every dim.
+  const first = items.first();
+  const question = (await first.locator('.question').textContent())!.trim();
+  await first.getByRole('button', { name: 'Responder' }).click();
+  await expect(page.locator('app-survey-to-answer .poll.overlay')).toHaveCount(2);
+  await first.getByRole('button', { name: 'Ahora no' }).click();
+  await expect(page.locator('app-survey-to-answer .poll.overlay')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/pages\/user\/poll$/);
+
+  await first.getByRole('button', { name: 'Responder' }).click();
+  await shot(page, 'poll-list-open');
+  await first.getByRole('button', { name: 'NO', exact: true }).click();
+  await expect(page.getByText('Respuesta enviada')).toBeVisible();
+  await axe(page);
+  await expect(page.getByText('Respuesta enviada')).toBeHidden({ timeout: 8000 });
+
+  await expect(items).toHaveCount(2);
+  await expect(page.getByRole('img', { name: 'Encuestas nuevas: +2' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Dije NO' }).click();
+  const answered = page.locator('app-poll-answer .poll').filter({ hasText: question });
+  await expect(answered).toBeVisible();
+  await expect(answered.locator('.label.no')).toHaveText('No');
+  await axe(page);
+
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await expect(
+    page
+      .getByRole('dialog', { name: 'Menú' })
+      .getByRole('button', { name: 'Encuestas, +2 nuevas' }),
+  ).toBeVisible();
+});
+
+test('answering from the detail returns to the list, which has reloaded', async ({ page, axe }) => {
+  await signInAs(page, 'citizen');
+  await openPolls(page);
+  const first = page.locator('app-survey-to-answer .poll').first();
+  const question = (await first.locator('.question').textContent())!.trim();
+  await first.locator('.question').click();
+
+  await page.waitForURL(/\/pages\/shared\/poll-detail\/\d+$/);
+  await expect(page.getByRole('heading', { name: 'Responder encuesta' })).toBeVisible();
+  const detail = page.locator('app-poll-detail');
+  await expect(detail.getByText(question)).toBeVisible();
+  await expect(detail.getByText(/^Filiación política: /)).toBeVisible();
+  await expect(page.getByRole('button', { name: /Siguiendo|Seguir/ })).toBeVisible();
+  await axe(page);
+  await shot(page, 'poll-detail');
+
+  await page.getByRole('button', { name: 'Mi voto es SI' }).click();
+  await expect(page.getByText('Respuesta enviada')).toBeVisible();
+  await page.waitForURL('**/pages/user/poll', { timeout: 8000 });
+  await expect(page.locator('app-survey-to-answer .poll')).toHaveCount(2);
+  await page.getByRole('tab', { name: 'Dije SI' }).click();
+  await expect(page.locator('app-poll-answer .poll').filter({ hasText: question })).toBeVisible();
+});
+
+test('a poll detail opened from its address alone goes back to the polls', async ({ page }) => {
+  await signInAs(page, 'citizen');
+  await page.goto('/pages/shared/poll-detail/1');
+  await page.waitForURL('**/pages/user/poll');
+});
+
+test('a senator publishes 100 characters, is stopped at 101, and the poll reaches a citizen', async ({
+  page,
+  control,
+  axe,
+}) => {
+  await signInAs(page, 'senator');
+  await page.getByRole('button', { name: 'Encuestas', exact: true }).click();
+  await page.waitForURL('**/pages/senator/poll-senator');
+  const field = page.getByRole('textbox', { name: 'Pregunta de la encuesta' });
+  const send = page.getByRole('button', { name: 'ENVIAR' });
+  await expect(send).toBeDisabled();
+  await axe(page);
+
+  const polls = async () =>
+    (await control.get<{ counts: { polls: number } }>('state')).counts.polls;
+  const before = await polls();
+  // 99 letters and one emoji are 101 UTF-16 units.
+  await field.fill('¿' + 'a'.repeat(97) + '?😀');
+  await expect(page.locator('.counter')).toHaveText('101');
+  await expect(page.locator('.counter')).toHaveClass(/over/);
+  await send.click();
+  await expect(
+    page.getByText('La pregunta no puede tener más de 100 caracteres, tiene 101 caracteres.'),
+  ).toBeVisible();
+  expect(await polls()).toBe(before);
+  await shot(page, 'poll-senator-over');
+
+  const lead = '¿Apoya usted el proyecto de ley de movilidad? ';
+  const question = lead + 'x'.repeat(99 - lead.length) + '?';
+  expect(question.length).toBe(100);
+  await field.fill(question);
+  await expect(page.locator('.counter')).toHaveText('100');
+  await expect(page.locator('.counter')).not.toHaveClass(/over/);
+  await send.click();
+  await expect(page.getByText('Encuesta enviada', { exact: true })).toBeVisible();
+  await axe(page);
+  await expect(field).toHaveValue('');
+  expect(await polls()).toBe(before + 1);
+
+  await page.evaluate(() => localStorage.clear());
+  await signInAs(page, 'citizen');
+  await openPolls(page);
+  await expect(
+    page.locator('app-survey-to-answer .poll').filter({ hasText: question }),
+  ).toBeVisible();
+});
+
+test('a senator reads a poll result with two decimals', async ({ page, control, axe }) => {
+  const question = '¿Debe el Senado abrir sus puertas los domingos?';
+  await control.post('polls', { question, votes_true: 2, votes_false: 1 });
+  await signInAs(page, 'senator');
+  await page.goto('/pages/senator/poll-senator');
+  await page.getByRole('tab', { name: 'Enviadas' }).click();
+  await page.getByRole('searchbox', { name: 'Búsqueda por título' }).fill('domingos');
+  await expect(page.locator('.sent .item')).toHaveCount(1);
+  await axe(page);
+  await page.getByRole('button', { name: new RegExp(question.replace('?', '\\?')) }).click();
+
+  await page.waitForURL(/\/pages\/senator\/poll-senator-detail\/\d+$/);
+  await expect(page.getByRole('heading', { name: question })).toBeVisible();
+  await expect(page.locator('.total-figure')).toHaveText('3');
+  await expect(page.locator('.share.yes .figure')).toHaveText('66.67');
+  await expect(page.locator('.share.no .figure')).toHaveText('33.33');
+  await axe(page);
+  await shot(page, 'poll-senator-detail');
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.waitForURL('**/pages/senator/poll-senator');
+});

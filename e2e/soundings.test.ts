@@ -1,0 +1,180 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, shot, signInAs, test } from './fixtures';
+
+const QUESTION = '¿Debe el Senado sesionar también los sábados?';
+
+/** The carousel of the tab on screen. */
+function shown(page: Page): Locator {
+  return page.locator('#sounding-panel > div:not([hidden])');
+}
+
+function card(page: Page, title: string): Locator {
+  return shown(page).locator('.card').filter({ hasText: title });
+}
+
+/** Whether the carousel on screen refuses to move to the next card. */
+function locked(page: Page): Promise<boolean> {
+  return shown(page)
+    .locator('swiper-container')
+    .evaluate((el) => {
+      const swiper = (el as unknown as { swiper: { allowSlideNext: boolean } }).swiper;
+      return !swiper.allowSlideNext;
+    });
+}
+
+async function openSoundings(page: Page): Promise<void> {
+  // The citizen shell's right button leads here.
+  await page.getByRole('button', { name: 'Sondeos', exact: true }).click();
+  await page.waitForURL('**/pages/user/sounding');
+  await expect(shown(page).locator('.card').first()).toBeVisible();
+}
+
+test('a citizen answers SÍ through the confirmation and sees the results with her answer', async ({
+  page,
+  control,
+  axe,
+}) => {
+  await control.post('surveys', { question: QUESTION, description: 'Prueba', votes_false: 7 });
+  await signInAs(page, 'citizen');
+  await openSoundings(page);
+  await expect(page.getByRole('heading', { name: 'SONDEO' })).toBeVisible();
+  await axe(page);
+
+  const mine = card(page, QUESTION);
+  await mine.getByRole('button', { name: 'Vote' }).click();
+  await expect(mine.getByRole('button', { name: 'SI' })).toBeVisible();
+  expect(await locked(page)).toBe(true);
+  await shot(page, 'sounding-open-card');
+
+  await mine.getByRole('button', { name: 'Ver más sobre el sondeo' }).click();
+  await expect(page.getByText('El sondeo no tiene link externo')).toBeVisible();
+
+  // A double tap opens one dialog.
+  await mine.getByRole('button', { name: 'SI' }).dblclick();
+  const dialog = page.locator('ion-modal');
+  await expect(dialog.getByRole('heading', { name: 'Confirme' })).toBeVisible();
+  await expect(dialog).toHaveCount(1);
+  await expect(dialog.getByText('Voté SÍ')).toBeVisible();
+  await axe(page);
+  await dialog.getByRole('button', { name: 'Confirmar voto' }).click();
+  await expect(page.getByText('Voto enviado')).toBeVisible();
+
+  // After the reload the sounding is listed only under "Voté SÍ".
+  await expect(page.getByText('Voto enviado')).toBeHidden({ timeout: 8000 });
+  await expect(card(page, QUESTION)).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Voté SÍ' }).click();
+  await expect(card(page, QUESTION)).toBeVisible();
+  await page.getByRole('tab', { name: 'Voté NO' }).click();
+  await expect(card(page, QUESTION)).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Voté SÍ' }).click();
+  await card(page, QUESTION).getByRole('button', { name: 'Ver resultados' }).click();
+
+  await page.waitForURL(/\/pages\/user\/result-detail-sounding\/\d+$/);
+  await expect(page.getByRole('heading', { name: 'Voté Sí' })).toBeVisible();
+  await expect(page.locator('app-result-detail-sounding').getByText(QUESTION)).toBeVisible();
+  await expect(page.locator('.total-figure')).toHaveText('8');
+  await expect(page.locator('.share.yes .figure')).toHaveText('13 %');
+  await expect(page.locator('.share.no .figure')).toHaveText('88 %');
+  await axe(page);
+  await shot(page, 'sounding-results');
+
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.waitForURL('**/pages/user/sounding');
+});
+
+test('cancelling keeps the sounding to answer and frees the carousel; leaving the dialog frees it later', async ({
+  page,
+  control,
+}) => {
+  await control.post('surveys', { question: QUESTION });
+  await signInAs(page, 'citizen');
+  await openSoundings(page);
+  const mine = card(page, QUESTION);
+
+  await mine.getByRole('button', { name: 'Vote' }).click();
+  await mine.getByRole('button', { name: 'NO' }).click();
+  const dialog = page.locator('ion-modal');
+  await dialog.getByRole('button', { name: 'CANCELAR' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(mine.getByRole('button', { name: 'NO' })).toBeHidden();
+  await expect(mine).toBeVisible();
+  expect(await locked(page)).toBe(false);
+
+  await mine.getByRole('button', { name: 'Vote' }).click();
+  await mine.getByRole('button', { name: 'SI' }).click();
+  await expect(dialog.getByRole('heading', { name: 'Confirme' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  expect(await locked(page)).toBe(true);
+  await expect.poll(() => locked(page), { timeout: 7000 }).toBe(false);
+  await expect(mine.getByRole('button', { name: 'SI' })).toBeHidden();
+});
+
+test('failures: a failed vote keeps the dialog, a failed reload keeps the lists', async ({
+  page,
+  control,
+}) => {
+  await control.post('surveys', { question: QUESTION });
+  await signInAs(page, 'citizen');
+  await openSoundings(page);
+  const mine = card(page, QUESTION);
+
+  await control.post('faults', {
+    path: 'vote_surveys',
+    method: 'POST',
+    count: 1,
+    status: 500,
+    body: {},
+  });
+  await mine.getByRole('button', { name: 'Vote' }).click();
+  await mine.getByRole('button', { name: 'SI' }).click();
+  const dialog = page.locator('ion-modal');
+  await dialog.getByRole('button', { name: 'Confirmar voto' }).click();
+  await expect(page.getByText('Error en el servidor')).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: 'Confirme' })).toBeVisible();
+
+  // Cancelling reloads the list; that reload fails and the cards stay.
+  await control.post('faults', { path: 'surveys', method: 'GET', count: 1, status: 500, body: {} });
+  await dialog.getByRole('button', { name: 'CANCELAR' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Error en el servidor').last()).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
+  await expect(mine).toBeVisible();
+  expect((await control.get<{ faults: unknown[] }>('faults')).faults).toEqual([]);
+});
+
+test('a guest opens the soundings from the bar; a refused vote says why and marks nothing', async ({
+  page,
+  control,
+  axe,
+}) => {
+  await control.post('surveys', { question: QUESTION });
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'DESEO SEGUIR SIN REGISTRARME' }).click();
+  await page.waitForURL('**/pages/guest/**');
+  await page.getByRole('button', { name: 'Sondeos', exact: true }).click();
+  await page.waitForURL('**/pages/guest/sounding');
+  const mine = card(page, QUESTION);
+  await expect(mine).toBeVisible();
+  await axe(page);
+
+  await mine.getByRole('button', { name: 'Vote' }).click();
+  await mine.getByRole('button', { name: 'SI' }).click();
+  await page.locator('ion-modal').getByRole('button', { name: 'Confirmar voto' }).click();
+  await expect(
+    page.getByText('Para votar en los sondeos debe iniciar sesión con una cuenta de ciudadano.'),
+  ).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(mine).toBeVisible();
+  await expect(mine.getByRole('button', { name: 'SI' })).toBeHidden();
+});
+
+test('results opened from their address alone go back to the soundings', async ({ page }) => {
+  await signInAs(page, 'citizen');
+  await page.goto('/pages/user/result-detail-sounding/3');
+  await page.waitForURL('**/pages/user/sounding');
+  await expect(page.getByRole('tab', { name: 'Por votar' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});

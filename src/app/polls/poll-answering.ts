@@ -1,0 +1,53 @@
+import { inject, Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { Observable } from 'rxjs';
+import { EndpointService } from '../core/api/endpoint.service';
+import { CommonService } from '../core/common/common.service';
+import { VoteSuccess } from '../bills/vote-success/vote-success';
+import type { Answer } from './polls.types';
+
+/** The calls of answering a poll, shared by the polls list and the poll detail. */
+@Injectable({ providedIn: 'root' })
+export class PollAnswering {
+  private readonly api = inject(EndpointService);
+  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalController);
+
+  /** Sends the answer: true for yes, false for no. */
+  answer(pollId: number, answer: Answer): Observable<unknown> {
+    return this.api.post('vote_polls', { poll_id: pollId, vote: answer === 'yes' });
+  }
+
+  /**
+   * Marks the poll as opened and then re-reads the count of new polls, which every badge shows;
+   * a failure of either leaves the badge as it was.
+   */
+  openPoll(pollId: number): void {
+    this.api.post('open_polls', { poll_id: pollId }).subscribe({
+      next: () => this.updateCountPolls(),
+      error: (error) => console.error(error),
+    });
+  }
+
+  updateCountPolls(): void {
+    this.api.get<number>('count_polls').subscribe({
+      next: (count) => {
+        const n = Number(count);
+        if (Number.isFinite(n) && n >= 0) this.common.updateCountPoll(n);
+      },
+      error: (error) => console.error(error),
+    });
+  }
+
+  /** Shows "Respuesta enviada"; resolves with what it closed with once it is gone. */
+  async notice(): Promise<unknown> {
+    const modal = await this.modals.create({
+      component: VoteSuccess,
+      componentProps: { type: 'encuesta' },
+      cssClass: 'vote-success-modal',
+      htmlAttributes: { 'aria-label': 'Respuesta enviada' },
+    });
+    await modal.present();
+    return (await modal.onDidDismiss()).data;
+  }
+}

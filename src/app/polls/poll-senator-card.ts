@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import type { PollSenator } from './polls.types';
+
+/** Who asked a poll: portrait with the party badge, name and party. */
+@Component({
+  selector: 'app-poll-senator-card',
+  template: `
+    <span class="portrait">
+      <img class="face" [src]="senator()?.image || avatar" alt="" />
+      @if (senator()?.party?.image; as logo) {
+        <img class="party" [src]="logo" alt="" />
+      }
+    </span>
+    <span class="who">
+      <span class="name">{{ senator()?.fullname }}</span>
+      <span class="party-name">{{ senator()?.party?.name }}</span>
+    </span>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      gap: 10px;
+      flex: 1;
+      min-width: 0;
+    }
+    .portrait {
+      position: relative;
+      flex: none;
+      width: 48px;
+      height: 48px;
+    }
+    .face {
+      width: 48px;
+      height: 48px;
+      border-radius: 50%;
+      object-fit: cover;
+      background: #e8e8e8;
+    }
+    .party {
+      position: absolute;
+      right: -4px;
+      bottom: -4px;
+      width: 22px;
+      height: 22px;
+      border-radius: 50%;
+      background: #fff;
+      border: 1px solid #ddd;
+    }
+    .who {
+      display: flex;
+      flex-direction: column;
+      min-width: 0;
+    }
+    .name {
+      font-weight: 700;
+      color: #1f1f1f;
+    }
+    .party-name {
+      font-size: 13px;
+      color: #555;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PollSenatorCard {
+  readonly senator = input<PollSenator | null | undefined>(null);
+  protected readonly avatar = 'assets/img/avatar.svg';
+}

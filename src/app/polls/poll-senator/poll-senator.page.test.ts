@@ -1,0 +1,98 @@
+import { registerLocaleData } from '@angular/common';
+import localeEs from '@angular/common/locales/es';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { describe, expect, it, vi } from 'vitest';
+import { EndpointService } from '../../core/api/endpoint.service';
+import { CommonService } from '../../core/common/common.service';
+import { AuthService } from '../../core/session/auth.service';
+import { buttonsOf, ionInput, pendingApi } from '../../../testing/fakes';
+import { PollSend } from '../poll-send/poll-send';
+import { PollSenatorPage } from './poll-senator.page';
+
+registerLocaleData(localeEs);
+
+function render() {
+  const { api, calls, last } = pendingApi();
+  const common = { toast: vi.fn() };
+  const modals = {
+    create: vi.fn(async (_options: object) => ({ present: async () => undefined })),
+  };
+  TestBed.configureTestingModule({
+    imports: [PollSenatorPage],
+    providers: [
+      { provide: EndpointService, useValue: api },
+      { provide: CommonService, useValue: common },
+      { provide: ModalController, useValue: modals },
+      { provide: NavController, useValue: { navigateForward: vi.fn() } },
+      { provide: AuthService, useValue: { currentSession: () => ({ role: 2 }) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(PollSenatorPage);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const type = (text: string) => {
+    ionInput(el.querySelector('ion-textarea')!, text);
+    fixture.detectChanges();
+  };
+  const send = () => buttonsOf(el, 'ENVIAR')[0];
+  const counter = () => el.querySelector('.counter');
+  return { fixture, el, api, calls, last, common, modals, type, send, counter };
+}
+
+describe('PollSenatorPage, new poll', () => {
+  it('offers no send and no counter for an empty text', () => {
+    const view = render();
+    expect(view.send().disabled).toBe(true);
+    expect(view.counter()).toBeNull();
+  });
+
+  it.each([
+    ['101 letters', 'a'.repeat(101), 101],
+    ['99 letters and an emoji', 'a'.repeat(99) + '😀', 101],
+  ])('refuses %s with the count, in red, and sends nothing', (_, text, count) => {
+    const view = render();
+    view.type(text);
+    expect(view.counter()!.textContent!.trim()).toBe(String(count));
+    expect(view.counter()!.classList).toContain('over');
+    view.send().click();
+    expect(view.common.toast).toHaveBeenCalledWith(
+      `La pregunta no puede tener más de 100 caracteres, tiene ${count} caracteres.`,
+    );
+    expect(view.last('post', 'polls')).toBeUndefined();
+  });
+
+  it('sends 100 characters as typed, then shows the notice and empties the text', async () => {
+    const view = render();
+    const question = ' ¿' + 'b'.repeat(97) + '?';
+    view.type(question);
+    expect(view.counter()!.classList).not.toContain('over');
+    view.send().click();
+    view.send().click();
+    expect(view.calls.filter((c) => c.method === 'post')).toHaveLength(1);
+    view.last('post', 'polls')!.reply({ id: 9 });
+    await Promise.resolve();
+    view.fixture.detectChanges();
+    expect(view.last('post', 'polls')!.args[0]).toEqual({ question });
+    expect(view.modals.create.mock.calls[0][0]).toMatchObject({ component: PollSend });
+    expect(view.counter()).toBeNull();
+  });
+
+  it.each([
+    [
+      { status: 422, error: { message: 'La pregunta es obligatoria' } },
+      'La pregunta es obligatoria',
+    ],
+    [{ status: 422, error: { message: { question: ['Muy larga'] } } }, 'Muy larga'],
+    [{ status: 0, error: null }, 'Error en el servidor'],
+  ])('a refused send shows the Backend message and keeps the text', (error, shown) => {
+    const view = render();
+    view.type('¿Pregunta?');
+    view.send().click();
+    view.last('post', 'polls')!.fail(error);
+    view.fixture.detectChanges();
+    expect(view.common.toast).toHaveBeenCalledWith(shown);
+    expect(view.counter()!.textContent!.trim()).toBe('10');
+  });
+});

@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { VoteChart } from '../../bills/vote-chart/vote-chart';
+import { backNavigation, navigationState } from '../../core/navigation';
+import { AuthService } from '../../core/session/auth.service';
+import { HeaderWidget } from '../../core/widgets/header/header';
+import { soundingsOf } from '../poll-navigation';
+import { VOTE_NO, VOTE_YES } from '../pictures';
+import type { SoundingResultState } from '../polls.types';
+import { wholeShares } from '../tallies';
+
+addIcons({ arrowBack });
+
+/** How the community answered a sounding, from the record the soundings screen handed over. */
+@Component({
+  selector: 'app-result-detail-sounding',
+  templateUrl: './result-detail-sounding.page.html',
+  styleUrl: './result-detail-sounding.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonIcon, HeaderWidget, VoteChart],
+})
+export class ResultDetailSoundingPage {
+  private readonly goBack = backNavigation();
+  private readonly role = inject(AuthService).currentSession()?.role;
+  private readonly state = navigationState<SoundingResultState>();
+
+  protected readonly type = this.state.type === 'no' ? 'no' : 'yes';
+  protected readonly title = this.state.data?.title ?? '';
+  /** Worked out once: the figures are those of the list as it was last loaded. */
+  protected readonly shares = wholeShares(
+    this.state.data?.votes_true_count,
+    this.state.data?.votes_false_count,
+  );
+  protected readonly icon = this.type === 'yes' ? VOTE_YES : VOTE_NO;
+
+  close(): void {
+    this.goBack(soundingsOf(this.role));
+  }
+}

@@ -1,0 +1,221 @@
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { SwiperContainer } from 'swiper/element';
+import { register } from 'swiper/element/bundle';
+import { CommonService } from '../../core/common/common.service';
+import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
+import { AuthService } from '../../core/session/auth.service';
+import { ROLES } from '../../core/settings/settings';
+import { VoteSuccess } from '../../bills/vote-success/vote-success';
+import {
+  ConfirmVoteSounding,
+  type ConfirmSoundingResult,
+} from '../confirm-vote-sounding/confirm-vote-sounding';
+import { ADD, CLOSE_GRAY, LOGO_SINGLE, VOTE_GOLD, VOTE_NO, VOTE_YES } from '../pictures';
+import type { Answer, Sounding, SoundingResultState } from '../polls.types';
+
+register();
+
+/** Which list a carousel shows. */
+export type SoundingType = 'por_votar' | 'yes' | 'no';
+
+/** After a recorded vote the cards close and the list reloads this much later. */
+export const AFTER_VOTE_MS = 300;
+/** After the dialog was left without a result the cards close this much later. */
+export const AFTER_DISMISS_MS = 4500;
+/** How much of a description a card shows. */
+export const DESCRIPTION_LIMIT = 210;
+
+/** A card's description: its first 210 characters, and "..." when there was more. */
+export function excerpt(text: string | null | undefined): string {
+  const value = text ?? '';
+  return value.length > DESCRIPTION_LIMIT ? `${value.slice(0, DESCRIPTION_LIMIT)}...` : value;
+}
+
+const TOP_PICTURE: Record<SoundingType, { src: string; alt: string }> = {
+  por_votar: { src: LOGO_SINGLE, alt: 'Sondeo por votar' },
+  yes: { src: VOTE_YES, alt: 'Voté SÍ' },
+  no: { src: VOTE_NO, alt: 'Voté NO' },
+};
+
+/** The soundings of one tab as cards; open cards lock the carousel until they close. */
+@Component({
+  selector: 'app-slide-sounding',
+  templateUrl: './slide-sounding.html',
+  styleUrl: './slide-sounding.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DateFormatPipe],
+})
+export class SlideSounding {
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly common = inject(CommonService);
+  private readonly citizen = inject(AuthService).currentSession()?.role === ROLES.user;
+  private readonly swiper = viewChild<ElementRef<SwiperContainer>>('swiper');
+
+  readonly card_data = input<Sounding[]>([]);
+  readonly type = input<SoundingType>('por_votar');
+  /** true when the list must be reloaded. */
+  readonly refresh = output<boolean>();
+
+  /**
+   * The cards whose answer buttons are out, by record: a reload brings new records, which start
+   * closed, while switching tabs keeps the same records and so their open state.
+   */
+  private readonly opened = signal<ReadonlySet<Sounding>>(new Set());
+  /** Whether swiping is refused: exactly while a card of this carousel is open. */
+  protected readonly locked = computed(() => this.card_data().some((c) => this.opened().has(c)));
+  protected readonly top = computed(() => TOP_PICTURE[this.type()]);
+  protected readonly pictures = { add: ADD, vote: VOTE_GOLD, close: CLOSE_GRAY };
+  protected readonly excerpt = excerpt;
+  /** Whether a dialog of this carousel is up; a second tap meanwhile opens nothing. */
+  private dialogUp = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    // The slides must be in place before the carousel measures them.
+    afterRenderEffect(() => this.build(this.card_data().length));
+    effect(() => this.lock(this.locked()));
+    inject(DestroyRef).onDestroy(() => {
+      for (const timer of this.timers) clearTimeout(timer);
+    });
+  }
+
+  protected isOpen(card: Sounding): boolean {
+    return this.opened().has(card);
+  }
+
+  /** The circular button: puts the card's answer buttons out, or back. */
+  protected toggle(card: Sounding): void {
+    const next = new Set(this.opened());
+    if (!next.delete(card)) next.add(card);
+    this.opened.set(next);
+  }
+
+  async vote(answer: Answer, id: number): Promise<void> {
+    if (this.dialogUp) return;
+    this.dialogUp = true;
+    try {
+      const modal = await this.modals.create({
+        component: ConfirmVoteSounding,
+        componentProps: { vote: answer, id },
+        cssClass: 'confirm-vote-sounding-modal',
+        htmlAttributes: { 'aria-label': 'Confirme su voto' },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<ConfirmSoundingResult>();
+      this.afterDialog(data, id);
+    } catch (error) {
+      console.error(error);
+      this.closeAll();
+    } finally {
+      this.dialogUp = false;
+    }
+  }
+
+  async success(): Promise<void> {
+    const notice = await this.modals.create({
+      component: VoteSuccess,
+      cssClass: 'vote-success-modal',
+      htmlAttributes: { 'aria-label': 'Voto enviado' },
+    });
+    await notice.present();
+  }
+
+  goResult(sounding: Sounding, answer: Answer): void {
+    // The citizens' results screen turns a guest away, so a guest gets the guest section's own.
+    const section = this.citizen ? 'user' : 'guest';
+    const state: SoundingResultState = { type: answer, data: sounding };
+    void this.nav.navigateForward(`/pages/${section}/result-detail-sounding/${sounding.id}`, {
+      state,
+    });
+  }
+
+  goLink(sounding: Sounding): void {
+    const link = typeof sounding.link === 'string' ? sounding.link.trim() : '';
+    if (link) this.common.goPage(link);
+    else void this.common.toast('El sondeo no tiene link externo');
+  }
+
+  private afterDialog(data: ConfirmSoundingResult | undefined, id: number): void {
+    if (data && 'vote' in data && data.vote) {
+      void this.success().catch((error: unknown) => console.error(error));
+      this.later(AFTER_VOTE_MS, () => {
+        this.closeAll();
+        this.refresh.emit(true);
+      });
+    } else if (data && 'close' in data && data.close) {
+      const card = this.card_data().find((c) => c.id === id);
+      const next = new Set(this.opened());
+      if (card) next.delete(card);
+      this.opened.set(next);
+      this.refresh.emit(true);
+    } else {
+      this.later(AFTER_DISMISS_MS, () => this.closeAll());
+    }
+  }
+
+  private closeAll(): void {
+    this.opened.set(new Set());
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** Builds the carousel once its slides are in place, then keeps it measured. */
+  private build(count: number): void {
+    const el = this.swiper()?.nativeElement;
+    if (!el || !count) return;
+    if (el.swiper) {
+      el.swiper.update();
+      return;
+    }
+    if (typeof el.initialize !== 'function') return;
+    Object.assign(el, {
+      slidesPerView: 'auto',
+      centeredSlides: true,
+      spaceBetween: 14,
+      a11y: {
+        enabled: true,
+        prevSlideMessage: 'Sondeo anterior',
+        nextSlideMessage: 'Sondeo siguiente',
+        slideLabelMessage: 'Sondeo {{index}} de {{slidesLength}}',
+      },
+    });
+    el.initialize();
+    this.lock(untracked(this.locked));
+  }
+
+  private lock(locked: boolean): void {
+    const swiper = this.swiper()?.nativeElement.swiper;
+    if (!swiper) return;
+    // The parameters too: every re-measure sets the flags back from them.
+    swiper.params.allowSlideNext = swiper.params.allowSlidePrev = !locked;
+    swiper.allowSlideNext = swiper.allowSlidePrev = !locked;
+    // Locking the slides stops a running autoplay; start it again once they are free.
+    const autoplay = swiper.params.autoplay as { enabled?: boolean } | boolean | undefined;
+    if (!locked && typeof autoplay === 'object' && autoplay.enabled) swiper.autoplay.start();
+  }
+}

@@ -1,0 +1,118 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { describe, expect, it, vi } from 'vitest';
+import { CommonService } from '../../core/common/common.service';
+import { EndpointService } from '../../core/api/endpoint.service';
+import { buttonsOf, pendingApi } from '../../../testing/fakes';
+import type { Poll } from '../polls.types';
+import { SurveyToAnswer } from './survey-to-answer';
+
+const POLLS: Poll[] = [
+  {
+    id: 7,
+    question: '¿Fondo para acueductos?',
+    date: '23 dic. 2026',
+    senator: { fullname: 'Ana' },
+  },
+  { id: 8, question: '¿Bus eléctrico?', date: '22 dic. 2026', senator: { fullname: 'Luis' } },
+];
+
+function render(data: Poll[] = POLLS) {
+  const { api, calls, last } = pendingApi();
+  const common = { updateCountPoll: vi.fn() };
+  const nav = { navigateForward: vi.fn() };
+  const modals = {
+    create: vi.fn(async (_options: object) => ({
+      present: async () => undefined,
+      onDidDismiss: async () => ({ data: { close: true } }),
+    })),
+  };
+  TestBed.configureTestingModule({
+    imports: [SurveyToAnswer],
+    providers: [
+      { provide: EndpointService, useValue: api },
+      { provide: CommonService, useValue: common },
+      { provide: NavController, useValue: nav },
+      { provide: ModalController, useValue: modals },
+    ],
+  });
+  const fixture = TestBed.createComponent(SurveyToAnswer);
+  fixture.componentRef.setInput('data', data);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const reloads: boolean[] = [];
+  fixture.componentInstance.updateInfo.subscribe((flag) => reloads.push(flag));
+  const item = (i: number) => el.querySelectorAll<HTMLElement>('.poll')[i];
+  const tap = (i: number, name: string) => {
+    buttonsOf(item(i), name)[0].click();
+    fixture.detectChanges();
+  };
+  const flush = async () => {
+    for (let i = 0; i < 6; i++) await Promise.resolve();
+    fixture.detectChanges();
+  };
+  return { fixture, el, api, calls, last, common, nav, modals, reloads, item, tap, flush };
+}
+
+describe('SurveyToAnswer', () => {
+  it('says so when there is nothing to answer', () => {
+    expect(render([]).el.textContent).toContain('No hay encuestas');
+  });
+
+  it('opens one poll, dims the others, and "Ahora no" clears it without opening the detail', () => {
+    const view = render();
+    view.tap(0, 'Responder');
+    expect(view.el.querySelectorAll('.poll.overlay').length).toBe(1);
+    expect(buttonsOf(view.item(0), 'SI')).toHaveLength(1);
+    view.tap(0, 'Ahora no');
+    expect(view.el.querySelectorAll('.poll.overlay').length).toBe(0);
+    expect(view.nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('a tap elsewhere on the item opens the detail with the record', () => {
+    const view = render();
+    view.item(1).querySelector<HTMLElement>('.question')!.click();
+    expect(view.nav.navigateForward).toHaveBeenCalledWith('pages/shared/poll-detail/8', {
+      state: { info: POLLS[1] },
+    });
+  });
+
+  it('answers, then marks the poll opened, then re-reads the count, reloading at once', async () => {
+    const view = render();
+    view.tap(0, 'Responder');
+    view.tap(0, 'NO');
+    expect(view.last('post', 'vote_polls')!.args[0]).toEqual({ poll_id: 7, vote: false });
+    view.last('post', 'vote_polls')!.reply({});
+    await view.flush();
+    expect(view.reloads).toEqual([true]);
+    expect(view.last('post', 'open_polls')!.args[0]).toEqual({ poll_id: 7 });
+    expect(view.last('get', 'count_polls')).toBeUndefined();
+    view.last('post', 'open_polls')!.reply({ poll_id: 7, opened: true });
+    view.last('get', 'count_polls')!.reply(2);
+    expect(view.common.updateCountPoll).toHaveBeenCalledWith(2);
+    expect(view.modals.create.mock.calls[0][0]).toMatchObject({
+      componentProps: { type: 'encuesta' },
+    });
+    expect(view.el.querySelectorAll('.poll.open').length).toBe(0);
+    expect(view.nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('a failed answer leaves the item open and the badge alone; a failed mark too', async () => {
+    const view = render();
+    view.tap(0, 'Responder');
+    view.tap(0, 'SI');
+    view.last('post', 'vote_polls')!.fail();
+    await view.flush();
+    expect(view.el.querySelectorAll('.poll.open').length).toBe(1);
+    expect(view.reloads).toEqual([]);
+    expect(view.el.querySelector('[role="progressbar"]')).toBeNull();
+
+    view.tap(0, 'SI');
+    view.last('post', 'vote_polls')!.reply({});
+    view.last('post', 'open_polls')!.fail();
+    await view.flush();
+    expect(view.calls.filter((c) => c.path === 'count_polls')).toHaveLength(0);
+    expect(view.common.updateCountPoll).not.toHaveBeenCalled();
+  });
+});

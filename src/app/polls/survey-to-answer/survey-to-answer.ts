@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { LoaderWidget } from '../../core/widgets/loader/loader';
+import { PollAnswering } from '../poll-answering';
+import { PollSenatorCard } from '../poll-senator-card';
+import type { Answer, Poll, PollState } from '../polls.types';
+
+/** The polls still to answer; each opens its answer row, or the detail screen. */
+@Component({
+  selector: 'app-survey-to-answer',
+  templateUrl: './survey-to-answer.html',
+  styleUrl: './survey-to-answer.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [LoaderWidget, PollSenatorCard],
+})
+export class SurveyToAnswer {
+  private readonly answering = inject(PollAnswering);
+  private readonly nav = inject(NavController);
+
+  readonly data = input<Poll[]>([]);
+  /** true when the list must be reloaded. */
+  readonly updateInfo = output<boolean>();
+
+  /** The poll whose answer row is open; every other one is dimmed meanwhile. */
+  protected readonly openId = signal<number | null>(null);
+  /** Whether an answer is on its way. */
+  protected readonly show = signal(false);
+
+  showDetail(event: Event, poll: Poll): void {
+    event.stopPropagation();
+    this.openId.set(poll.id);
+  }
+
+  hideDetail(event: Event): void {
+    event.stopPropagation();
+    this.openId.set(null);
+  }
+
+  vote(event: Event, answer: Answer, poll: Poll): void {
+    event.stopPropagation();
+    if (this.show()) return;
+    this.show.set(true);
+    this.answering.answer(poll.id, answer).subscribe({
+      next: () => {
+        this.show.set(false);
+        this.openPoll(poll);
+        this.updateInfo.emit(true);
+        void this.answering
+          .notice()
+          .then((result) => {
+            if ((result as { close?: boolean } | undefined)?.close) this.openId.set(null);
+          })
+          .catch((error: unknown) => console.error(error));
+      },
+      error: (error) => {
+        console.error(error);
+        this.show.set(false);
+      },
+    });
+  }
+
+  openPoll(poll: Poll): void {
+    this.answering.openPoll(poll.id);
+  }
+
+  updateCountPolls(): void {
+    this.answering.updateCountPolls();
+  }
+
+  goDetail(poll: Poll): void {
+    const state: PollState = { info: poll };
+    void this.nav.navigateForward(`pages/shared/poll-detail/${poll.id}`, { state });
+  }
+}
