@@ -35,6 +35,8 @@ addIcons({ chevronBack, chevronForward });
 
 /** The month title with its arrows; it also reads each shown month's events. */
 @Component({
+  // The calendar's header keeps the name the agenda screens know it by.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'calendar-header',
   imports: [CalendarPreviousViewDirective, CalendarNextViewDirective, IonIcon, LoaderWidget],
   template: `

@@ -41,8 +41,8 @@ function render(today: string, commision?: number) {
     [...el.querySelectorAll('.day-events li')].map(
       (li) =>
         [...li.querySelectorAll('span')]
-          .map((s) => s.textContent!.replace(/\s+/g, ' ').trim())
-          .join(' ') || li.textContent!.trim(),
+          .map((s) => s.textContent.replace(/\s+/g, ' ').trim())
+          .join(' ') || li.textContent.trim(),
     );
   const step = (name: 'Mes anterior' | 'Mes siguiente') => {
     buttonsOf(el, name)[0].click();
@@ -107,7 +107,7 @@ describe('AgendaCalendar', () => {
     expect(view.el.querySelector('.day-events b')).toBeNull();
     const marked = view.el.querySelectorAll('.cal-in-month.cal-has-events');
     expect(marked).toHaveLength(2);
-    expect([...view.el.querySelectorAll('[role=columnheader]')][0].textContent!.trim()).toBe('lun');
+    expect([...view.el.querySelectorAll('[role=columnheader]')][0].textContent.trim()).toBe('lun');
   });
 
   it('moves from December to January of the next year and lists that day', () => {

@@ -79,7 +79,7 @@ function render(options: { role?: number; status?: string | boolean; state?: obj
     await update();
   };
   const title = () => el.querySelector('app-header h1')?.textContent?.trim() ?? '';
-  const tabs = () => [...el.querySelectorAll('[role=tab]')].map((t) => t.textContent!.trim());
+  const tabs = () => [...el.querySelectorAll('[role=tab]')].map((t) => t.textContent.trim());
   const field = () => el.querySelector<HTMLInputElement>('input.field');
   const sendButton = () => buttonsOf(el, 'Enviar comentario')[0];
   const type = async (text: string) => {

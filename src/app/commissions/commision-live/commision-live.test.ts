@@ -44,7 +44,7 @@ function render(live: boolean, record: Commission = RECORD) {
     fixture.detectChanges();
   };
   const frame = () => el.querySelector('iframe')?.getAttribute('src') ?? null;
-  const comments = () => [...el.querySelectorAll('.comment')].map((c) => c.textContent!.trim());
+  const comments = () => [...el.querySelectorAll('.comment')].map((c) => c.textContent.trim());
   const loading = () => !!el.querySelector('app-loader .loader');
   return { fixture, el, node, follow, value, frame, comments, loading };
 }

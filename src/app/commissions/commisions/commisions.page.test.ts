@@ -30,7 +30,7 @@ function render() {
     fixture.detectChanges();
   };
   const rows = () =>
-    [...el.querySelectorAll('li')].map((li) => li.textContent!.replace(/\s+/g, ' ').trim());
+    [...el.querySelectorAll('li')].map((li) => li.textContent.replace(/\s+/g, ' ').trim());
   return { fixture, page, el, node, follow, nav, push, rows };
 }
 

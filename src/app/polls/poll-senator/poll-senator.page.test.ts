@@ -54,7 +54,7 @@ describe('PollSenatorPage, new poll', () => {
   ])('refuses %s with the count, in red, and sends nothing', (_, text, count) => {
     const view = render();
     view.type(text);
-    expect(view.counter()!.textContent!.trim()).toBe(String(count));
+    expect(view.counter()!.textContent.trim()).toBe(String(count));
     expect(view.counter()!.classList).toContain('over');
     view.send().click();
     expect(view.common.toast).toHaveBeenCalledWith(
@@ -93,6 +93,6 @@ describe('PollSenatorPage, new poll', () => {
     view.last('post', 'polls')!.fail(error);
     view.fixture.detectChanges();
     expect(view.common.toast).toHaveBeenCalledWith(shown);
-    expect(view.counter()!.textContent!.trim()).toBe('10');
+    expect(view.counter()!.textContent.trim()).toBe('10');
   });
 });

@@ -29,7 +29,7 @@ export function refusalOf(error: unknown): string {
   if (typeof message === 'string' && message.trim()) return message;
   if (message && typeof message === 'object') {
     const first = Object.values(message as Record<string, unknown>)[0];
-    const text = Array.isArray(first) ? first[0] : first;
+    const text: unknown = Array.isArray(first) ? first[0] : first;
     if (typeof text === 'string' && text.trim()) return text;
   }
   return 'Error en el servidor';

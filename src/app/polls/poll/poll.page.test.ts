@@ -56,7 +56,7 @@ describe('PollPage', () => {
     view.fixture.detectChanges();
     expect(
       [...view.el.querySelectorAll('app-survey-to-answer .question')].map((q) =>
-        q.textContent!.trim(),
+        q.textContent.trim(),
       ),
     ).toEqual(['P1', 'P4']);
   });
