@@ -25,7 +25,11 @@ async function get(op: string): Promise<any> {
   return (await fetch(`${emu.url}/control/api/${op}`)).json();
 }
 
-async function backend(method: string, path: string, body?: unknown) {
+async function backend(
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; body: any }> {
   const res = await fetch(`${emu.url}/backend/api/app/v1/${path}`, {
     method,
     headers: { 'X-App-Key': DEFAULT_APP_KEY, 'Content-Type': 'application/json' },
@@ -257,4 +261,18 @@ describe('seed and queries', () => {
     const broken = await fetch(`${emu.url}/control/api/reset`, { method: 'POST', body: '{' });
     assert.equal(broken.status, 400);
   });
+
+  for (const op of ['toString', 'constructor', 'hasOwnProperty', '__proto__']) {
+    it(`does not take "${op}", a name every object has, for an operation`, async () => {
+      for (const method of ['GET', 'POST']) {
+        const res = await fetch(`${emu.url}/control/api/${op}`, {
+          method,
+          body: method === 'POST' ? '{}' : undefined,
+        });
+        const body = (await res.json()) as { message?: string };
+        assert.equal(res.status, 404, `${method} ${op}`);
+        assert.equal(body.message, 'Operación desconocida');
+      }
+    });
+  }
 });

@@ -67,6 +67,11 @@ function httpUrl(value: unknown, field: string): string {
   return value;
 }
 
+/** The operation named op, if the table has one; names inherited from Object are not operations. */
+function ownEntry<T>(table: Record<string, T>, op: string): T | undefined {
+  return Object.hasOwn(table, op) ? table[op] : undefined;
+}
+
 function ruleFields(body: Record<string, unknown>): { path: string; method?: string } {
   const path = body['path'];
   if (typeof path !== 'string' || path.trim() === '')
@@ -197,8 +202,8 @@ export class Control {
         sendJson(res, 200, { ok: true });
         return;
       }
-      const get = gets[op];
-      const post = this.posts[op];
+      const get = ownEntry(gets, op);
+      const post = ownEntry(this.posts, op);
       if (!get && !post) fail(404, 'Operación desconocida', `No existe la operación "${op}"`);
       if (method === 'GET' && get) {
         sendJson(res, 200, get());
