@@ -1,0 +1,192 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  OnChanges,
+  output,
+  signal,
+  SimpleChanges,
+  untracked,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { add, checkmark } from 'ionicons/icons';
+import { finalize, Subscription } from 'rxjs';
+import { EndpointService } from '../../core/api/endpoint.service';
+import { CommonService } from '../../core/common/common.service';
+import { FilterPipe } from '../../core/pipes/filter.pipe';
+import { AuthService } from '../../core/session/auth.service';
+import { ROLES } from '../../core/settings/settings';
+import { LoaderWidget } from '../../core/widgets/loader/loader';
+import { SearchbarLabel } from '../../core/widgets/searchbar-label';
+import { sameId, type Senator, type SenatorDetailState } from '../senators.types';
+
+addIcons({ add, checkmark });
+
+/** Sets `selected` on the records whose id is in `followed`; the others keep their mark. */
+export function markFollowed(records: readonly Senator[], followed: readonly unknown[]): void {
+  const ids = followed.map((item) => (item as { id?: unknown } | null)?.id);
+  for (const record of records) {
+    if (ids.some((id) => sameId(id, record.id))) record.selected = true;
+  }
+}
+
+/**
+ * The senators list shared by the directory, registration, the seat map, the attendance screen
+ * and a commission's members. Browsing mode opens profiles and lets a citizen follow at once;
+ * registration mode only picks. Marks are written into the records given, so the embedding
+ * screen sees them.
+ */
+@Component({
+  selector: 'app-senators-list',
+  imports: [NgTemplateOutlet, IonIcon, IonSearchbar, SearchbarLabel, FilterPipe, LoaderWidget],
+  templateUrl: './senators-list.html',
+  styleUrl: './senators-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SenatorsList implements OnChanges {
+  private readonly api = inject(EndpointService);
+  private readonly common = inject(CommonService);
+  private readonly auth = inject(AuthService);
+  private readonly nav = inject(NavController);
+
+  /** The senator records to show. */
+  readonly data = input<Senator[] | null | undefined>(undefined);
+  /** Whether the search bar shows. */
+  readonly show_search = input(true);
+  /** Whether the list only picks senators (registration), sending nothing. */
+  readonly register = input(false);
+  /** Whether each portrait is framed by its `attendance`. */
+  readonly live = input(false);
+  /** The records now selected, after each change of a mark by the user. */
+  readonly senators_selected = output<Senator[]>();
+
+  protected readonly search = signal('');
+  /** Whether the list is waiting for the Backend. */
+  protected readonly show = signal(false);
+  /** Whether "Seleccionar todos" is on. */
+  protected readonly all = signal(false);
+  /** Whether the user may follow: citizens only. */
+  protected readonly canFollow = signal(false);
+  /** Bumped whenever marks change inside the records, which signals cannot see. */
+  protected readonly version = signal(0);
+
+  private pending = 0;
+  private followedRead: Subscription | null = null;
+
+  constructor() {
+    // A list published after this list was created is the citizen's followed set as the Backend
+    // answered it: records in it are followed, records missing from it no longer are. The value
+    // present at creation is older than the list's own read of the followed senators.
+    const initial = this.common.my_senators();
+    effect(() => {
+      const followed = this.common.my_senators();
+      if (followed === initial) return;
+      untracked(() => this.applyFollowed(followed));
+    });
+    inject(DestroyRef).onDestroy(() => this.followedRead?.unsubscribe());
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const session = this.auth.currentSession();
+    this.canFollow.set(session?.role === ROLES.user);
+    if (!changes['data']) return;
+    const records = this.records();
+    for (const record of records) record.party_name = record.party?.name ?? '';
+    this.all.set(false);
+    this.followedRead?.unsubscribe();
+    this.followedRead = null;
+    if (records.length && session?.role === ROLES.user) this.readFollowed(records);
+    this.version.update((v) => v + 1);
+  }
+
+  protected searchChanged(value: string | null | undefined): void {
+    this.search.set(value ?? '');
+  }
+
+  protected open(senator: Senator): void {
+    if (this.register()) return;
+    const state: SenatorDetailState = { data: senator };
+    void this.nav.navigateForward(`/pages/shared/senator-detail/${senator.id}`, { state });
+  }
+
+  protected toggle(senator: Senator): void {
+    const record = this.records().find((r) => sameId(r.id, senator.id)) ?? senator;
+    record.selected = !record.selected;
+    this.version.update((v) => v + 1);
+    this.emitSelected();
+    if (this.register()) return;
+    this.busy(true);
+    this.api
+      .put(`citizens/senators/${record.id}`, {})
+      .pipe(finalize(() => this.busy(false)))
+      .subscribe({
+        error: (error) => {
+          console.error(error);
+          void this.common.toast('Error al agregar el senador');
+        },
+      });
+  }
+
+  protected toggleAll(): void {
+    const on = !this.all();
+    this.all.set(on);
+    for (const record of this.records()) record.selected = on;
+    this.version.update((v) => v + 1);
+    this.emitSelected();
+  }
+
+  protected portraitLabel(senator: Senator): string {
+    const name = senator.fullname ?? '';
+    return senator.party_name ? `${name}, ${senator.party_name}` : name;
+  }
+
+  private records(): Senator[] {
+    const data = this.data();
+    return Array.isArray(data) ? data : [];
+  }
+
+  private emitSelected(): void {
+    this.senators_selected.emit(this.records().filter((r) => r.selected === true));
+  }
+
+  private readFollowed(records: Senator[]): void {
+    this.busy(true);
+    // A replaced list drops this read (and its loader) through the unsubscribe.
+    this.followedRead = this.api
+      .get<Senator[]>('citizens/senators?favorite=1')
+      .pipe(finalize(() => this.busy(false)))
+      .subscribe({
+        next: (followed) => {
+          markFollowed(records, Array.isArray(followed) ? followed : []);
+          this.version.update((v) => v + 1);
+        },
+        error: (error) => {
+          console.error(error);
+          void this.common.toast('Error en el servidor');
+        },
+      });
+  }
+
+  private applyFollowed(followed: readonly unknown[]): void {
+    // Registration marks are picks, not follows.
+    if (this.register()) return;
+    const records = this.records();
+    if (!records.length) return;
+    const ids = followed.map((item) => (item as { id?: unknown } | null)?.id);
+    for (const record of records) record.selected = ids.some((id) => sameId(id, record.id));
+    this.version.update((v) => v + 1);
+  }
+
+  /** One loader for overlapping calls: it goes when the last of them has answered. */
+  private busy(on: boolean): void {
+    this.pending = Math.max(0, this.pending + (on ? 1 : -1));
+    this.show.set(this.pending > 0);
+  }
+}
