@@ -1,10 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  input,
-  output,
-  signal,
-} from "@angular/core";
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 
 /** A choice shown as a chip: its `label`, and its mark once chosen. */
 export interface Chip {
@@ -21,7 +15,7 @@ export interface Chip {
  * and reopened) finds the earlier choice still marked.
  */
 @Component({
-  selector: "app-chips",
+  selector: 'app-chips',
   template: `
     <div class="chips" role="group" [attr.aria-label]="label() || null">
       @for (chip of data(); track $index) {
@@ -37,7 +31,7 @@ export interface Chip {
       }
     </div>
   `,
-  styleUrl: "./chips.scss",
+  styleUrl: './chips.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChipsWidget {
@@ -45,7 +39,7 @@ export class ChipsWidget {
   /** Whether only one chip can be marked at a time. */
   readonly single = input(false);
   /** Spanish name of the group, for assistive technology. */
-  readonly label = input("");
+  readonly label = input('');
   /** The tapped chip in single mode; the list of marked chips otherwise. */
   readonly chip_selected = output<Chip | Chip[]>();
 

@@ -8,33 +8,35 @@ import {
   OnInit,
   signal,
   viewChild,
-} from "@angular/core";
-import { formatDate } from "@angular/common";
-import { ActivatedRoute } from "@angular/router";
-import { firstValueFrom } from "rxjs";
-import { IonButton } from "@ionic/angular/ion-button";
-import { IonCheckbox } from "@ionic/angular/ion-checkbox";
-import { IonContent } from "@ionic/angular/ion-content";
-import { IonDatetime } from "@ionic/angular/ion-datetime";
-import { IonFooter } from "@ionic/angular/ion-footer";
-import { IonHeader } from "@ionic/angular/ion-header";
-import { IonIcon } from "@ionic/angular/ion-icon";
-import { IonInput } from "@ionic/angular/ion-input";
-import { NavController } from "@ionic/angular/nav-controller";
-import { addIcons } from "ionicons";
-import { arrowBack, calendarOutline } from "ionicons/icons";
-import { EndpointService } from "../../core/api/endpoint.service";
-import { CloudAuth, cloudAuthMessage } from "../../core/cloud/cloud-auth";
-import { CommonService } from "../../core/common/common.service";
-import { navigationState, backNavigation } from "../../core/navigation";
-import { PushService } from "../../core/native/push";
-import { toDate } from "../../core/pipes/date-format.pipe";
-import { AuthService } from "../../core/session/auth.service";
-import { homeOf } from "../../core/session/roles";
-import { HeaderWidget } from "../../core/widgets/header/header";
-import { LoaderWidget } from "../../core/widgets/loader/loader";
-import { ChipsWidget, type Chip } from "../chips/chips";
-import { backendMessage } from "../login/sign-in";
+} from '@angular/core';
+import { formatDate } from '@angular/common';
+import { ActivatedRoute } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, calendarOutline } from 'ionicons/icons';
+import { EndpointService } from '../../core/api/endpoint.service';
+import { CloudAuth, cloudAuthMessage } from '../../core/cloud/cloud-auth';
+import { CommonService } from '../../core/common/common.service';
+import { navigationState, backNavigation } from '../../core/navigation';
+import { PushService } from '../../core/native/push';
+import { toDate } from '../../core/pipes/date-format.pipe';
+import { AuthService } from '../../core/session/auth.service';
+import { homeOf } from '../../core/session/roles';
+import { HeaderWidget } from '../../core/widgets/header/header';
+import { LoaderWidget } from '../../core/widgets/loader/loader';
+import { SenatorsList } from '../../senators/senators-list/senators-list';
+import type { Senator } from '../../senators/senators.types';
+import { ChipsWidget, type Chip } from '../chips/chips';
+import { backendMessage } from '../login/sign-in';
 import {
   canMove,
   filtersOf,
@@ -51,25 +53,19 @@ import {
   type Choice,
   type RegistrationAnswer,
   type RegistrationForm,
-} from "./registration";
-import { WheelLabels } from "./wheel-labels";
-
-/** A senator as GET "citizens/senators" lists them; the list widget reads the rest. */
-interface ListedSenator {
-  id: number;
-  [field: string]: unknown;
-}
+} from './registration';
+import { WheelLabels } from './wheel-labels';
 
 /** The two gender chips and the numbers the Backend knows them by. */
 const GENDERS = (): (Chip & { id: 1 | 2 })[] => [
-  { id: 1, label: "Masculino", selected: false },
-  { id: 2, label: "Femenino", selected: false },
+  { id: 1, label: 'Masculino', selected: false },
+  { id: 2, label: 'Femenino', selected: false },
 ];
 
 @Component({
-  selector: "app-register",
-  templateUrl: "./register.page.html",
-  styleUrl: "./register.page.scss",
+  selector: 'app-register',
+  templateUrl: './register.page.html',
+  styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
@@ -84,6 +80,7 @@ const GENDERS = (): (Chip & { id: 1 | 2 })[] => [
     HeaderWidget,
     LoaderWidget,
     ChipsWidget,
+    SenatorsList,
   ],
 })
 export class RegisterPage implements OnInit {
@@ -100,34 +97,34 @@ export class RegisterPage implements OnInit {
   }>();
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
 
-  private readonly strip = viewChild<ElementRef<HTMLElement>>("strip");
+  private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
   private readonly content = viewChild(IonContent);
 
   /** The person of a social sign-in the Backend did not know; null for an e-mail registration. */
   protected readonly social = socialPersonOf(this.handed.data);
   /** The provider of a social registration. */
   private readonly socialLogin = this.social
-    ? (socialLoginOf(this.handed.login ?? this.query.get("login")) ?? "google")
+    ? (socialLoginOf(this.handed.login ?? this.query.get('login')) ?? 'google')
     : null;
 
   protected readonly steps = STEPS;
   protected readonly step = signal(0);
 
-  protected readonly name = signal(this.social?.displayName ?? "");
-  protected readonly email = signal(this.social?.email ?? "");
-  protected readonly birthdate = signal("");
-  protected readonly password = signal("");
-  protected readonly confirmPassword = signal("");
+  protected readonly name = signal(this.social?.displayName ?? '');
+  protected readonly email = signal(this.social?.email ?? '');
+  protected readonly birthdate = signal('');
+  protected readonly password = signal('');
+  protected readonly confirmPassword = signal('');
   protected readonly terms = signal(this.social !== null);
   private readonly gender = signal<1 | 2 | null>(null);
   private readonly region = signal<number | null>(null);
   private readonly interestIds = signal<number[]>([]);
-  private readonly senatorIds = signal<number[]>([]);
+  private readonly senatorIds = signal<Senator['id'][]>([]);
 
   protected readonly genders = GENDERS();
   protected readonly regions = signal<Choice[]>([]);
   protected readonly interests = signal<Choice[]>([]);
-  protected readonly senators = signal<ListedSenator[]>([]);
+  protected readonly senators = signal<Senator[]>([]);
 
   /** Whether the e-mail passed its last check. */
   protected readonly emailValid = signal(true);
@@ -141,13 +138,11 @@ export class RegisterPage implements OnInit {
   private readonly loads = signal(0);
   private readonly finishing = signal(false);
   /** Whether the loader covers the screen. */
-  protected readonly show = computed(
-    () => this.loads() > 0 || this.finishing(),
-  );
+  protected readonly show = computed(() => this.loads() > 0 || this.finishing());
 
   protected readonly shownDate = computed(() => {
     const date = toDate(this.birthdate());
-    return date ? formatDate(date, "d 'de' MMMM 'de' y", "es") : "";
+    return date ? formatDate(date, "d 'de' MMMM 'de' y", 'es') : '';
   });
 
   private readonly form = computed<RegistrationForm>(() => ({
@@ -183,8 +178,7 @@ export class RegisterPage implements OnInit {
    * a new attempt with the same address and password reuses it instead of failing on an address
    * that is now taken. Held in memory only, like the form itself.
    */
-  private created: { uid: string; email: string; password: string } | null =
-    null;
+  private created: { uid: string; email: string; password: string } | null = null;
   private signInTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -206,23 +200,23 @@ export class RegisterPage implements OnInit {
   }
 
   protected back(): void {
-    this.goBack("/login");
+    this.goBack('/login');
   }
 
   protected onName(value: string | null | undefined): void {
-    this.name.set(value ?? "");
+    this.name.set(value ?? '');
   }
 
   protected onEmail(value: string | null | undefined): void {
-    this.email.set(value ?? "");
+    this.email.set(value ?? '');
   }
 
   protected onPassword(value: string | null | undefined): void {
-    this.password.set(value ?? "");
+    this.password.set(value ?? '');
   }
 
   protected onConfirmPassword(value: string | null | undefined): void {
-    this.confirmPassword.set(value ?? "");
+    this.confirmPassword.set(value ?? '');
   }
 
   protected checkEmail(): void {
@@ -243,9 +237,7 @@ export class RegisterPage implements OnInit {
   }
 
   protected readTerms(): void {
-    this.nav.navigateForward("/pages/guest/terms", {
-      queryParams: { back: true },
-    });
+    this.nav.navigateForward('/pages/guest/terms?back=true');
   }
 
   protected togglePicker(): void {
@@ -263,7 +255,7 @@ export class RegisterPage implements OnInit {
   }
 
   protected onGender(chip: Chip | Chip[]): void {
-    if (!Array.isArray(chip)) this.gender.set(chip["id"] as 1 | 2);
+    if (!Array.isArray(chip)) this.gender.set(chip['id'] as 1 | 2);
   }
 
   protected onRegion(chip: Chip | Chip[]): void {
@@ -271,11 +263,10 @@ export class RegisterPage implements OnInit {
   }
 
   protected onInterests(chips: Chip | Chip[]): void {
-    if (Array.isArray(chips))
-      this.interestIds.set(chips.map((chip) => (chip as Choice).id));
+    if (Array.isArray(chips)) this.interestIds.set(chips.map((chip) => (chip as Choice).id));
   }
 
-  protected onSenators(chosen: { id: number }[]): void {
+  protected onSenators(chosen: Senator[]): void {
     this.senatorIds.set(chosen.map((senator) => senator.id));
   }
 
@@ -306,13 +297,11 @@ export class RegisterPage implements OnInit {
         { firebase_id: firebaseId, onesignal_id: await this.pushId },
         this.socialLogin,
       );
-      answer = await firstValueFrom(
-        this.api.post<RegistrationAnswer>("citizens", body),
-      );
+      answer = await firstValueFrom(this.api.post<RegistrationAnswer>('citizens', body));
     } catch (error) {
       console.error(error);
       this.finishing.set(false);
-      this.common.toast(backendMessage(error, "description"));
+      this.common.toast(backendMessage(error, 'description'));
       return;
     }
     this.finishing.set(false);
@@ -327,7 +316,7 @@ export class RegisterPage implements OnInit {
     this.step.set(step);
     this.strip()?.nativeElement.scrollBy({
       left: stripScroll(step),
-      behavior: "smooth",
+      behavior: 'smooth',
     });
     void this.content()?.scrollToTop();
   }
@@ -337,25 +326,21 @@ export class RegisterPage implements OnInit {
     const email = this.email();
     const password = this.password();
     const made = this.created;
-    if (made && made.email === email && made.password === password)
-      return made.uid;
+    if (made && made.email === email && made.password === password) return made.uid;
     const person = await this.cloud.createAccount(email, password);
     this.created = { uid: person.uid, email, password };
     return person.uid;
   }
 
   private signIn(answer: RegistrationAnswer): void {
-    const session = registeredSession(
-      answer,
-      this.socialLogin ?? "traditional",
-    );
+    const session = registeredSession(answer, this.socialLogin ?? 'traditional');
     this.auth.updateDataUser(session);
-    this.nav.navigateRoot(homeOf(session.role) ?? "/login");
+    this.nav.navigateRoot(homeOf(session.role) ?? '/login');
   }
 
   private loadFilters(): void {
     this.loads.update((n) => n + 1);
-    this.api.get("citizens/filters").subscribe({
+    this.api.get('citizens/filters').subscribe({
       next: (payload) => {
         const { regions, interests } = filtersOf(payload);
         this.regions.set(regions);
@@ -365,25 +350,23 @@ export class RegisterPage implements OnInit {
       error: (error) => {
         console.error(error);
         this.loads.update((n) => n - 1);
-        this.common.toast(backendMessage(error, "description"));
+        this.common.toast(backendMessage(error, 'description'));
       },
     });
   }
 
   private loadSenators(): void {
     this.loads.update((n) => n + 1);
-    this.api
-      .get<ListedSenator[]>("citizens/senators", { query: { favorite: 0 } })
-      .subscribe({
-        next: (list) => {
-          this.senators.set(Array.isArray(list) ? list : []);
-          this.loads.update((n) => n - 1);
-        },
-        error: (error) => {
-          console.error(error);
-          this.loads.update((n) => n - 1);
-          this.common.toast(backendMessage(error, "description"));
-        },
-      });
+    this.api.get<Senator[]>('citizens/senators', { query: { favorite: 0 } }).subscribe({
+      next: (list) => {
+        this.senators.set(Array.isArray(list) ? list : []);
+        this.loads.update((n) => n - 1);
+      },
+      error: (error) => {
+        console.error(error);
+        this.loads.update((n) => n - 1);
+        this.common.toast(backendMessage(error, 'description'));
+      },
+    });
   }
 }

@@ -1,20 +1,15 @@
-import { ROLES } from "../../core/settings/settings";
-import type { LoginKind, Session } from "../../core/session/session";
-import type { Chip } from "../chips/chips";
+import { ROLES } from '../../core/settings/settings';
+import type { LoginKind, Session } from '../../core/session/session';
+import type { Chip } from '../chips/chips';
 
 /** The names of the steps the tab strip shows; step 4 is the success step. */
-export const STEPS = [
-  "Información",
-  "Región",
-  "Intereses",
-  "Senadores",
-] as const;
+export const STEPS = ['Información', 'Región', 'Intereses', 'Senadores'] as const;
 
 /** Index of the success step. */
 export const SUCCESS_STEP = 4;
 
 /** The push id the Backend expects from a device that has none (a desktop browser). */
-export const NO_PUSH_ID = "652177";
+export const NO_PUSH_ID = '652177';
 
 /** The cloud's minimum password length. */
 export const MIN_PASSWORD = 6;
@@ -47,10 +42,10 @@ export interface Registration {
   terms: boolean;
   Departamento?: number;
   Intereses: number[];
-  Senadores: number[];
+  Senadores: (number | string)[];
   onesignal_id: string;
   firebase_id: string;
-  login?: "google" | "apple";
+  login?: 'google' | 'apple';
 }
 
 /** What the form holds at a given moment. */
@@ -64,7 +59,7 @@ export interface RegistrationForm {
   terms: boolean;
   region: number | null;
   interests: number[];
-  senators: number[];
+  senators: (number | string)[];
 }
 
 /** The outcome of the field checks run so far (each true until its check fails). */
@@ -101,7 +96,7 @@ export function canMove(
 export function registrationBody(
   form: RegistrationForm,
   ids: { firebase_id: string; onesignal_id: string },
-  login: "google" | "apple" | null,
+  login: 'google' | 'apple' | null,
 ): Registration {
   const body: Registration = {
     notifications: { all: true, plenary: true },
@@ -132,13 +127,9 @@ export type RegistrationAnswer = Partial<Session> & { type?: string };
  * The Session of a registration answer: a citizen keeps the way they signed up; any other type
  * is taken for a senator, who signs in with e-mail and password.
  */
-export function registeredSession(
-  answer: RegistrationAnswer,
-  login: LoginKind,
-): Session {
-  if (answer.type === "citizen")
-    return { ...answer, login, role: ROLES.user } as Session;
-  return { ...answer, login: "traditional", role: ROLES.senator } as Session;
+export function registeredSession(answer: RegistrationAnswer, login: LoginKind): Session {
+  if (answer.type === 'citizen') return { ...answer, login, role: ROLES.user } as Session;
+  return { ...answer, login: 'traditional', role: ROLES.senator } as Session;
 }
 
 /** The regions and the interests out of GET "citizens/filters", each with its chip label. */
@@ -162,19 +153,19 @@ export function filtersOf(payload: unknown): {
 
 /** The social person handed over in memory, when it is one. */
 export function socialPersonOf(value: unknown): SocialPerson | null {
-  if (!value || typeof value !== "object") return null;
+  if (!value || typeof value !== 'object') return null;
   const { uid, displayName, email } = value as Partial<SocialPerson>;
-  if (typeof uid !== "string" || !uid) return null;
+  if (typeof uid !== 'string' || !uid) return null;
   return {
     uid,
-    displayName: typeof displayName === "string" ? displayName : null,
-    email: typeof email === "string" ? email : null,
+    displayName: typeof displayName === 'string' ? displayName : null,
+    email: typeof email === 'string' ? email : null,
   };
 }
 
 /** The provider of a social registration; anything else is not one. */
-export function socialLoginOf(value: unknown): "google" | "apple" | null {
-  return value === "google" || value === "apple" ? value : null;
+export function socialLoginOf(value: unknown): 'google' | 'apple' | null {
+  return value === 'google' || value === 'apple' ? value : null;
 }
 
 /** How far the tab strip scrolls when a step opens: right for the last two, left for the first two. */
