@@ -11,6 +11,15 @@ export const ACCOUNT_ROOT_ROUTES: Routes = [
     path: 'register',
     loadComponent: () => import('./register/register.page').then((m) => m.RegisterPage),
   },
+  {
+    path: 'recover',
+    loadComponent: () => import('./recover/recover.page').then((m) => m.RecoverPage),
+  },
+  {
+    path: 'recover-success',
+    loadComponent: () =>
+      import('./recover-success/recover-success.page').then((m) => m.RecoverSuccessPage),
+  },
 ];
 
 /** Account screens inside the page tree. */
@@ -24,4 +33,9 @@ export const ACCOUNTS_ROUTES: SectionRoutes = joinSections(
       },
     ],
   ),
+  {
+    user: [
+      { path: 'reset', loadComponent: () => import('./reset/reset.page').then((m) => m.ResetPage) },
+    ],
+  },
 );
