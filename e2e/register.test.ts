@@ -204,7 +204,7 @@ test.describe('registration by e-mail', () => {
     await expect(page.getByRole('button', { name: /Fecha de nacimiento/ })).toContainText('1990');
     await expect(next(page)).toBeEnabled();
     // The back arrow leads back to the login screen.
-    await page.getByRole('button', { name: 'Regresar' }).click();
+    await page.locator('app-register').getByRole('button', { name: 'Regresar' }).click();
     await expect(page.getByRole('heading', { name: 'Bienvenido' })).toBeVisible();
   });
 
@@ -307,4 +307,6 @@ test('a reload of the registration without a social person shows the empty form'
   await expect(heading(page, 'Información')).toBeVisible();
   await expect(heading(page, 'Seguridad')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Regresar' })).toBeVisible();
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await shot(page, 'register-0-desktop');
 });

@@ -42,9 +42,13 @@ export class ResetPage {
   protected async send(): Promise<void> {
     if (this.sending()) return;
     const email = this.session?.citizen?.email;
+    if (!email) {
+      console.error('The Session holds no e-mail address to send the reset link to');
+      this.common.toast('Error en el servidor');
+      return;
+    }
     this.sending.set(true);
     try {
-      if (!email) throw new Error('The Session holds no e-mail address');
       await this.cloud.sendPasswordReset(email);
       this.common.toast(SENT, 'success');
     } catch (error) {
