@@ -81,10 +81,17 @@ export function invalidFields(errors: Record<string, string[]>): never {
   throw new HttpError(422, { message: errors, description: Object.values(errors)[0][0] });
 }
 
-/** The mutable data: the seed, the stored opinion votes and the next ids handed out. */
+/** A registration as the app sent it, with the passwords masked. */
+export type StoredRegistration = Record<string, unknown>;
+
+/**
+ * The mutable data: the seed, the stored opinion votes, the accepted registrations and the next
+ * ids handed out.
+ */
 export class Store {
   seed!: Seed;
   votes: StoredVote[] = [];
+  registrations: StoredRegistration[] = [];
   nextIds = { citizen: 0, vote: 0, poll: 0, survey: 0 };
 
   constructor(private readonly now?: Date) {
@@ -95,6 +102,7 @@ export class Store {
   reset(now?: Date): void {
     this.seed = buildSeed(now ?? this.now ?? new Date());
     this.votes = [];
+    this.registrations = [];
     this.nextIds = {
       citizen: Math.max(...this.seed.citizens.map((c) => c.id)) + 1,
       vote: 1,

@@ -465,6 +465,11 @@ describe('sign-in and registration', () => {
       followed.body.response.map((s: any) => s.id),
       [3, 8],
     );
+    // The control room shows what was sent, field for field, with the passwords masked.
+    const { registrations } = (await raw('GET', '/control/api/registrations', {})).body;
+    assert.deepEqual(registrations, [
+      { ...body, password: '********', confirm_password: '********' },
+    ]);
     const later = await cloudEmail('nueva@voxil.test', 'secreto1');
     const again = await api('POST', 'auth', {
       body: {

@@ -8,7 +8,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AuthEmulator, FeedStore } from '../contracts';
 import type { CitizenRow, PollRow, Seed, SenatorRow, SurveyRow } from '../seed/data';
-import { Store, type Services, type StoredVote } from './context';
+import { Store, type Services, type StoredRegistration, type StoredVote } from './context';
 import { Records } from './records';
 import { Router, routeTable } from './router';
 import { RuleBook } from './rules';
@@ -20,7 +20,7 @@ export { BACKEND_PREFIX } from './router';
 export { DEFAULT_TOKEN_TTL_MS, RENEW_WINDOW_MS } from './tokens';
 export { INVALID_ID_TOKEN, UNKNOWN_SOCIAL } from './sign-in';
 export { displayDate } from './records';
-export type { StoredVote } from './context';
+export type { StoredRegistration, StoredVote } from './context';
 
 export const DEFAULT_APP_KEY = 'LocalEmulatorAppKey' + '0'.repeat(41);
 
@@ -70,7 +70,7 @@ export class Backend {
   }
 
   /**
-   * Back to the seed: data, sessions and stored votes. Injected faults are cleared too. With
+   * Back to the seed: data, sessions, stored votes and registrations. Injected faults are cleared too. With
    * `now` the seed's dates (the agenda above all) are computed from that date instead.
    */
   reset(now?: Date): void {
@@ -85,6 +85,11 @@ export class Backend {
 
   storedVotes(): StoredVote[] {
     return this.store.votes.map((v) => ({ ...v }));
+  }
+
+  /** The accepted registrations (POST citizens) as sent, passwords masked, oldest first. */
+  storedRegistrations(): StoredRegistration[] {
+    return this.store.registrations.map((r) => structuredClone(r));
   }
 
   /** Ends one session, or every session; answers how many ended. */

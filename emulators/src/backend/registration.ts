@@ -146,7 +146,21 @@ function register(b: Services, ctx: Ctx) {
     opened: new Set(),
     favorites: new Set(),
   };
-  // The password belongs to the sign-in service; it is never kept here.
+  // The password belongs to the sign-in service; it is never kept here, not even in the record
+  // of what the app sent.
   seed.citizens.push(row);
+  b.store.registrations.push(masked(body));
   return openSession(b, { kind: 'citizen', row });
+}
+
+const SECRET_FIELDS = new Set(['password', 'confirm_password']);
+
+/** The body with every field kept and the passwords' values masked. */
+function masked(body: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(body).map(([field, value]) => [
+      field,
+      SECRET_FIELDS.has(field) ? '********' : structuredClone(value),
+    ]),
+  );
 }

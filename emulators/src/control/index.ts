@@ -241,6 +241,7 @@ export class Control {
         state: () => this.state(),
         outbox: () => ({ mails: this.opts.auth.outbox() }),
         votes: () => ({ votes: this.opts.backend.storedVotes() }),
+        registrations: () => ({ registrations: this.opts.backend.storedRegistrations() }),
         faults: () => this.opts.backend.rules.pending(),
       };
       if (op === 'faults' && method === 'DELETE') {

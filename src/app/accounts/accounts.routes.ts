@@ -1,13 +1,41 @@
 import { Routes } from '@angular/router';
-import { inSections, SectionRoutes } from '../core/session/sections';
+import { inSections, joinSections, SectionRoutes } from '../core/session/sections';
 
-/** Screens outside the page tree: the way in. */
+/** Screens outside the page tree: the way in, registration and the forgotten password. */
 export const ACCOUNT_ROOT_ROUTES: Routes = [
-  { path: 'login', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
+  {
+    path: 'login',
+    loadComponent: () => import('./login/login.page').then((m) => m.LoginPage),
+  },
+  {
+    path: 'register',
+    loadComponent: () => import('./register/register.page').then((m) => m.RegisterPage),
+  },
+  {
+    path: 'recover',
+    loadComponent: () => import('./recover/recover.page').then((m) => m.RecoverPage),
+  },
+  {
+    path: 'recover-success',
+    loadComponent: () =>
+      import('./recover-success/recover-success.page').then((m) => m.RecoverSuccessPage),
+  },
 ];
 
 /** Account screens inside the page tree. */
-export const ACCOUNTS_ROUTES: SectionRoutes = inSections(
-  ['user', 'senator', 'guest'],
-  [{ path: 'terms', loadComponent: () => import('./terms/terms.page').then((m) => m.TermsPage) }],
+export const ACCOUNTS_ROUTES: SectionRoutes = joinSections(
+  inSections(
+    ['user', 'senator', 'guest'],
+    [
+      {
+        path: 'terms',
+        loadComponent: () => import('./terms/terms.page').then((m) => m.TermsPage),
+      },
+    ],
+  ),
+  {
+    user: [
+      { path: 'reset', loadComponent: () => import('./reset/reset.page').then((m) => m.ResetPage) },
+    ],
+  },
 );

@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { CloudAuth, cloudAuthMessage } from '../../core/cloud/cloud-auth';
+import { CommonService } from '../../core/common/common.service';
+import { backNavigation } from '../../core/navigation';
+import { LoaderWidget } from '../../core/widgets/loader/loader';
+
+/** The forgotten-password screen: asks the cloud to mail a reset link to the typed address. */
+@Component({
+  selector: 'app-recover',
+  templateUrl: './recover.page.html',
+  styleUrl: './recover.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonIcon, IonInput, LoaderWidget],
+})
+export class RecoverPage {
+  private readonly cloud = inject(CloudAuth);
+  private readonly common = inject(CommonService);
+  private readonly nav = inject(NavController);
+  private readonly goBack = backNavigation();
+
+  protected readonly email = signal('');
+  /** Whether the address passed its last check. */
+  protected readonly emailValid = signal(true);
+  /** Whether the loader covers the screen. */
+  protected readonly show = signal(false);
+
+  protected readonly canSubmit = computed(() => !!this.email() && this.emailValid());
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  protected back(): void {
+    this.goBack('/login');
+  }
+
+  protected onEmail(value: string | null | undefined): void {
+    this.email.set(value ?? '');
+  }
+
+  protected checkEmail(): void {
+    const email = this.email();
+    if (email) this.emailValid.set(this.common.validateEmail(email));
+  }
+
+  protected async send(): Promise<void> {
+    if (!this.canSubmit() || this.show()) return;
+    this.show.set(true);
+    try {
+      await this.cloud.sendPasswordReset(this.email());
+    } catch (error) {
+      console.error(error);
+      this.show.set(false);
+      this.common.toast(cloudAuthMessage(error));
+      return;
+    }
+    this.show.set(false);
+    this.nav.navigateForward('recover-success');
+  }
+}

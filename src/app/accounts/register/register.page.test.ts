@@ -1,0 +1,263 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { of, throwError, type Observable } from 'rxjs';
+import { EndpointService } from '../../core/api/endpoint.service';
+import { CloudAuth } from '../../core/cloud/cloud-auth';
+import { CommonService } from '../../core/common/common.service';
+import { required, validateEmail } from '../../core/common/validators';
+import { PushService } from '../../core/native/push';
+import { AuthService } from '../../core/session/auth.service';
+import { RegisterPage } from './register.page';
+
+const FILTERS = [
+  { name: 'generos', data: [] },
+  {
+    name: 'departamentos',
+    data: [
+      { id: 1, name: 'Norte' },
+      { id: 2, name: 'Sur' },
+    ],
+  },
+  { name: 'intereses', data: [{ id: 5, name: 'Salud' }] },
+];
+const SENATORS = [
+  { id: 11, fullname: 'Ana Ruiz', party: { name: 'Partido Uno' } },
+  { id: 12, fullname: 'Luis Paz', party: { name: 'Partido Dos' } },
+];
+const ANSWER = { type: 'citizen', access_token: 'tok', citizen: { name: 'Renata' } };
+const TOMAS = {
+  uid: 'uid-google-tomas',
+  displayName: 'Tomás Aranguren',
+  email: 'tomas@voxil.test',
+};
+
+interface Setup {
+  handed?: object;
+  filters?: () => Observable<unknown>;
+  post?: () => Observable<unknown>;
+}
+
+function setup({ handed = {}, filters = () => of(FILTERS), post = () => of(ANSWER) }: Setup = {}) {
+  history.replaceState(handed, '');
+  const api = {
+    get: vi.fn((path: string) => (path === 'citizens/filters' ? filters() : of(SENATORS))),
+    post: vi.fn((_path: string, _body: unknown) => post()),
+  };
+  const cloud = { createAccount: vi.fn(async () => ({ uid: 'uid-new' })) };
+  const common = { toast: vi.fn(), validateEmail, required, my_senators: () => [] };
+  const auth = { currentSession: () => null, updateDataUser: vi.fn() };
+  const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn(), navigateBack: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [RegisterPage],
+    providers: [
+      { provide: EndpointService, useValue: api },
+      { provide: CloudAuth, useValue: cloud },
+      { provide: CommonService, useValue: common },
+      { provide: AuthService, useValue: auth },
+      { provide: NavController, useValue: nav },
+      { provide: PushService, useValue: { pushId: vi.fn(async () => null) } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap({}) } },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(RegisterPage);
+  fixture.detectChanges();
+  return { fixture, api, cloud, common, auth, nav, ...drive(fixture) };
+}
+
+function drive(fixture: ComponentFixture<RegisterPage>) {
+  const root = fixture.nativeElement as HTMLElement;
+  const refresh = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    fixture.detectChanges();
+  };
+  const field = (label: string) =>
+    [...root.querySelectorAll('ion-input')].find((el) => el.getAttribute('label') === label)!;
+  const type = (label: string, value: string) => {
+    const el = field(label);
+    el.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    el.dispatchEvent(new CustomEvent('ionBlur'));
+    fixture.detectChanges();
+  };
+  const tap = async (text: string) => {
+    const button = [...root.querySelectorAll<HTMLElement>('ion-button, button')].find(
+      (el) => el.textContent?.trim() === text,
+    );
+    if (!button) throw new Error(`no button "${text}"`);
+    button.click();
+    await refresh();
+  };
+  const acceptTerms = () => {
+    root
+      .querySelector('ion-checkbox')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    fixture.detectChanges();
+  };
+  const heading = () => root.querySelector('h1.register__done, h2')?.textContent?.trim();
+  const text = () => root.textContent ?? '';
+  return { root, refresh, field, type, tap, acceptTerms, heading, text };
+}
+
+type Driver = ReturnType<typeof drive>;
+
+async function fillEmailAccount(d: Driver): Promise<void> {
+  d.type('Nombre', 'Renata Olmedo');
+  d.type('Correo electrónico', 'renata@voxil.test');
+  d.type('Contraseña', 'secreto1');
+  d.type('Repetir contraseña', 'secreto1');
+  d.acceptTerms();
+}
+
+async function toSenators(d: Driver): Promise<void> {
+  for (let i = 0; i < 3; i++) await d.tap('SIGUIENTE');
+  expect(d.heading()).toBe('Seleccione los senadores que desea seguir');
+}
+
+beforeEach(() => {
+  Element.prototype.scrollBy = vi.fn();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  history.replaceState({}, '');
+});
+
+describe('RegisterPage', () => {
+  it('moves only while the entry conditions hold, and scrolls the strip by step', async () => {
+    const d = setup();
+    await d.tap('SIGUIENTE');
+    expect(d.heading()).toBe('Información');
+    await fillEmailAccount(d);
+    d.type('Repetir contraseña', 'otra-cosa');
+    expect(d.text()).toContain('* Las contraseñas deben ser iguales');
+    await d.tap('SIGUIENTE');
+    expect(d.heading()).toBe('Información');
+    d.type('Repetir contraseña', 'secreto1');
+    await toSenators(d);
+    await d.tap('ANTERIOR');
+    expect(d.heading()).toBe('Selecciona sus temas de interés');
+    const scrolls = vi
+      .mocked(Element.prototype.scrollBy)
+      .mock.calls.map(([o]) => (o as ScrollToOptions).left);
+    expect(scrolls).toEqual([-50, 50, 50, 50]);
+    expect(d.root.querySelector('[aria-current="step"]')?.textContent?.trim()).toBe('Intereses');
+  });
+
+  it('a changed password after the equality check does not run that check again', async () => {
+    const d = setup();
+    await fillEmailAccount(d);
+    d.type('Contraseña', 'cambiada1');
+    expect(d.text()).not.toContain('* Las contraseñas deben ser iguales');
+    await d.tap('SIGUIENTE');
+    expect(d.heading()).toBe('Seleccione la región de su ubicación');
+  });
+
+  it('sends the whole record and signs the new citizen in 3 s after the success step', async () => {
+    const d = setup();
+    await fillEmailAccount(d);
+    await d.tap('Femenino');
+    await d.tap('SIGUIENTE');
+    await d.tap('Norte');
+    await d.tap('Sur');
+    await d.tap('SIGUIENTE');
+    await d.tap('Salud');
+    await d.tap('Salud');
+    await d.tap('SIGUIENTE');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await d.tap('FINALIZAR');
+    expect(d.cloud.createAccount).toHaveBeenCalledWith('renata@voxil.test', 'secreto1');
+    expect(d.api.post).toHaveBeenCalledWith('citizens', {
+      notifications: { all: true, plenary: true },
+      name: 'Renata Olmedo',
+      email: 'renata@voxil.test',
+      Genero: 2,
+      password: 'secreto1',
+      confirm_password: 'secreto1',
+      terms: true,
+      Departamento: 2,
+      Intereses: [],
+      Senadores: [],
+      onesignal_id: '652177',
+      firebase_id: 'uid-new',
+    });
+    expect(d.heading()).toBe('Registro exitoso');
+    expect(d.text()).not.toContain('FINALIZAR');
+    vi.advanceTimersByTime(2999);
+    expect(d.auth.updateDataUser).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(d.auth.updateDataUser).toHaveBeenCalledWith({
+      ...ANSWER,
+      login: 'traditional',
+      role: 1,
+    });
+    expect(d.nav.navigateRoot).toHaveBeenCalledWith('/pages/user/home-user');
+  });
+
+  it('a cloud refusal toasts its text and stays on the senators step', async () => {
+    const d = setup();
+    d.cloud.createAccount.mockRejectedValueOnce({ code: 'auth/email-already-in-use' });
+    await fillEmailAccount(d);
+    await toSenators(d);
+    await d.tap('FINALIZAR');
+    expect(d.common.toast).toHaveBeenCalledWith(
+      'Ya existe una cuenta con este correo electrónico.',
+    );
+    expect(d.api.post).not.toHaveBeenCalled();
+    expect(d.heading()).toBe('Seleccione los senadores que desea seguir');
+  });
+
+  it('after a refused registration a second FINALIZAR reuses the cloud account made before', async () => {
+    let calls = 0;
+    const d = setup({
+      post: () =>
+        ++calls === 1
+          ? throwError(() => ({ status: 500, error: { description: 'Registro no disponible' } }))
+          : of(ANSWER),
+    });
+    await fillEmailAccount(d);
+    await toSenators(d);
+    await d.tap('FINALIZAR');
+    expect(d.common.toast).toHaveBeenCalledWith('Registro no disponible');
+    expect(d.heading()).toBe('Seleccione los senadores que desea seguir');
+    expect(d.root.querySelector('app-loader')?.textContent ?? '').toBe('');
+
+    await d.tap('FINALIZAR');
+    expect(d.cloud.createAccount).toHaveBeenCalledTimes(1);
+    expect(d.api.post).toHaveBeenCalledTimes(2);
+    expect(d.api.post.mock.calls[1][1]).toMatchObject({ firebase_id: 'uid-new' });
+    expect(d.heading()).toBe('Registro exitoso');
+  });
+
+  it('a social person arrives prefilled, without the security block, and skips the cloud step', async () => {
+    const d = setup({ handed: { data: TOMAS, login: 'google' } });
+    expect((d.field('Nombre') as HTMLIonInputElement).value).toBe('Tomás Aranguren');
+    expect((d.field('Correo electrónico') as HTMLIonInputElement).readonly).toBe(true);
+    expect(d.text()).not.toContain('Seguridad');
+    expect(d.root.querySelector('ion-checkbox')).toBeNull();
+    await toSenators(d);
+    await d.tap('FINALIZAR');
+    expect(d.cloud.createAccount).not.toHaveBeenCalled();
+    const body = d.api.post.mock.calls[0][1] as Record<string, unknown>;
+    expect(body).toMatchObject({
+      name: 'Tomás Aranguren',
+      email: 'tomas@voxil.test',
+      terms: true,
+      login: 'google',
+      firebase_id: 'uid-google-tomas',
+    });
+    expect(body).not.toHaveProperty('password');
+  });
+
+  it('a failed load of the filters toasts its description and shows no chips', async () => {
+    const d = setup({
+      filters: () => throwError(() => ({ status: 500, error: { description: 'Sin filtros' } })),
+    });
+    expect(d.common.toast).toHaveBeenCalledWith('Sin filtros');
+    await fillEmailAccount(d);
+    await d.tap('SIGUIENTE');
+    expect(d.root.querySelectorAll('app-chips button')).toHaveLength(0);
+  });
+});

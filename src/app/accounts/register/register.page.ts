@@ -1,0 +1,372 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { formatDate } from '@angular/common';
+import { ActivatedRoute } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, calendarOutline } from 'ionicons/icons';
+import { EndpointService } from '../../core/api/endpoint.service';
+import { CloudAuth, cloudAuthMessage } from '../../core/cloud/cloud-auth';
+import { CommonService } from '../../core/common/common.service';
+import { navigationState, backNavigation } from '../../core/navigation';
+import { PushService } from '../../core/native/push';
+import { toDate } from '../../core/pipes/date-format.pipe';
+import { AuthService } from '../../core/session/auth.service';
+import { homeOf } from '../../core/session/roles';
+import { HeaderWidget } from '../../core/widgets/header/header';
+import { LoaderWidget } from '../../core/widgets/loader/loader';
+import { SenatorsList } from '../../senators/senators-list/senators-list';
+import type { Senator } from '../../senators/senators.types';
+import { ChipsWidget, type Chip } from '../chips/chips';
+import { backendMessage } from '../login/sign-in';
+import {
+  canMove,
+  filtersOf,
+  MIN_PASSWORD,
+  NO_PUSH_ID,
+  registeredSession,
+  registrationBody,
+  SIGN_IN_DELAY_MS,
+  socialLoginOf,
+  socialPersonOf,
+  STEPS,
+  stripScroll,
+  SUCCESS_STEP,
+  type Choice,
+  type RegistrationAnswer,
+  type RegistrationForm,
+} from './registration';
+import { WheelLabels } from './wheel-labels';
+
+/** The two gender chips and the numbers the Backend knows them by. */
+const GENDERS = (): (Chip & { id: 1 | 2 })[] => [
+  { id: 1, label: 'Masculino', selected: false },
+  { id: 2, label: 'Femenino', selected: false },
+];
+
+@Component({
+  selector: 'app-register',
+  templateUrl: './register.page.html',
+  styleUrl: './register.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonCheckbox,
+    IonDatetime,
+    WheelLabels,
+    HeaderWidget,
+    LoaderWidget,
+    ChipsWidget,
+    SenatorsList,
+  ],
+})
+export class RegisterPage implements OnInit {
+  private readonly api = inject(EndpointService);
+  private readonly cloud = inject(CloudAuth);
+  private readonly common = inject(CommonService);
+  private readonly auth = inject(AuthService);
+  private readonly nav = inject(NavController);
+  private readonly push = inject(PushService);
+  private readonly goBack = backNavigation();
+  private readonly handed = navigationState<{
+    data: unknown;
+    login: unknown;
+  }>();
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+
+  private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
+  private readonly content = viewChild(IonContent);
+
+  /** The person of a social sign-in the Backend did not know; null for an e-mail registration. */
+  protected readonly social = socialPersonOf(this.handed.data);
+  /** The provider of a social registration. */
+  private readonly socialLogin = this.social
+    ? (socialLoginOf(this.handed.login ?? this.query.get('login')) ?? 'google')
+    : null;
+
+  protected readonly steps = STEPS;
+  protected readonly step = signal(0);
+
+  protected readonly name = signal(this.social?.displayName ?? '');
+  protected readonly email = signal(this.social?.email ?? '');
+  protected readonly birthdate = signal('');
+  protected readonly password = signal('');
+  protected readonly confirmPassword = signal('');
+  protected readonly terms = signal(this.social !== null);
+  private readonly gender = signal<1 | 2 | null>(null);
+  private readonly region = signal<number | null>(null);
+  private readonly interestIds = signal<number[]>([]);
+  private readonly senatorIds = signal<Senator['id'][]>([]);
+
+  protected readonly genders = GENDERS();
+  protected readonly regions = signal<Choice[]>([]);
+  protected readonly interests = signal<Choice[]>([]);
+  protected readonly senators = signal<Senator[]>([]);
+
+  /** Whether the e-mail passed its last check. */
+  protected readonly emailValid = signal(true);
+  /** Whether the password passed its last length check. */
+  protected readonly passwordLong = signal(true);
+  /** Whether the repeated password matched at its last check. */
+  protected readonly passwordsEqual = signal(true);
+  /** Whether the date picker is open. */
+  protected readonly picking = signal(false);
+
+  private readonly loads = signal(0);
+  private readonly finishing = signal(false);
+  /** Whether the loader covers the screen. */
+  protected readonly show = computed(() => this.loads() > 0 || this.finishing());
+
+  protected readonly shownDate = computed(() => {
+    const date = toDate(this.birthdate());
+    return date ? formatDate(date, "d 'de' MMMM 'de' y", 'es') : '';
+  });
+
+  private readonly form = computed<RegistrationForm>(() => ({
+    name: this.name(),
+    email: this.email(),
+    birthdate: this.birthdate(),
+    gender: this.gender(),
+    password: this.password(),
+    confirmPassword: this.confirmPassword(),
+    terms: this.terms(),
+    region: this.region(),
+    interests: this.interestIds(),
+    senators: this.senatorIds(),
+  }));
+
+  /** Whether the entry conditions let the user move between steps. */
+  protected readonly canMove = computed(() =>
+    canMove(
+      this.form(),
+      {
+        emailValid: this.emailValid(),
+        passwordLong: this.passwordLong(),
+        passwordsEqual: this.passwordsEqual(),
+      },
+      this.social !== null,
+      (value) => this.common.required(value),
+    ),
+  );
+
+  private pushId: Promise<string> = Promise.resolve(NO_PUSH_ID);
+  /**
+   * The cloud account made by an earlier "FINALIZAR" whose registration the Backend then refused:
+   * a new attempt with the same address and password reuses it instead of failing on an address
+   * that is now taken. Held in memory only, like the form itself.
+   */
+  private created: { uid: string; email: string; password: string } | null = null;
+  private signInTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ arrowBack, calendarOutline });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.signInTimer));
+  }
+
+  ngOnInit(): void {
+    this.loadFilters();
+    this.loadSenators();
+    // A device without a push id (every desktop browser) registers with the agreed stand-in.
+    this.pushId = this.push
+      .pushId()
+      .then((id) => id ?? NO_PUSH_ID)
+      .catch((error) => {
+        console.error(error);
+        return NO_PUSH_ID;
+      });
+  }
+
+  protected back(): void {
+    this.goBack('/login');
+  }
+
+  protected onName(value: string | null | undefined): void {
+    this.name.set(value ?? '');
+  }
+
+  protected onEmail(value: string | null | undefined): void {
+    this.email.set(value ?? '');
+  }
+
+  protected onPassword(value: string | null | undefined): void {
+    this.password.set(value ?? '');
+  }
+
+  protected onConfirmPassword(value: string | null | undefined): void {
+    this.confirmPassword.set(value ?? '');
+  }
+
+  protected checkEmail(): void {
+    this.emailValid.set(this.common.validateEmail(this.email()));
+  }
+
+  protected checkPassword(): void {
+    const password = this.password();
+    if (password) this.passwordLong.set(password.length >= MIN_PASSWORD);
+  }
+
+  protected checkConfirmPassword(): void {
+    this.passwordsEqual.set(this.confirmPassword() === this.password());
+  }
+
+  protected onTerms(checked: boolean): void {
+    this.terms.set(checked);
+  }
+
+  protected readTerms(): void {
+    this.nav.navigateForward('/pages/guest/terms?back=true');
+  }
+
+  protected togglePicker(): void {
+    this.picking.update((open) => !open);
+  }
+
+  protected closePicker(): void {
+    this.picking.set(false);
+  }
+
+  protected onDate(value: string | string[] | null | undefined): void {
+    const text = Array.isArray(value) ? value[0] : value;
+    if (text) this.birthdate.set(text.slice(0, 10));
+    this.picking.set(false);
+  }
+
+  protected onGender(chip: Chip | Chip[]): void {
+    if (!Array.isArray(chip)) this.gender.set(chip['id'] as 1 | 2);
+  }
+
+  protected onRegion(chip: Chip | Chip[]): void {
+    if (!Array.isArray(chip)) this.region.set((chip as Choice).id);
+  }
+
+  protected onInterests(chips: Chip | Chip[]): void {
+    if (Array.isArray(chips)) this.interestIds.set(chips.map((chip) => (chip as Choice).id));
+  }
+
+  protected onSenators(chosen: Senator[]): void {
+    this.senatorIds.set(chosen.map((senator) => senator.id));
+  }
+
+  protected next(): void {
+    this.move(1);
+  }
+
+  protected previous(): void {
+    this.move(-1);
+  }
+
+  protected async finish(): Promise<void> {
+    if (this.finishing() || !this.canMove()) return;
+    this.finishing.set(true);
+    let firebaseId: string;
+    try {
+      firebaseId = this.social ? this.social.uid : await this.cloudAccount();
+    } catch (error) {
+      console.error(error);
+      this.finishing.set(false);
+      this.common.toast(cloudAuthMessage(error));
+      return;
+    }
+    let answer: RegistrationAnswer;
+    try {
+      const body = registrationBody(
+        this.form(),
+        { firebase_id: firebaseId, onesignal_id: await this.pushId },
+        this.socialLogin,
+      );
+      answer = await firstValueFrom(this.api.post<RegistrationAnswer>('citizens', body));
+    } catch (error) {
+      console.error(error);
+      this.finishing.set(false);
+      this.common.toast(backendMessage(error, 'description'));
+      return;
+    }
+    this.finishing.set(false);
+    this.step.set(SUCCESS_STEP);
+    this.signInTimer = setTimeout(() => this.signIn(answer), SIGN_IN_DELAY_MS);
+  }
+
+  private move(by: 1 | -1): void {
+    if (!this.canMove()) return;
+    const step = this.step() + by;
+    if (step < 0 || step >= STEPS.length) return;
+    this.step.set(step);
+    this.strip()?.nativeElement.scrollBy({
+      left: stripScroll(step),
+      behavior: 'smooth',
+    });
+    void this.content()?.scrollToTop();
+  }
+
+  /** The uid of the e-mail account: the one made by an earlier attempt, or a new one. */
+  private async cloudAccount(): Promise<string> {
+    const email = this.email();
+    const password = this.password();
+    const made = this.created;
+    if (made && made.email === email && made.password === password) return made.uid;
+    const person = await this.cloud.createAccount(email, password);
+    this.created = { uid: person.uid, email, password };
+    return person.uid;
+  }
+
+  private signIn(answer: RegistrationAnswer): void {
+    const session = registeredSession(answer, this.socialLogin ?? 'traditional');
+    this.auth.updateDataUser(session);
+    this.nav.navigateRoot(homeOf(session.role) ?? '/login');
+  }
+
+  private loadFilters(): void {
+    this.loads.update((n) => n + 1);
+    this.api.get('citizens/filters').subscribe({
+      next: (payload) => {
+        const { regions, interests } = filtersOf(payload);
+        this.regions.set(regions);
+        this.interests.set(interests);
+        this.loads.update((n) => n - 1);
+      },
+      error: (error) => {
+        console.error(error);
+        this.loads.update((n) => n - 1);
+        this.common.toast(backendMessage(error, 'description'));
+      },
+    });
+  }
+
+  private loadSenators(): void {
+    this.loads.update((n) => n + 1);
+    this.api.get<Senator[]>('citizens/senators', { query: { favorite: 0 } }).subscribe({
+      next: (list) => {
+        this.senators.set(Array.isArray(list) ? list : []);
+        this.loads.update((n) => n - 1);
+      },
+      error: (error) => {
+        console.error(error);
+        this.loads.update((n) => n - 1);
+        this.common.toast(backendMessage(error, 'description'));
+      },
+    });
+  }
+}
