@@ -148,7 +148,9 @@ test.describe('registration by e-mail', () => {
     for (const name of chosen) {
       await expect(page.getByRole('img', { name, exact: true })).toBeVisible();
     }
-    const session = await page.evaluate(() => JSON.parse(localStorage.getItem('auth') ?? 'null'));
+    const session = await page.evaluate((): unknown =>
+      JSON.parse(localStorage.getItem('auth') ?? 'null'),
+    );
     expect(session).toMatchObject({ role: 1, login: 'traditional', type: 'citizen' });
     expect(JSON.stringify(session)).not.toContain('secreto1');
 
@@ -283,7 +285,9 @@ test.describe('registration after a social sign-in', () => {
     await page.getByRole('button', { name: 'FINALIZAR' }).click();
     await expect(heading(page, 'Registro exitoso')).toBeVisible();
     await page.waitForURL('**/pages/user/home-user');
-    const session = await page.evaluate(() => JSON.parse(localStorage.getItem('auth') ?? 'null'));
+    const session = await page.evaluate((): unknown =>
+      JSON.parse(localStorage.getItem('auth') ?? 'null'),
+    );
     expect(session).toMatchObject({ role: 1, login: 'google', type: 'citizen' });
 
     const [sent] = await registrations(control);

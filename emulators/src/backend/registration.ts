@@ -154,11 +154,14 @@ function register(b: Services, ctx: Ctx) {
 }
 
 const SECRET_FIELDS = new Set(['password', 'confirm_password']);
+/** Credentials that only prove who registers: checked, never kept. */
+const PROOF_FIELDS = new Set(['id_token']);
 
-/** The body with every field kept and the passwords' values masked. */
+/** The registration as the app sent it, with the passwords' values masked and no credential. */
 function masked(body: Record<string, unknown>): Record<string, unknown> {
+  const kept = Object.entries(body).filter(([field]) => !PROOF_FIELDS.has(field));
   return Object.fromEntries(
-    Object.entries(body).map(([field, value]) => [
+    kept.map(([field, value]) => [
       field,
       SECRET_FIELDS.has(field) ? '********' : structuredClone(value),
     ]),

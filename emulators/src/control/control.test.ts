@@ -285,10 +285,20 @@ describe('seed and queries', () => {
       votes_false: 1,
     });
     assert.equal(poll.senator_id, 1);
+    const cloud = await fetch(
+      `${emu.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'senador@voxil.test', password: 'Voxil2026!' }),
+      },
+    );
+    const { idToken } = (await cloud.json()) as { idToken: string };
     const signIn = await backend('POST', 'auth', {
       email: 'senador@voxil.test',
       password: 'Voxil2026!',
       firebase_id: 'uid-senator-001',
+      id_token: idToken,
     });
     const res = await fetch(`${emu.url}/backend/api/app/v1/polls`, {
       headers: {

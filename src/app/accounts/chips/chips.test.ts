@@ -26,15 +26,16 @@ function setup(single: boolean) {
   fixture.detectChanges();
   const host = fixture.componentInstance;
   const tap = (label: string) => {
-    const button = [...fixture.nativeElement.querySelectorAll('button')].find(
-      (b: HTMLButtonElement) => b.textContent?.trim() === label,
-    ) as HTMLButtonElement;
+    const root = fixture.nativeElement as HTMLElement;
+    const button = [...root.querySelectorAll('button')].find(
+      (b) => b.textContent?.trim() === label,
+    )!;
     button.click();
     fixture.detectChanges();
   };
   const pressed = () =>
-    [...fixture.nativeElement.querySelectorAll('button[aria-pressed="true"]')].map((b) =>
-      (b as HTMLElement).textContent?.trim(),
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('button[aria-pressed="true"]')].map(
+      (b) => b.textContent?.trim(),
     );
   return { host, tap, pressed };
 }

@@ -44,7 +44,10 @@ function setup({ handed = {}, filters = () => of(FILTERS), post = () => of(ANSWE
     get: vi.fn((path: string) => (path === 'citizens/filters' ? filters() : of(SENATORS))),
     post: vi.fn((_path: string, _body: unknown) => post()),
   };
-  const cloud = { createAccount: vi.fn(async () => ({ uid: 'uid-new' })) };
+  const cloud = {
+    createAccount: vi.fn(async () => ({ uid: 'uid-new' })),
+    idToken: vi.fn(async () => 'id-token-new'),
+  };
   const common = { toast: vi.fn(), validateEmail, required, my_senators: () => [] };
   const auth = { currentSession: () => null, updateDataUser: vi.fn() };
   const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn(), navigateBack: vi.fn() };
@@ -71,7 +74,7 @@ function setup({ handed = {}, filters = () => of(FILTERS), post = () => of(ANSWE
 function drive(fixture: ComponentFixture<RegisterPage>) {
   const root = fixture.nativeElement as HTMLElement;
   const refresh = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
     fixture.detectChanges();
   };
   const field = (label: string) =>
@@ -182,6 +185,7 @@ describe('RegisterPage', () => {
       Senadores: [],
       onesignal_id: '652177',
       firebase_id: 'uid-new',
+      id_token: 'id-token-new',
     });
     expect(d.heading()).toBe('Registro exitoso');
     expect(d.text()).not.toContain('FINALIZAR');
@@ -233,8 +237,8 @@ describe('RegisterPage', () => {
 
   it('a social person arrives prefilled, without the security block, and skips the cloud step', async () => {
     const d = setup({ handed: { data: TOMAS, login: 'google' } });
-    expect((d.field('Nombre') as HTMLIonInputElement).value).toBe('Tomás Aranguren');
-    expect((d.field('Correo electrónico') as HTMLIonInputElement).readonly).toBe(true);
+    expect(d.field('Nombre').value).toBe('Tomás Aranguren');
+    expect(d.field('Correo electrónico').readonly).toBe(true);
     expect(d.text()).not.toContain('Seguridad');
     expect(d.root.querySelector('ion-checkbox')).toBeNull();
     await toSenators(d);

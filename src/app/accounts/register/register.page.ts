@@ -294,7 +294,11 @@ export class RegisterPage implements OnInit {
     try {
       const body = registrationBody(
         this.form(),
-        { firebase_id: firebaseId, onesignal_id: await this.pushId },
+        {
+          firebase_id: firebaseId,
+          onesignal_id: await this.pushId,
+          id_token: await this.cloud.idToken().catch(() => null),
+        },
         this.socialLogin,
       );
       answer = await firstValueFrom(this.api.post<RegistrationAnswer>('citizens', body));

@@ -45,6 +45,8 @@ export interface Registration {
   Senadores: (number | string)[];
   onesignal_id: string;
   firebase_id: string;
+  /** The cloud's identity token for `firebase_id`, by which the Backend knows the account is theirs. */
+  id_token?: string;
   login?: 'google' | 'apple';
 }
 
@@ -95,7 +97,7 @@ export function canMove(
 /** The body of POST "citizens": the e-mail registration carries the passwords, the social one its provider. */
 export function registrationBody(
   form: RegistrationForm,
-  ids: { firebase_id: string; onesignal_id: string },
+  ids: { firebase_id: string; onesignal_id: string; id_token?: string | null },
   login: 'google' | 'apple' | null,
 ): Registration {
   const body: Registration = {
@@ -108,6 +110,7 @@ export function registrationBody(
     onesignal_id: ids.onesignal_id,
     firebase_id: ids.firebase_id,
   };
+  if (ids.id_token) body.id_token = ids.id_token;
   if (form.birthdate) body.birthdate = form.birthdate;
   if (form.gender !== null) body.Genero = form.gender;
   if (form.region !== null) body.Departamento = form.region;
@@ -128,8 +131,8 @@ export type RegistrationAnswer = Partial<Session> & { type?: string };
  * is taken for a senator, who signs in with e-mail and password.
  */
 export function registeredSession(answer: RegistrationAnswer, login: LoginKind): Session {
-  if (answer.type === 'citizen') return { ...answer, login, role: ROLES.user } as Session;
-  return { ...answer, login: 'traditional', role: ROLES.senator } as Session;
+  if (answer.type === 'citizen') return { ...answer, login, role: ROLES.user };
+  return { ...answer, login: 'traditional', role: ROLES.senator };
 }
 
 /** The regions and the interests out of GET "citizens/filters", each with its chip label. */
