@@ -3,9 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { CommonService } from '../common/common.service';
 import type { RoleSection } from '../session/roles';
-import { SCREENS, screenExists } from '../session/sections';
 import { SubmenuWidget } from './submenu/submenu';
 import { barChartOutline, homeOutline, menuOutline, statsChartOutline } from 'ionicons/icons';
 
@@ -41,8 +39,6 @@ type Selected = 'left' | 'right' | null;
 
 abstract class RoleShellBase {
   private readonly nav = inject(NavController);
-  private readonly common = inject(CommonService);
-  private readonly screens = inject(SCREENS);
   protected abstract readonly section: ShellSection;
   protected readonly bar = computed(() => SHELL_BARS[this.section]);
   /** The bar button shown as selected; cleared while the menu is open. */
@@ -54,12 +50,7 @@ abstract class RoleShellBase {
     const button = this.bar()[side];
     this.selected.set(side);
     this.menuShown.set(false);
-    if (!button.route) return;
-    if (screenExists(this.section, button.route, this.screens)) {
-      this.nav.navigateRoot(`/pages/${this.section}/${button.route}`);
-    } else {
-      this.common.toast('Esta sección aún no está disponible.');
-    }
+    if (button.route) void this.nav.navigateRoot(`/pages/${this.section}/${button.route}`);
   }
 
   protected openMenu(): void {

@@ -9,7 +9,6 @@ import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { AuthService } from '../../core/session/auth.service';
-import { SCREENS, screenExists } from '../../core/session/sections';
 import { StorageService } from '../../core/storage/storage.service';
 import { AgendaBox } from '../agenda-box';
 import { CommisionsListWidget } from '../commisions-list/commisions-list';
@@ -42,7 +41,6 @@ export class HomeSenatorPage {
   private readonly common = inject(CommonService);
   private readonly nav = inject(NavController);
   private readonly storage = inject(StorageService);
-  private readonly screens = inject(SCREENS);
 
   protected readonly user = inject(AuthService).currentSession;
   protected readonly live = new HomeLive(inject(RealtimeFeed), this.storage);
@@ -92,16 +90,10 @@ export class HomeSenatorPage {
   }
 
   protected participate(): void {
-    if (screenExists('shared', 'participant', this.screens))
-      this.nav.navigateForward('pages/shared/participant');
-    else this.common.toast('Esta sección aún no está disponible.');
+    this.nav.navigateForward('pages/shared/participant');
   }
 
   protected allAgenda(): void {
-    if (screenExists('senator', 'senator-schedule', this.screens)) {
-      this.nav.navigateRoot('/pages/senator/senator-schedule');
-    } else {
-      this.common.toast('La agenda aún no está disponible.');
-    }
+    this.nav.navigateRoot('/pages/senator/senator-schedule');
   }
 }

@@ -9,7 +9,6 @@ import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { AuthService } from '../../core/session/auth.service';
-import { SCREENS, screenExists } from '../../core/session/sections';
 import { ROLES } from '../../core/settings/settings';
 import { StorageService } from '../../core/storage/storage.service';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
@@ -45,7 +44,6 @@ export class HomeUserPage {
   private readonly common = inject(CommonService);
   private readonly nav = inject(NavController);
   private readonly storage = inject(StorageService);
-  private readonly screens = inject(SCREENS);
 
   protected readonly user = inject(AuthService).currentSession;
   /** Whether the screen is shown to someone without a citizen account. */
@@ -96,31 +94,18 @@ export class HomeUserPage {
   }
 
   protected participate(): void {
-    this.go('participant', () => void this.nav.navigateForward('pages/shared/participant'));
+    void this.nav.navigateForward('pages/shared/participant');
   }
 
   protected attendance(): void {
-    this.go(
-      'assistance',
-      () =>
-        void this.nav.navigateForward('pages/shared/assistance', {
-          state: { assistances: this.live.assistances() },
-        }),
-    );
+    void this.nav.navigateForward('pages/shared/assistance', {
+      state: { assistances: this.live.assistances() },
+    });
   }
 
   protected allAgenda(): void {
     const section = this.guest() ? 'guest' : 'user';
-    if (!screenExists(section, 'user-schedule', this.screens)) {
-      this.common.toast('La agenda aún no está disponible.');
-      return;
-    }
-    this.nav.navigateRoot(`/pages/${section}/user-schedule`);
-  }
-
-  private go(path: string, navigate: () => void): void {
-    if (screenExists('shared', path, this.screens)) navigate();
-    else this.common.toast('Esta sección aún no está disponible.');
+    void this.nav.navigateRoot(`/pages/${section}/user-schedule`);
   }
 
   /** Pull-to-refresh: reads everything again as on entering, and lets go once all have answered. */

@@ -5,8 +5,6 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { AuthService } from '../../core/session/auth.service';
 import { ROLES } from '../../core/settings/settings';
-import { CommonService } from '../../core/common/common.service';
-import { SCREENS, screenExists } from '../../core/session/sections';
 
 /** The fields of a followed senator that the strip draws. */
 export interface StripSenator {
@@ -29,8 +27,6 @@ addIcons({ add });
 })
 export class MySenatorsStrip {
   private readonly nav = inject(NavController);
-  private readonly common = inject(CommonService);
-  private readonly screens = inject(SCREENS);
   private readonly role = inject(AuthService).currentSession()?.role ?? null;
 
   readonly senators = input<StripSenator[] | null>([]);
@@ -49,10 +45,6 @@ export class MySenatorsStrip {
   protected add(): void {
     // Only citizens follow senators; a guest's tap stays where it is.
     if (this.role !== ROLES.user) return;
-    if (!screenExists('user', 'senators', this.screens)) {
-      this.common.toast('El directorio de senadores aún no está disponible.');
-      return;
-    }
     this.nav.navigateForward('/pages/user/senators', { queryParams: { back: true } });
   }
 }

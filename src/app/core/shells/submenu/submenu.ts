@@ -109,11 +109,7 @@ export class SubmenuWidget {
 
   protected barTap(button: MenuBarButton): void {
     this.hide();
-    if (screenExists(button.section, button.path, this.screens)) {
-      this.nav.navigateRoot(`/pages/${button.section}/${button.path}`);
-    } else {
-      this.common.toast('Esta sección aún no está disponible.');
-    }
+    this.nav.navigateRoot(`/pages/${button.section}/${button.path}`);
   }
 
   protected signIn(): void {
