@@ -113,7 +113,7 @@ test.describe('senators directory and profile', () => {
     });
   }
 
-  test('a failed follow keeps the flipped mark and says so', async ({ page, control, request }) => {
+  test('a failed follow puts the mark back and says so', async ({ page, control, request }) => {
     const all = await backend<Senator[]>(request, 'citizens/senators?favorite=0');
     await signInAs(page, 'citizen');
     await page.goto('/pages/user/senators');
@@ -128,7 +128,7 @@ test.describe('senators directory and profile', () => {
     const target = all[5];
     await followOf(page, target.fullname).click();
     await expect(page.getByText('Error al agregar el senador')).toBeVisible();
-    await expect(followOf(page, target.fullname)).toHaveAttribute('aria-pressed', 'true');
+    await expect(followOf(page, target.fullname)).toHaveAttribute('aria-pressed', 'false');
   });
 
   test('reloads of the profile and the history show content', async ({ page }) => {

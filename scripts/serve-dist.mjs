@@ -4,6 +4,7 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { contentPolicy } from './content-policy.mjs';
 
 const port = Number(process.argv[2] ?? process.env.PORT ?? 8100);
 const dir = resolve(process.argv[3] ?? 'dist/voxil/browser');
@@ -21,6 +22,20 @@ const types = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** The settings as served: the build's own, pointed at the emulators' port of this run. */
+function servedSettings() {
+  const file = join(dir, 'settings.json');
+  if (!existsSync(file)) return null;
+  const text = readFileSync(file, 'utf8');
+  if (emulatorPort === 9000) return JSON.parse(text);
+  const out = JSON.parse(text.replaceAll('127.0.0.1:9000', `127.0.0.1:${emulatorPort}`));
+  if (out.emulators) out.emulators.feedPort = emulatorPort;
+  return out;
+}
+
+const settings = servedSettings();
+const policy = settings ? contentPolicy(settings) : null;
 
 const server = createServer((req, res) => {
   let path;
@@ -46,16 +61,15 @@ const server = createServer((req, res) => {
   const type = types[extname(file)] ?? 'application/octet-stream';
   const cache =
     file.endsWith('index.html') || file.endsWith('settings.json') ? 'no-cache' : 'max-age=3600';
-  res.writeHead(200, { 'content-type': type, 'cache-control': cache });
-  if (emulatorPort !== 9000 && file === join(dir, 'settings.json')) {
-    const settings = JSON.parse(readFileSync(file, 'utf8'));
-    const moved = JSON.stringify(settings).replaceAll(
-      '127.0.0.1:9000',
-      `127.0.0.1:${emulatorPort}`,
-    );
-    const out = JSON.parse(moved);
-    if (out.emulators) out.emulators.feedPort = emulatorPort;
-    res.end(JSON.stringify(out));
+  const headers = {
+    'content-type': type,
+    'cache-control': cache,
+    'x-content-type-options': 'nosniff',
+  };
+  if (policy && type.startsWith('text/html')) headers['content-security-policy'] = policy;
+  res.writeHead(200, headers);
+  if (emulatorPort !== 9000 && settings && file === join(dir, 'settings.json')) {
+    res.end(JSON.stringify(settings));
     return;
   }
   createReadStream(file).pipe(res);

@@ -12,8 +12,8 @@ export class SenatorFollow {
 
   /**
    * Flips the record's mark at once and asks the Backend to flip it too. The answer, the
-   * citizen's followed senators, is published to every list; a failure is told and the flipped
-   * mark stays. Completes when the Backend has answered either way.
+   * citizen's followed senators, is published to every list; a failure stored nothing, so the
+   * mark goes back and the citizen is told. Completes when the Backend has answered either way.
    */
   flip(record: Senator): Observable<void> {
     record.selected = !record.selected;
@@ -22,6 +22,7 @@ export class SenatorFollow {
         next: (followed) => this.common.updateMySenators(followed),
         error: (error) => {
           console.error(error);
+          record.selected = !record.selected;
           void this.common.toast('Error al agregar el senador');
           done.complete();
         },

@@ -3,6 +3,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
+import { COMMENT_MAX } from '../../core/common/validators';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { VoteSubmission } from '../vote-submission';
 
@@ -32,6 +33,7 @@ export class ConfirmVote {
   @Input() submission: VoteSubmission | null = null;
 
   protected readonly comments = signal('');
+  protected readonly maxLength = COMMENT_MAX;
   /** Whether the loading overlay is up. */
   protected readonly show = signal(false);
   /** Whether a confirmation is under way; a second tap meanwhile would send twice. */
@@ -42,7 +44,7 @@ export class ConfirmVote {
   }
 
   protected async confirm(): Promise<void> {
-    if (this.sending()) return;
+    if (this.sending() || this.comments().length > COMMENT_MAX) return;
     this.sending.set(true);
     this.submission ??= new VoteSubmission(this.api, this.vote, this.id);
     const outcome = await this.submission.confirm(this.comments(), {

@@ -6,6 +6,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
+import { CloudAuth } from '../../core/cloud/cloud-auth';
 import { RealtimeFeed, toList } from '../../core/feed/realtime-feed.service';
 import { AuthService } from '../../core/session/auth.service';
 import { SETTINGS } from '../../core/settings/settings';
@@ -48,6 +49,7 @@ function render(options: { role?: number; status?: string | boolean; state?: obj
         useValue: { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() },
       },
       { provide: ToastController, useValue: toasts },
+      { provide: CloudAuth, useValue: { idToken: async () => 'id-token' } },
       {
         provide: SETTINGS,
         useValue: {
@@ -223,6 +225,8 @@ describe('CommisionDetailPage', () => {
     await view.update();
     expect(view.common.toast).toHaveBeenLastCalledWith(COMMENT_SENT, 'success');
     expect(view.field()!.value).toBe('');
+    await view.update();
+    expect(view.push).toHaveBeenCalled();
     refuse(new Error('permission_denied'));
     await view.update();
     await view.update();

@@ -15,6 +15,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack, send } from 'ionicons/icons';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
+import { CloudAuth } from '../../core/cloud/cloud-auth';
+import { COMMENT_MAX } from '../../core/common/validators';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { backNavigation, navigationState } from '../../core/navigation';
 import { CutPipe } from '../../core/pipes/cut.pipe';
@@ -70,6 +72,7 @@ export class CommisionDetailPage implements OnInit {
   private readonly api = inject(EndpointService);
   private readonly common = inject(CommonService);
   private readonly feed = inject(RealtimeFeed);
+  private readonly cloud = inject(CloudAuth);
   private readonly toasts = inject(ToastController);
   private readonly route = inject(ActivatedRoute);
   private readonly goBack = backNavigation();
@@ -95,7 +98,10 @@ export class CommisionDetailPage implements OnInit {
   protected readonly composer = computed(
     () => this.tab() === 'streaming' && this.user?.role === ROLES.user && this.live,
   );
-  protected readonly canSend = computed(() => this.message().trim() !== '');
+  protected readonly maxLength = COMMENT_MAX;
+  protected readonly canSend = computed(
+    () => this.message().trim() !== '' && this.message().length <= COMMENT_MAX,
+  );
 
   ngOnInit(): void {
     const id = this.route.snapshot.paramMap.get('id') ?? '';
@@ -138,7 +144,7 @@ export class CommisionDetailPage implements OnInit {
   protected sendMessage(): void {
     const commision = this.commision();
     const text = this.message();
-    if (!commision || !this.composer() || text.trim() === '') return;
+    if (!commision || !this.composer() || !this.canSend()) return;
     const comment: CommissionComment = {
       message: text,
       email: this.user?.citizen?.email ?? '',
@@ -147,8 +153,12 @@ export class CommisionDetailPage implements OnInit {
     };
     this.message.set('');
     void this.common.toast(COMMENT_SENT, 'success');
-    this.feed
-      .push(`commissions/${commision.firebase_id}/comments`, comment)
+    // The feed lets only a signed-in citizen write a comment: the cloud sign-in is started first,
+    // so that the connection carries who writes even after a restart with a stored Session.
+    this.cloud
+      .idToken()
+      .catch(() => null)
+      .then(() => this.feed.push(`commissions/${commision.firebase_id}/comments`, comment))
       .catch(async (error) => {
         // A refused comment was never sent: take back the thanks, say so and return the text.
         console.error(error);

@@ -110,6 +110,18 @@ describe('apiInterceptor', () => {
       expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
     });
 
+    it('keeps a guest, who sent no token, signed in as a guest', async () => {
+      auth.updateDataUser({ role: 3 });
+      const answer = firstValueFrom(http.post(URL + 'vote_surveys', {})).catch((e: unknown) => e);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      backend
+        .expectOne(URL + 'vote_surveys')
+        .flush('token_expired', { status: 401, statusText: 'x' });
+      await answer;
+      expect(auth.currentSession()).toEqual({ role: 3 });
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
     it.each([
       [401, { message: 'No autorizado' }],
       [500, 'token_expired'],

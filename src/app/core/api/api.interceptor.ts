@@ -33,24 +33,26 @@ export const apiInterceptor: HttpInterceptorFn = (request, next) => {
     switchMap((token) => {
       const headers: Record<string, string> = { 'X-App-Key': settings.APP_KEY };
       if (token) headers['Authorization'] = `Bearer ${token}`;
-      return next(request.clone({ setHeaders: headers }));
-    }),
-    tap({
-      next: (event) => {
-        if (!(event instanceof HttpResponse)) return;
-        const renewed = event.headers.get(RENEWED_TOKEN_HEADER);
-        // A sign-out while the request was under way must not bring the Session back.
-        if (renewed && auth.isAuth()) auth.updateTokenUser(renewed);
-      },
-      error: (error: unknown) => {
-        // Every later call would fail the same way: say why once, and start again at the login.
-        // The screen's own failure toast would only hide the reason, so it is held back a while.
-        if (!isTokenExpired(error) || !auth.isAuth()) return;
-        auth.closeSession();
-        feedback.holdFailures();
-        void feedback.toast(SESSION_EXPIRED);
-        void nav.navigateRoot('/login');
-      },
+      return next(request.clone({ setHeaders: headers })).pipe(
+        tap({
+          next: (event) => {
+            if (!(event instanceof HttpResponse)) return;
+            const renewed = event.headers.get(RENEWED_TOKEN_HEADER);
+            // A sign-out while the request was under way must not bring the Session back.
+            if (renewed && auth.isAuth()) auth.updateTokenUser(renewed);
+          },
+          error: (error: unknown) => {
+            // Only a token that was sent can have expired: a guest without one is refused, not
+            // signed out. Every later call would fail the same way, so say why once and start
+            // again at the login; the screen's own failure toast would hide the reason.
+            if (!token || !isTokenExpired(error) || !auth.isAuth()) return;
+            auth.closeSession();
+            feedback.holdFailures();
+            void feedback.toast(SESSION_EXPIRED);
+            void nav.navigateRoot('/login');
+          },
+        }),
+      );
     }),
   );
 };

@@ -4,8 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SETTINGS } from '../settings/settings';
 import { DeviceStoreService } from '../storage/device-store.service';
-import { QUEUE_KEY, QueuedRequest, RequestCacheService } from './request-cache.service';
+import { MAX_AGE_MS, QUEUE_KEY, QueuedRequest, RequestCacheService } from './request-cache.service';
 import { MemoryDevice } from '../../../testing/fakes';
 
 const A = 'http://127.0.0.1:9000/backend/api/app/v1/vote_polls';
@@ -34,6 +35,7 @@ describe('RequestCacheService', () => {
         provideHttpClientTesting(),
         { provide: DeviceStoreService, useValue: device },
         { provide: ToastController, useValue: toastController },
+        { provide: SETTINGS, useValue: { URL: 'http://127.0.0.1:9000/backend/api/app/v1/' } },
       ],
     });
     queue = TestBed.inject(RequestCacheService);
@@ -159,5 +161,52 @@ describe('RequestCacheService', () => {
     http.expectOne(A).flush({ response: 1 });
     await settle();
     expect(device.data.has(QUEUE_KEY)).toBe(false);
+  });
+
+  describe('bounds', () => {
+    const record = (extra: Record<string, unknown> = {}): QueuedRequest => ({
+      url: A,
+      type: 'post',
+      data: {},
+      time: Date.now(),
+      id: 'abcde',
+      ...extra,
+    });
+
+    it('gives a request up after its fifth failed attempt, and says so once', async () => {
+      device.data.set(QUEUE_KEY, JSON.stringify([record({ attempts: 3 }), record({ url: B })]));
+      let flush = firstValueFrom(queue.checkForEvents());
+      await settle();
+      http.expectOne(A).flush({}, { status: 503, statusText: 'x' });
+      http.expectOne(B).flush({}, { status: 503, statusText: 'x' });
+      await expect(flush).rejects.toBeTruthy();
+      expect(stored().map((r) => [r.url, r.attempts])).toEqual([
+        [A, 4],
+        [B, 1],
+      ]);
+      toasts = [];
+      flush = firstValueFrom(queue.checkForEvents());
+      await settle();
+      http.expectOne(A).flush({}, { status: 503, statusText: 'x' });
+      http.expectOne(B).flush({}, { status: 503, statusText: 'x' });
+      await expect(flush).rejects.toBeTruthy();
+      await settle();
+      expect(stored().map((r) => r.url)).toEqual([B]);
+      expect(toasts.filter((t) => t.includes('se descartó'))).toHaveLength(1);
+    });
+
+    it.each([
+      ['a malformed record', { url: '{bad', type: 'zzz' }],
+      ['an address outside the Backend', { url: 'https://otro.example/api/robar' }],
+      ['a record older than seven days', { time: Date.now() - MAX_AGE_MS - 1 }],
+      ['an unknown method', { type: 'patch' }],
+    ])('never sends %s, and drops it', async (_what, extra) => {
+      device.data.set(QUEUE_KEY, JSON.stringify([record(extra), record({ url: B, type: 'put' })]));
+      const flush = firstValueFrom(queue.checkForEvents());
+      await settle();
+      http.expectOne(B).flush({ response: 1 });
+      expect(await flush).toEqual([{ response: 1 }]);
+      expect(stored()).toEqual([]);
+    });
   });
 });

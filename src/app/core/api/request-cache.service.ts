@@ -13,7 +13,15 @@ import {
   share,
   switchMap,
 } from 'rxjs';
+import { SETTINGS } from '../settings/settings';
 import { DeviceStoreService } from '../storage/device-store.service';
+
+/** Failed attempts after which a kept request is given up. */
+export const MAX_ATTEMPTS = 5;
+/** Age after which a kept request is given up: seven days. */
+export const MAX_AGE_MS = 7 * 24 * 3_600_000;
+
+const METHODS = new Set(['get', 'post', 'put', 'delete']);
 
 /** Device-store key of the queue. */
 export const QUEUE_KEY = 'storedreq';
@@ -29,6 +37,8 @@ export interface QueuedRequest {
   time: number;
   /** Up to five random lowercase letters. */
   id: string;
+  /** Failed attempts so far; absent before the first. */
+  attempts?: number;
 }
 
 /** What became of one request of a flush. */
@@ -56,6 +66,7 @@ export class RequestCacheService {
   private readonly http = inject(HttpClient);
   private readonly device = inject(DeviceStoreService);
   private readonly toasts = inject(ToastController);
+  private readonly settings = inject(SETTINGS);
   /** Serialises the read-change-write steps on the queue so that no write is lost. */
   private lock: Promise<unknown> = Promise.resolve();
   private flushing: Observable<unknown[] | false> | null = null;
@@ -164,14 +175,46 @@ export class RequestCacheService {
     return outcomes.map((outcome) => (outcome.ok ? outcome.body : undefined));
   }
 
-  /** Drops the answered requests of a flush, keeping the rest and any queued meanwhile. */
-  private keepUnanswered(sent: QueuedRequest[], outcomes: Outcome[]): Promise<void> {
-    const kept = sent.filter((_, i) => {
+  /**
+   * Drops the answered requests of a flush, keeping the rest and any queued meanwhile. A request
+   * that failed its fifth attempt, or is older than seven days, is given up, and the user told.
+   */
+  private async keepUnanswered(sent: QueuedRequest[], outcomes: Outcome[]): Promise<void> {
+    const now = Date.now();
+    let givenUp = 0;
+    const kept: QueuedRequest[] = [];
+    sent.forEach((request, i) => {
       const outcome = outcomes[i];
-      return !outcome.ok && !isFinalRefusal(outcome.error);
+      if (!outcome || outcome.ok || isFinalRefusal(outcome.error)) return;
+      const attempts = (request.attempts ?? 0) + 1;
+      if (attempts >= MAX_ATTEMPTS || now - request.time > MAX_AGE_MS) givenUp++;
+      else kept.push({ ...request, attempts });
     });
     // Only appends happen while a flush runs, so what was sent is still the head of the queue.
-    return this.withQueue((queue) => [...kept, ...queue.slice(sent.length)]);
+    await this.withQueue((queue) => [...kept, ...queue.slice(sent.length)]);
+    if (givenUp) this.tellGivenUp(givenUp);
+  }
+
+  private tellGivenUp(count: number): void {
+    this.notify(
+      count === 1
+        ? 'Una solicitud guardada no se pudo enviar tras varios intentos y se descartó'
+        : `${count} solicitudes guardadas no se pudieron enviar tras varios intentos y se descartaron`,
+    );
+  }
+
+  /** Whether a stored record is a request this app queued for its own Backend. */
+  private isSendable(record: unknown): record is QueuedRequest {
+    if (!record || typeof record !== 'object') return false;
+    const { url, type, time } = record as Partial<QueuedRequest>;
+    return (
+      typeof url === 'string' &&
+      url.startsWith(this.settings.URL) &&
+      typeof type === 'string' &&
+      METHODS.has(type) &&
+      typeof time === 'number' &&
+      Number.isFinite(time)
+    );
   }
 
   private withQueue(change: (queue: QueuedRequest[]) => QueuedRequest[]): Promise<void> {
@@ -184,16 +227,27 @@ export class RequestCacheService {
     return step;
   }
 
+  /**
+   * The stored queue, without what must never be sent: malformed records, addresses other than
+   * the Backend's, and requests past their age. What is left out is written away with the next
+   * change of the queue.
+   */
   private async readQueue(): Promise<QueuedRequest[]> {
     const text = await this.device.get(QUEUE_KEY);
     if (typeof text !== 'string' || !text) return [];
+    let list: unknown;
     try {
-      const list: unknown = JSON.parse(text);
-      return Array.isArray(list) ? (list as QueuedRequest[]) : [];
+      list = JSON.parse(text);
     } catch {
       console.error('La cola de envíos guardada no se pudo leer', text);
       return [];
     }
+    if (!Array.isArray(list)) return [];
+    const now = Date.now();
+    return list.filter(
+      (record): record is QueuedRequest =>
+        this.isSendable(record) && now - record.time <= MAX_AGE_MS,
+    );
   }
 
   private notify(message: string): void {

@@ -113,6 +113,8 @@ export class CloudAuth {
    */
   async idToken(): Promise<string | null> {
     const { auth } = await this.load();
+    // After a restart the person kept by the SDK is known only once its store has been read.
+    await auth.authStateReady();
     const user: User | null = auth.currentUser;
     return user ? user.getIdToken() : null;
   }

@@ -20,6 +20,9 @@ export function validatePwd(text: string | null | undefined): boolean {
   return String(text ?? '').length >= 8;
 }
 
+/** The longest text a citizen may send as a comment, as the Backend and the feed accept it. */
+export const COMMENT_MAX = 2000;
+
 /** Whether a form value counts as filled in (a single blank, 0, false and [] do not). */
 export function required(value: unknown): boolean {
   if (value === ' ') return false;

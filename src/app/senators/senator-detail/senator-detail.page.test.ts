@@ -100,7 +100,7 @@ describe('SenatorDetailPage', () => {
     expect(localStorage.getItem('senator')).toBeNull();
   });
 
-  it('lets a citizen follow at once; a failure keeps the flip and says so', async () => {
+  it('lets a citizen follow at once; a failure puts the mark back and says so', async () => {
     const view = render(SenatorDetailPage, 1, { data: { ...LIST_RECORD } });
     view.last('get')!.reply(structuredClone(PROFILE));
     await view.update();
@@ -114,7 +114,7 @@ describe('SenatorDetailPage', () => {
     view.last('put', 'citizens/senators/7')!.fail();
     await view.update();
     expect(view.common.toast).toHaveBeenCalledWith('Error al agregar el senador');
-    expect(buttonsOf(view.el, 'Seguir')).toHaveLength(1);
+    expect(buttonsOf(view.el, 'Siguiendo')).toHaveLength(1);
     expect(view.el.querySelector('[role="progressbar"]')).toBeNull();
   });
 

@@ -126,7 +126,7 @@ describe('SenatorsList', () => {
     expect(view.names()).toEqual(['Aurelio Montenegro', 'Ana Prado', 'LILIANA Soto', 'Eva Mora']);
   });
 
-  it('follows at once without opening the profile; a failure keeps the flip and says so', async () => {
+  it('follows at once without opening the profile; a failure puts the mark back and says so', async () => {
     const view = render(1);
     view.last('get', 'citizens/senators?favorite=1')!.reply([]);
     await view.update();
@@ -139,7 +139,7 @@ describe('SenatorsList', () => {
     view.last('put', 'citizens/senators/2')!.fail();
     await view.update();
     expect(view.common.toast).toHaveBeenCalledWith('Error al agregar el senador');
-    expect(view.marks()[1]).toBe('true');
+    expect(view.marks()[1]).toBe('false');
     expect(view.loading()).toBe(false);
   });
 

@@ -128,7 +128,11 @@ export class SenatorsList implements OnChanges {
       .pipe(finalize(() => this.busy(false)))
       .subscribe({
         error: (error) => {
+          // Nothing was stored: the mark goes back to what the Backend holds.
           console.error(error);
+          record.selected = !record.selected;
+          this.version.update((v) => v + 1);
+          this.emitSelected();
           void this.common.toast('Error al agregar el senador');
         },
       });
