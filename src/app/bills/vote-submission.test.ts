@@ -1,4 +1,4 @@
-import { of, throwError, type Observable } from 'rxjs';
+import { EMPTY, of, throwError, type Observable } from 'rxjs';
 import { VoteSubmission, type VoteApi } from './vote-submission';
 
 /** A Backend stand-in whose answers are queued per call and which records what it received. */
@@ -75,11 +75,28 @@ describe('VoteSubmission', () => {
     ]);
   });
 
-  it('treats a vote answer without id as a failed vote', async () => {
-    const { api } = fakeApi({ post: [() => of([])] });
-    expect(await new VoteSubmission(api, true, 3).confirm('x', progress)).toMatchObject({
-      ok: false,
-      step: 'vote',
+  it.each([
+    ['an empty list (no body)', () => of([]), 'Un comentario', { ok: true, commentLost: true }],
+    ['nothing at all', () => EMPTY, 'Un comentario', { ok: true, commentLost: true }],
+    ['an empty list, without a comment', () => of([]), '', { ok: true }],
+  ])('takes a vote answered with %s as sent', async (_what, answer, comment, outcome) => {
+    const { api, calls } = fakeApi({ post: [answer] });
+    expect(await new VoteSubmission(api, true, 3).confirm(comment, progress)).toEqual(outcome);
+    expect(calls.map((c) => c.method)).toEqual(['post']);
+  });
+
+  it('sends a comment trimmed, and none of blanks only', async () => {
+    const { api, calls } = fakeApi({ post: [() => of({ id: 9 })], put: [() => of({})] });
+    await new VoteSubmission(api, true, 3).confirm('  Bien  ', progress);
+    expect(calls[1]).toEqual({
+      method: 'put',
+      path: 'plenaries/comments/9',
+      body: { comment: 'Bien' },
     });
+    const blank = fakeApi({ post: [() => of({ id: 10 })] });
+    expect(await new VoteSubmission(blank.api, true, 3).confirm('   ', progress)).toEqual({
+      ok: true,
+    });
+    expect(blank.calls.map((c) => c.method)).toEqual(['post']);
   });
 });

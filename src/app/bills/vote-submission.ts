@@ -7,8 +7,9 @@ export interface VoteApi {
   put<T>(path: string, body: unknown): Observable<T>;
 }
 
-/** Where a confirmation stopped. */
-export type VoteOutcome = { ok: true } | { ok: false; step: 'vote' | 'comment'; error: unknown };
+/** Where a confirmation stopped; `commentLost`: the vote is stored, its comment could not be. */
+export type VoteOutcome =
+  { ok: true; commentLost?: true } | { ok: false; step: 'vote' | 'comment'; error: unknown };
 
 /** Loader hooks so that the dialog's overlay follows each call. */
 export interface VoteProgress {
@@ -37,26 +38,32 @@ export class VoteSubmission {
   }
 
   async confirm(comment: string, progress: VoteProgress): Promise<VoteOutcome> {
+    const text = comment.trim();
     if (this.storedId === null) {
       progress.busy(true);
+      let stored: StoredVote | null | undefined;
       try {
-        const stored = await firstValueFrom(
+        stored = await firstValueFrom(
           this.api.post<StoredVote>('plenaries/votes', { vote: this.vote, id: this.billId }),
+          { defaultValue: null },
         );
-        if (stored?.id === undefined || stored?.id === null || stored.id === '') {
-          throw new Error('the stored vote came back without its id');
-        }
-        this.storedId = stored.id;
       } catch (error) {
         return { ok: false, step: 'vote', error };
       } finally {
         progress.busy(false);
       }
+      const id = (stored as Partial<StoredVote> | null)?.id;
+      if (id === undefined || id === null || id === '') {
+        // The vote was taken, but without its id there is nothing to attach a comment to.
+        return text === '' ? { ok: true } : { ok: true, commentLost: true };
+      }
+      this.storedId = id;
     }
-    if (comment.trim() === '') return { ok: true };
+    // A comment of blanks only is no comment: nothing is sent.
+    if (text === '') return { ok: true };
     progress.busy(true);
     try {
-      await firstValueFrom(this.api.put(`plenaries/comments/${this.storedId}`, { comment }));
+      await firstValueFrom(this.api.put(`plenaries/comments/${this.storedId}`, { comment: text }));
       return { ok: true };
     } catch (error) {
       return { ok: false, step: 'comment', error };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventsOfDay, isCommissionLive, isPlenaryLive, withAttendance } from './live-state';
+import { eventsOfDay, isCommissionLive, isLive, isPlenaryLive, withAttendance } from './live-state';
 
 describe('live state of the homes', () => {
   it.each([
@@ -52,5 +52,38 @@ describe('live state of the homes', () => {
     ];
     const marked = withAttendance(senators, { a: true, b: false });
     expect(marked.map((s) => s.attendance)).toEqual([true, false, undefined]);
+  });
+});
+
+describe('outside dates', () => {
+  it.each([
+    ['no date', null],
+    ['a number that is no time', 1e20],
+    ['text that is no date', 'pronto'],
+    ['a record', { day: 1 }],
+    ['nothing', undefined],
+  ])('an event with %s is left out alone, the good one stays', (_what, bad) => {
+    const events = [
+      { title: 'ok', published_at: '2026-12-24 09:05:00' },
+      { title: 'sin fecha', published_at: bad },
+    ];
+    expect(eventsOfDay(events, '2026-12-24').map((e) => e.title)).toEqual(['ok']);
+  });
+
+  it('places an event given as a time in milliseconds', () => {
+    const at = new Date(2026, 11, 24, 10).getTime();
+    expect(eventsOfDay([{ title: 'hora', published_at: at }], '2026-12-24')).toHaveLength(1);
+  });
+});
+
+describe('a commission live', () => {
+  it.each([
+    [true, true],
+    [1, false],
+    ['true', false],
+    [null, false],
+  ])('status %j reads as live: %s', (status, live) => {
+    expect(isLive({ status })).toBe(live);
+    expect(isCommissionLive([{ status } as never])).toBe(live);
   });
 });

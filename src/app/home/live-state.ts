@@ -1,4 +1,5 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns';
+import { toDate } from '../core/pipes/date-format.pipe';
 
 /** The fields of the feed's "plenary" node that the homes read. */
 export interface PlenaryNode {
@@ -32,14 +33,18 @@ export function isPlenaryLive(plenary: PlenaryNode | null | undefined): plenary 
 
 /** Whether any commission is streamed now. */
 export function isCommissionLive(list: readonly CommissionEntry[]): boolean {
-  return list.some((c) => c.status === true);
+  return list.some((c) => isLive(c));
 }
 
-/** Local calendar day of a date-time text, "YYYY-MM-DD"; null when it is not a date. */
-export function localDay(value: string | Date): string | null {
-  const date = value instanceof Date ? value : parseISO(value);
-  const parsed = isValid(date) ? date : new Date(value);
-  return isValid(parsed) ? format(parsed, 'yyyy-MM-dd') : null;
+/** Whether one commission is streamed now: its `status` is true, nothing else counts. */
+export function isLive(commission: { status?: unknown } | null | undefined): boolean {
+  return commission?.status === true;
+}
+
+/** Local calendar day of a date-time, "YYYY-MM-DD"; null for anything that is not a date. */
+export function localDay(value: unknown): string | null {
+  const date = toDate(value);
+  return date ? format(date, 'yyyy-MM-dd') : null;
 }
 
 /** The events of the given day, in the order received, each with its `today`. */

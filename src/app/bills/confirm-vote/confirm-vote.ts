@@ -52,6 +52,9 @@ export class ConfirmVote {
     });
     this.sending.set(false);
     if (outcome.ok) {
+      if (outcome.commentLost) {
+        void this.common.toast('Su voto fue enviado, pero su comentario no se pudo enviar.');
+      }
       void this.close({ send: true });
     } else {
       console.error(outcome.error);

@@ -146,7 +146,7 @@ export class CommisionDetailPage implements OnInit {
     const text = this.message();
     if (!commision || !this.composer() || !this.canSend()) return;
     const comment: CommissionComment = {
-      message: text,
+      message: text.trim(),
       email: this.user?.citizen?.email ?? '',
       date: Date.now(),
       citizen: this.user?.firebase_id ?? '',

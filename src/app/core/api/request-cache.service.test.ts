@@ -6,7 +6,13 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SETTINGS } from '../settings/settings';
 import { DeviceStoreService } from '../storage/device-store.service';
-import { MAX_AGE_MS, QUEUE_KEY, QueuedRequest, RequestCacheService } from './request-cache.service';
+import {
+  failureReason,
+  MAX_AGE_MS,
+  QUEUE_KEY,
+  QueuedRequest,
+  RequestCacheService,
+} from './request-cache.service';
 import { MemoryDevice } from '../../../testing/fakes';
 
 const A = 'http://127.0.0.1:9000/backend/api/app/v1/vote_polls';
@@ -208,5 +214,27 @@ describe('RequestCacheService', () => {
       expect(await flush).toEqual([{ response: 1 }]);
       expect(stored()).toEqual([]);
     });
+  });
+
+  it.each([
+    ['nothing answered', { status: 0 }, 'sin conexión con el servidor'],
+    [
+      'a refusal with a text',
+      { status: 422, error: { response: 'Voto repetido' } },
+      'Voto repetido',
+    ],
+    [
+      'a refusal with a message',
+      { status: 422, error: { message: 'campo inválido' } },
+      'campo inválido',
+    ],
+    [
+      'a refusal with field messages',
+      { status: 422, error: { message: { poll_id: ['No existe la encuesta.'] } } },
+      'No existe la encuesta.',
+    ],
+    ['a refusal without a text', { status: 500, error: {} }, 'el servidor no aceptó la solicitud'],
+  ])('says why a kept request failed after %s', (_what, error, reason) => {
+    expect(failureReason(error)).toBe(reason);
   });
 });

@@ -12,6 +12,7 @@ import {
   of,
   share,
   switchMap,
+  timeout,
 } from 'rxjs';
 import { SETTINGS } from '../settings/settings';
 import { DeviceStoreService } from '../storage/device-store.service';
@@ -39,6 +40,32 @@ export interface QueuedRequest {
   id: string;
   /** Failed attempts so far; absent before the first. */
   attempts?: number;
+}
+
+/** How long one kept request may take before its flush goes on without it. */
+export const SEND_LIMIT_MS = 30_000;
+
+/**
+ * Why a kept request failed, for the user: the Backend's own text when it answered, "sin conexión"
+ * only when nothing answered at all.
+ */
+export function failureReason(error: unknown): string {
+  const status = (error as { status?: unknown })?.status;
+  if (status === 0 || status === undefined) return 'sin conexión con el servidor';
+  const body = (error as { error?: unknown })?.error;
+  if (typeof body === 'string' && body.trim()) return body;
+  if (body && typeof body === 'object') {
+    const { response, message, description } = body as Record<string, unknown>;
+    for (const text of [response, description, message]) {
+      if (typeof text === 'string' && text.trim()) return text;
+    }
+    if (message && typeof message === 'object') {
+      const first: unknown = Object.values(message as Record<string, unknown>)[0];
+      const text: unknown = Array.isArray(first) ? first[0] : first;
+      if (typeof text === 'string' && text.trim()) return text;
+    }
+  }
+  return 'el servidor no aceptó la solicitud';
 }
 
 /** What became of one request of a flush. */
@@ -145,7 +172,12 @@ export class RequestCacheService {
     );
   }
 
+  /** Sends one kept request; one that never answers counts as not answered after 30 s. */
   private send(request: QueuedRequest): Observable<unknown> {
+    return this.call(request).pipe(timeout(SEND_LIMIT_MS));
+  }
+
+  private call(request: QueuedRequest): Observable<unknown> {
     switch (request.type) {
       case 'post':
         return this.http.post(request.url, request.data);
@@ -161,15 +193,7 @@ export class RequestCacheService {
   private bodiesOrFail(outcomes: Outcome[]): unknown[] {
     const failed = outcomes.find((outcome) => !outcome.ok);
     if (failed && !failed.ok) {
-      const body = (failed.error as { error?: { response?: unknown } })?.error;
-      const reason =
-        body && typeof body === 'object' && typeof body.response === 'string'
-          ? body.response
-          : undefined;
-      // Without an answer from the Backend there is no reason to quote.
-      this.notify(
-        `Error: ${reason ?? 'sin conexión con el servidor'}, por favor vuelva a intentarlo`,
-      );
+      this.notify(`Error: ${failureReason(failed.error)}, por favor vuelva a intentarlo`);
       throw failed.error;
     }
     return outcomes.map((outcome) => (outcome.ok ? outcome.body : undefined));

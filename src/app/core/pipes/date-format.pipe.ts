@@ -4,7 +4,10 @@ import { Pipe, PipeTransform } from '@angular/core';
 /** Reads the date forms the Backend sends: date texts ("2020-03-05 10:00:00"), times and Dates. */
 export function toDate(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  if (typeof value === 'number') return new Date(value);
+  if (typeof value === 'number') {
+    const date = new Date(value);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
   if (typeof value !== 'string' || !value.trim()) return null;
   const text = value.trim();
   // A bare date is a calendar day, not midnight UTC: keep it on that day in the device's zone.

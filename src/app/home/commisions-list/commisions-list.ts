@@ -4,7 +4,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { SearchbarLabel } from '../../core/widgets/searchbar-label';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FilterPipe } from '../../core/pipes/filter.pipe';
-import type { CommissionEntry } from '../live-state';
+import { isLive, type CommissionEntry } from '../live-state';
 
 /** List of the feed's commissions, marking the live ones and leading to their detail. */
 @Component({
@@ -30,10 +30,12 @@ export class CommisionsListWidget {
     this.search.set(String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''));
   }
 
+  protected readonly isLive = isLive;
+
   protected open(item: CommissionEntry): void {
     const url = `pages/shared/commision-detail/${item.id}`;
     // Only a live commission carries its status; the detail reads its absence as "not live".
-    if (item.status) this.nav.navigateForward(url, { queryParams: { status: item.status } });
-    else this.nav.navigateForward(url);
+    if (isLive(item)) void this.nav.navigateForward(url, { queryParams: { status: true } });
+    else void this.nav.navigateForward(url);
   }
 }

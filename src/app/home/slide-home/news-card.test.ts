@@ -24,6 +24,22 @@ describe('news card text rule', () => {
       { picture: PIC, highlight: '#Hoy', text: ` ${long}`.slice(0, 296) },
     ],
     [
+      'emoji before the hashtag count one character each, as the timeline counts them',
+      {
+        full_text: '😀😀 #tag resto',
+        entities: { media: [{ media_url_https: PIC }], hashtags: [{ indices: [3, 7] }] },
+      },
+      { picture: PIC, highlight: '😀😀 #tag', text: ' resto' },
+    ],
+    [
+      'the cut at 300 never splits an emoji',
+      {
+        full_text: `#a ${'😀'.repeat(400)}`,
+        entities: { media: [{ media_url_https: PIC }], hashtags: [{ indices: [0, 2] }] },
+      },
+      { picture: PIC, highlight: '#a', text: ` ${'😀'.repeat(297)}` },
+    ],
+    [
       'own picture without a hashtag: no text',
       { full_text: 'Sin etiquetas', entities: { media: [{ media_url_https: PIC }], hashtags: [] } },
       { picture: PIC, highlight: '', text: '' },
@@ -55,7 +71,8 @@ describe('news card text rule', () => {
     const card = newsCard(post);
     expect(card.blank).toBe(false);
     expect({ picture: card.picture, highlight: card.highlight, text: card.text }).toEqual(expected);
-    expect(card.highlight.length + card.text.length).toBeLessThanOrEqual(
+    // Counted in characters as people count them (code points), as the cut is.
+    expect(Array.from(card.highlight + card.text).length).toBeLessThanOrEqual(
       post.entities?.media ? 300 : Infinity,
     );
   });

@@ -39,11 +39,13 @@ export function newsCard(post: TimelinePost): NewsCard {
   if (!Number.isInteger(end) || end < 0) {
     return { blank: false, picture, created_at, highlight: '', text: '' };
   }
+  // The timeline counts characters as code points, so an emoji is one, never half of one.
+  const points = Array.from(fullText);
   return {
     blank: false,
     picture,
     created_at,
-    highlight: fullText.slice(0, end),
-    text: fullText.slice(end, TEXT_LIMIT),
+    highlight: points.slice(0, end).join(''),
+    text: points.slice(end, TEXT_LIMIT).join(''),
   };
 }
