@@ -35,6 +35,7 @@ async function looks(page: Page, axe: (page: Page) => Promise<void>, name: strin
   ] as const) {
     await page.setViewportSize(viewport);
     await axe(page);
+    await page.evaluate(() => window.scrollTo(0, 0));
     await shot(page, `${name}-${size}`);
     await page.screenshot({ path: `e2e/screenshots/${name}-${size}-full.png`, fullPage: true });
   }
@@ -127,9 +128,11 @@ test('a waiting comment approved with its button shows on the commission screen'
 }) => {
   const viewerContext = await browser.newContext({ baseURL });
   const viewer = await viewerContext.newPage();
-  await viewer.context().route('https://www.youtube.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<html lang="es"><body></body></html>' }),
-  );
+  await viewer
+    .context()
+    .route('https://www.youtube.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<html lang="es"><body></body></html>' }),
+    );
 
   await page.goto(`${EMULATOR}/control`);
   const card = page

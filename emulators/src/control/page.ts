@@ -21,6 +21,13 @@ const STYLE = String.raw`
   .panel { background: #fff; border-radius: 10px; padding: 12px 14px; margin-bottom: 14px; box-shadow: 0 1px 3px #0002; }
   .cols { display: grid; gap: 0 14px; }
   @media (min-width: 960px) { .cols { grid-template-columns: minmax(320px, 400px) minmax(0, 1fr); align-items: start; } }
+  /* On a phone the live cards come first; totals and attendance follow them. */
+  @media (max-width: 959px) {
+    .cols { display: flex; flex-direction: column; }
+    .cols > div { display: contents; }
+    #sec-sen { order: 4; }
+    #sec-tot { order: 5; }
+  }
   .grid { display: grid; gap: 10px; grid-template-columns: repeat(auto-fill, minmax(min(100%, 290px), 1fr));
     list-style: none; padding: 0; margin: 0; }
   .card { border: 1px solid #cfd6df; border-radius: 8px; padding: 10px 12px; background: #fbfcfd; }
@@ -44,6 +51,8 @@ const STYLE = String.raw`
   .row { display: flex; gap: 8px; flex-wrap: wrap; align-items: flex-end; }
   .row > * { flex: 1 1 120px; min-width: 0; }
   .row > button { flex: 0 0 auto; }
+  .row > .wide { flex: 1 1 150px; }
+  .row > .narrow { flex: 1 1 80px; }
   .check { display: flex; align-items: center; gap: 10px; min-height: 44px; margin: 4px 0; font-size: 1rem; }
   .check input { width: 26px; height: 26px; min-height: 0; margin: 0; }
   button { font: inherit; min-height: 44px; min-width: 44px; padding: 8px 14px; margin-top: 8px; border: 0; border-radius: 6px;
@@ -61,13 +70,16 @@ const STYLE = String.raw`
   .comments { list-style: none; margin: 6px 0 0; padding: 0; }
   .comments li { border-top: 1px solid #e1e5eb; padding: 6px 0; }
   .comments p { margin: 0; overflow-wrap: anywhere; }
-  .senators { list-style: none; margin: 8px 0 0; padding: 0; display: grid; gap: 6px; grid-template-columns: repeat(auto-fill, minmax(min(100%, 280px), 1fr)); }
+  .senators { list-style: none; margin: 8px 0 0; padding: 0; display: grid; gap: 6px; grid-template-columns: repeat(auto-fill, minmax(min(100%, 300px), 1fr)); }
   .senators li { display: flex; align-items: center; justify-content: space-between; gap: 8px; border: 1px solid #e1e5eb; border-radius: 8px; padding: 4px 4px 4px 10px; }
   .senators .switch { margin: 0; min-width: 132px; }
   .who { min-width: 0; }
   .who small { display: block; color: #4a5566; }
   details { margin-top: 8px; }
-  summary { cursor: pointer; min-height: 44px; display: flex; align-items: center; font-weight: 600; color: #1b3a6b; }
+  summary { cursor: pointer; min-height: 44px; display: flex; align-items: center; gap: 8px; font-weight: 600; color: #1b3a6b; list-style: none; }
+  summary::-webkit-details-marker { display: none; }
+  summary::before { content: '▸'; }
+  details[open] > summary::before { content: '▾'; }
   .rules { margin: 6px 0 0; padding-left: 20px; }
   .muted { color: #4a5566; margin: 4px 0; }
   pre { background: #0f1720; color: #d6e2f0; padding: 10px; border-radius: 8px; overflow: auto; max-height: 320px; font-size: .8rem; }
@@ -89,7 +101,10 @@ const BODY = String.raw`
     <button type="button" class="secondary" id="esc-pausar" disabled>Pausar</button>
     <button type="button" class="danger" id="esc-detener" disabled>Detener</button>
   </div>
-  <p class="hint">La plenaria típica pone tres proyectos en discusión uno tras otro con votos durante unos tres minutos; la comisión en vivo recibe comentarios que se moderan solos si nadie lo hace antes.</p>
+  <details>
+    <summary>Qué hace cada escenario</summary>
+    <p class="hint">La plenaria típica pone tres proyectos en discusión uno tras otro, con votos de ciudadanos y senadores durante unos tres minutos, y termina la plenaria. La comisión en vivo pone en vivo la Comisión de Educación y Cultura y recibe comentarios, que se moderan solos si nadie lo hace antes.</p>
+  </details>
 </section>
 
 <div class="cols">
@@ -131,13 +146,20 @@ const BODY = String.raw`
     </details>
   </section>
 
-  <section class="panel" aria-labelledby="h-tot">
+  <section class="panel" id="sec-tot" aria-labelledby="h-tot">
     <h2 id="h-tot">Totales</h2>
     <dl class="facts" id="totales"></dl>
     <div class="buttons">
       <button type="button" class="danger" id="restablecer">Restablecer todo</button>
     </div>
   </section>
+<section class="panel" id="sec-sen" aria-labelledby="h-sen">
+  <h2 id="h-sen">Asistencia de los senadores</h2>
+  <label for="sen-buscar">Buscar senador por nombre o partido</label>
+  <input id="sen-buscar" type="search" autocomplete="off">
+  <p class="muted" id="sen-cuenta"></p>
+  <ul class="senators" id="senators" aria-labelledby="h-sen"></ul>
+</section>
 </div>
 <div>
   <section class="panel" aria-labelledby="h-bills">
@@ -162,13 +184,7 @@ const BODY = String.raw`
 </div>
 </div>
 
-<section class="panel" aria-labelledby="h-sen">
-  <h2 id="h-sen">Asistencia de los senadores</h2>
-  <label for="sen-buscar">Buscar senador por nombre o partido</label>
-  <input id="sen-buscar" type="search" autocomplete="off">
-  <p class="muted" id="sen-cuenta"></p>
-  <ul class="senators" id="senators" aria-labelledby="h-sen"></ul>
-</section>
+
 
 <section class="panel" aria-labelledby="h-son">
   <h2 id="h-son">Sondeos</h2>
@@ -421,9 +437,9 @@ function billCard(bill) {
   const yes = h('input', { id: 'by-' + n, type: 'number', min: 0, max: 100, value: 60, required: true, inputmode: 'numeric' });
   const form = h('form', {},
     h('div', { class: 'row' },
-      h('div', {}, h('label', { for: group.id }, 'Grupo', vh(' que vota ' + bill.key)), group),
-      h('div', {}, h('label', { for: count.id }, 'Votos', vh(' a emitir en ' + bill.key)), count),
-      h('div', {}, h('label', { for: yes.id }, '% de SÍ', vh(' en ' + bill.key)), yes)),
+      h('div', { class: 'wide' }, h('label', { for: group.id }, 'Grupo', vh(' que vota ' + bill.key)), group),
+      h('div', { class: 'narrow' }, h('label', { for: count.id }, 'Votos', vh(' a emitir en ' + bill.key)), count),
+      h('div', { class: 'narrow' }, h('label', { for: yes.id }, '% de SÍ', vh(' en ' + bill.key)), yes)),
     h('button', {}, 'Emitir votos', vh(' en ' + bill.key)));
   onSubmit(form, () => {
     const n = Number(count.value);
