@@ -201,6 +201,7 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
       closing ??= new Promise<void>((resolve) => {
         // Stop taking requests first, so that a failing piece cannot leave the port serving.
         server.close(() => resolve());
+        control.close();
         try {
           feed.close();
         } catch (err) {

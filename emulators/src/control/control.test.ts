@@ -353,3 +353,139 @@ describe('seed and queries', () => {
     });
   }
 });
+
+describe('scenarios', () => {
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  async function until<T>(read: () => Promise<T>, done: (v: T) => boolean): Promise<T> {
+    for (let i = 0; i < 400; i++) {
+      const v = await read();
+      if (done(v)) return v;
+      await wait(15);
+    }
+    throw new Error('the scenario never got there');
+  }
+  const tallies = (state: any) =>
+    state.bills.map((b: any) => [b.key, b.status, b.votes.senators, b.votes.citizens]);
+
+  it('plays a typical plenary through pause and resume to its end', async () => {
+    const started = await ok('scenario/start', { name: 'plenaria-tipica', speed: 50 });
+    assert.equal(started.scenario.status, 'running');
+    assert.match(started.scenario.last, /^Plenaria en línea con 3 proyectos/);
+    let state = await until(
+      () => get('state'),
+      (s) =>
+        s.bills[0].status === 1 && s.bills[0].votes.citizens.yes + s.bills[0].votes.citizens.no > 0,
+    );
+    assert.equal(state.plenary.online, true);
+    assert.deepEqual(
+      state.bills.map((b: any) => b.project_id),
+      [1, 3, 5],
+    );
+
+    const paused = (await ok('scenario/pause')).scenario;
+    assert.equal(paused.status, 'paused');
+    const frozen = tallies(await get('state'));
+    await wait(120);
+    assert.deepEqual(tallies(await get('state')), frozen, 'nothing moves while paused');
+    assert.equal((await get('scenario')).tick, paused.tick);
+
+    const resumed = (await ok('scenario/start', { name: 'plenaria-tipica', speed: 50 })).scenario;
+    assert.equal(resumed.tick, paused.tick, 'a paused scenario resumes where it was');
+    const ended = await until(
+      () => get('scenario'),
+      (s) => s.status === 'idle',
+    );
+    assert.match(ended.last, /^Plenaria típica terminada/);
+    state = await get('state');
+    assert.equal(state.plenary.online, false);
+    for (const bill of state.bills) {
+      assert.equal(bill.status, 3, bill.key);
+      const senators = bill.votes.senators.yes + bill.votes.senators.no;
+      assert.ok(senators > 0 && senators <= state.plenary.present, `${bill.key}: ${senators}`);
+      assert.ok(bill.votes.citizens.yes + bill.votes.citizens.no > 100, bill.key);
+    }
+  });
+
+  it('lets comments wait for the trainer, and decides only those still waiting', async () => {
+    await ok('scenario/start', { name: 'comision-en-vivo', speed: 50 });
+    const c1 = () => get('state').then((s) => s.commissions.find((c: any) => c.key === 'c1'));
+    const first = await until(c1, (c) => c.comments.some((x: any) => x.key.startsWith('-Nsim')));
+    assert.equal(first.status, true);
+    await ok('scenario/pause');
+    const mine = (await c1()).comments.find((x: any) => x.key.startsWith('-Nsim'));
+    assert.deepEqual([mine.status, mine.rejected, mine.index], [false, false, null]);
+    await ok('commissions/comment', { commission: 'c1', comment: mine.key, status: false });
+    await ok('scenario/start', { name: 'comision-en-vivo', speed: 50 });
+    await until(
+      () => get('scenario'),
+      (s) => s.status === 'idle',
+    );
+    const after = await c1();
+    assert.equal(after.status, false, 'off the air at the end');
+    const demo = after.comments.filter((x: any) => x.key.startsWith('-Nsim'));
+    assert.equal(demo.length, 7);
+    assert.deepEqual(
+      demo.map((x: any) => [x.status, x.rejected]),
+      [
+        [false, true],
+        [true, false],
+        [false, true],
+        [true, false],
+        [true, false],
+        [true, false],
+        [true, false],
+      ],
+    );
+  });
+
+  it('refuses unknown scenarios and speeds, and stops on stop and on reset', async () => {
+    for (const body of [
+      { name: 'nada' },
+      { name: 'toString' },
+      { name: 'plenaria-tipica', speed: 0 },
+    ]) {
+      assert.equal((await post('scenario/start', body)).status, 400, JSON.stringify(body));
+    }
+    await ok('scenario/start', { name: 'plenaria-tipica', speed: 50 });
+    assert.equal((await ok('scenario/stop')).scenario.status, 'idle');
+    const stopped = tallies(await get('state'));
+    await wait(100);
+    assert.deepEqual(tallies(await get('state')), stopped);
+
+    await ok('scenario/start', { name: 'plenaria-tipica', speed: 50 });
+    await ok('reset');
+    const seed = await get('state');
+    assert.equal(seed.scenario.status, 'idle');
+    await wait(100);
+    assert.deepEqual(await get('state'), seed);
+  });
+
+  it('clears its timers when the emulators close', async () => {
+    const other = await startEmulators({ port: 0 });
+    const answer = await fetch(`${other.url}/control/api/scenario/start`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: 'plenaria-tipica', speed: 50 }),
+    });
+    assert.equal(answer.status, 200);
+    await other.close();
+    const tree = JSON.stringify(other.feed.get('plenary'));
+    await wait(100);
+    assert.equal(JSON.stringify(other.feed.get('plenary')), tree);
+  });
+});
+
+describe('catalog', () => {
+  it('lists the bills and the senators with their presence', async () => {
+    await ok('plenary/attendance', { firebase_id: 'sen-002', present: false });
+    emu.feed.set('plenary/assistances/sen-003', null);
+    const { bills, senators } = await get('catalog');
+    assert.equal(bills.length, 18);
+    assert.deepEqual(Object.keys(bills[0]), ['id', 'name']);
+    assert.equal(senators.length, 100);
+    const byId = new Map(senators.map((s: any) => [s.firebase_id, s]));
+    assert.equal((byId.get('sen-002') as any).present, false);
+    assert.equal((byId.get('sen-003') as any).present, null);
+    assert.equal(typeof (byId.get('sen-002') as any).party, 'string');
+  });
+});

@@ -17,6 +17,7 @@ import {
 } from '../backend/http';
 import { agendaEntry, plenaryStream } from '../seed/feed-tree';
 import { controlPage } from './page';
+import { SCENARIOS, ScenarioRunner } from './scenarios';
 
 export const CONTROL_API = '/control/api/';
 
@@ -24,9 +25,10 @@ export interface ControlOptions {
   backend: Backend;
   feed: FeedStore;
   auth: Pick<AuthEmulator, 'outbox'>;
-  /** Brings every service back to the seed. */
   /** Back to the seed; `now` moves the seed's dates (the agenda) to another day. */
   resetAll: (now?: Date) => void;
+  /** Length of a scenario's tick at normal speed; one second unless a test asks otherwise. */
+  scenarioTickMs?: number;
 }
 
 type Handler = (body: Record<string, unknown>) => unknown;
@@ -119,15 +121,42 @@ function ruleFields(body: Record<string, unknown>): { path: string; method?: str
   };
 }
 
+const MAX_SPEED = 50;
+
+/** Moderation key of one comment. */
+const commentId = (commission: string, comment: string) => `${commission}/${comment}`;
+
 export class Control {
   private readonly posts: Record<string, Handler>;
+  /** Operations only the scenarios run: they stand in for the app's own writes. */
+  private readonly internal: Record<string, Handler>;
+  private readonly scenarios: ScenarioRunner;
+  /**
+   * Comments a moderator rejected. The feed keeps a rejected comment as it keeps one still
+   * waiting (status false), so only the control room knows which is which.
+   */
+  private readonly rejected = new Set<string>();
 
   constructor(private readonly opts: ControlOptions) {
     this.posts = {
       reset: (b) => {
-        opts.resetAll(seedDate(b['now']));
+        const now = seedDate(b['now']);
+        this.scenarios.stop();
+        this.rejected.clear();
+        opts.resetAll(now);
         return { ok: true };
       },
+      'scenario/start': (b) => {
+        const name = b['name'];
+        if (typeof name !== 'string' || !Object.hasOwn(SCENARIOS, name))
+          fail(400, `"name" debe ser uno de: ${Object.keys(SCENARIOS).join(', ')}`);
+        const speed = b['speed'] === undefined ? 1 : b['speed'];
+        if (typeof speed !== 'number' || !(speed >= 1 && speed <= MAX_SPEED))
+          fail(400, `"speed" debe ser un número entre 1 y ${MAX_SPEED}`);
+        return { ok: true, scenario: this.scenarios.start(name, speed) };
+      },
+      'scenario/pause': () => ({ ok: true, scenario: this.scenarios.pause() }),
+      'scenario/stop': () => ({ ok: true, scenario: this.scenarios.stop() }),
       'plenary/start': (b) => this.startPlenary(b),
       'plenary/end': () => {
         opts.feed.update('plenary', { online: false, istest: false, livestreaming: null });
@@ -218,6 +247,43 @@ export class Control {
         return { ok: true, expired: opts.backend.expireTokens(token) };
       },
     };
+    this.internal = {
+      'commissions/add-comment': (b) => {
+        const key = this.commissionKey(b['commission']);
+        opts.feed.set(`commissions/${key}/comments/${String(b['key'])}`, {
+          message: b['message'],
+          email: b['email'],
+          date: Date.now(),
+          citizen: 'uid-demo',
+          status: false,
+        });
+        return { ok: true };
+      },
+      // Decides a comment only while it still waits, so a trainer's own decision stands.
+      'commissions/auto-moderate': (b) => {
+        const key = this.commissionKey(b['commission']);
+        const comment = String(b['comment']);
+        const node = opts.feed.get(`commissions/${key}/comments/${comment}`);
+        if (
+          !isRecord(node) ||
+          node['status'] === true ||
+          this.rejected.has(commentId(key, comment))
+        )
+          return { ok: true, changed: false };
+        this.moderate({ commission: key, comment, status: b['status'] });
+        return { ok: true, changed: true };
+      },
+    };
+    this.scenarios = new ScenarioRunner((op, body) => {
+      const handler = ownEntry(this.internal, op) ?? ownEntry(this.posts, op);
+      if (!handler) throw new Error(`operación desconocida ${op}`);
+      return handler(body);
+    }, opts.scenarioTickMs);
+  }
+
+  /** Stops a running scenario's timers, so that a closing emulator leaves nothing scheduled. */
+  close(): void {
+    this.scenarios.stop();
   }
 
   async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -243,6 +309,8 @@ export class Control {
         votes: () => ({ votes: this.opts.backend.storedVotes() }),
         registrations: () => ({ registrations: this.opts.backend.storedRegistrations() }),
         faults: () => this.opts.backend.rules.pending(),
+        scenario: () => this.scenarios.state(),
+        catalog: () => this.catalog(),
       };
       if (op === 'faults' && method === 'DELETE') {
         this.opts.backend.rules.clear();
@@ -424,7 +492,29 @@ export class Control {
       children['index'] = max + 1;
     }
     this.opts.feed.update(path, children);
+    if (b['status']) this.rejected.delete(commentId(key, comment));
+    else this.rejected.add(commentId(key, comment));
     return { ok: true };
+  }
+
+  /** What the console's selects offer: the Backend's bills and the senators with their presence. */
+  private catalog() {
+    const d = this.opts.backend.data;
+    const map = this.opts.feed.get('plenary/assistances');
+    const assistances = isRecord(map) ? map : {};
+    const party = new Map(d.parties.map((p) => [p.id, p.name]));
+    return {
+      bills: d.bills.map((b) => ({ id: b.id, name: b.name })),
+      senators: d.senators.map((s) => {
+        const present = assistances[s.firebase_id];
+        return {
+          firebase_id: s.firebase_id,
+          name: s.fullname,
+          party: party.get(s.party_id) ?? null,
+          present: typeof present === 'boolean' ? present : null,
+        };
+      }),
+    };
   }
 
   // ---------------------------------------------------------------- summaries
@@ -475,6 +565,7 @@ export class Control {
             message: r['message'],
             email: r['email'],
             status: r['status'] === true,
+            rejected: this.rejected.has(commentId(key, k)),
             index: r['index'] ?? null,
           };
         }),
@@ -508,6 +599,7 @@ export class Control {
         events: d.events.length,
         votes: this.opts.backend.storedVotes().length,
       },
+      scenario: this.scenarios.state(),
     };
   }
 }

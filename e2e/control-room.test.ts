@@ -1,0 +1,175 @@
+import type { Locator, Page } from '@playwright/test';
+import { EMULATOR, expect, shot, signInAs, test } from './fixtures';
+
+const WAITING = 'Este comentario espera moderación.';
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
+
+/** The console's status line. */
+const status = (page: Page) => page.getByRole('status');
+
+function billCard(page: Page, key: string): Locator {
+  return page
+    .getByRole('list', { name: 'Proyectos de la plenaria' })
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('heading', { name: new RegExp(`^${key}`) }) });
+}
+
+/** Yes and no of one group as the console's tally table shows them. */
+async function tally(card: Locator, group: 'Senadores' | 'Ciudadanos') {
+  const cells = card.getByRole('row', { name: new RegExp(`^${group}`) }).getByRole('cell');
+  const [yes, no] = (await cells.allTextContents()).map(Number);
+  return { yes, no };
+}
+
+/** The share labels of the results screen: whole percent, half up. */
+function shares({ yes, no }: { yes: number; no: number }) {
+  const pct = (100 * yes) / (yes + no);
+  return [`${Math.floor(pct + 0.5)}%`, `${Math.floor(100 - pct + 0.5)}%`];
+}
+
+async function looks(page: Page, axe: (page: Page) => Promise<void>, name: string) {
+  for (const [size, viewport] of [
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    await axe(page);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await shot(page, `${name}-${size}`);
+    await page.screenshot({ path: `e2e/screenshots/${name}-${size}-full.png`, fullPage: true });
+  }
+  await page.setViewportSize(PHONE);
+}
+
+test('a trainer runs the typical plenary from the console and a citizen follows it', async ({
+  page,
+  browser,
+  baseURL,
+  axe,
+}) => {
+  test.setTimeout(90_000);
+  const citizenContext = await browser.newContext({ baseURL });
+  const citizen = await citizenContext.newPage();
+  await signInAs(citizen, 'citizen');
+
+  await page.goto(`${EMULATOR}/control`);
+  await expect(page.getByText(/^Actualizado a las/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pausar' })).toBeDisabled();
+
+  await page.getByRole('button', { name: 'Iniciar: Plenaria típica' }).click();
+  await expect(status(page)).toHaveText(/^Plenaria típica: en curso · Plenaria en línea con 3/);
+  await expect(page.getByRole('heading', { name: /^Plenaria/, level: 2 })).toContainText(
+    'En línea',
+  );
+  const p1 = billCard(page, 'p1');
+  const name = (await p1.getByRole('heading').textContent())!.replace(/^p1/, '');
+  await citizen.goto('/pages/shared/participant');
+  const entry = citizen.locator('.entry').filter({ hasText: name.slice(0, 60) });
+
+  await expect(p1.locator('.badge')).toHaveText('En discusión');
+  await expect(entry.getByText('En discusión')).toBeVisible({ timeout: 2_000 });
+
+  // Votes keep arriving on the console by themselves.
+  const first = await tally(p1, 'Ciudadanos');
+  await expect
+    .poll(async () => {
+      const now = await tally(p1, 'Ciudadanos');
+      return now.yes + now.no;
+    })
+    .toBeGreaterThan(first.yes + first.no);
+
+  await citizen.goto('/pages/shared/result-detail/p1');
+  await page.getByRole('button', { name: 'Pausar' }).click();
+  await expect(status(page)).toHaveText('Plenaria típica: en pausa');
+  await expect(page.getByRole('button', { name: 'Reanudar: Plenaria típica' })).toBeEnabled();
+
+  // Paused, so the tallies hold still: ten yes votes from the card move them by exactly ten.
+  await page.waitForTimeout(1_200);
+  const before = await tally(p1, 'Ciudadanos');
+  await p1.getByLabel('Votos a emitir en p1').fill('10');
+  await p1.getByLabel('% de SÍ en p1').fill('100');
+  await p1.getByRole('button', { name: /^Emitir votos/ }).click();
+  await expect(status(page)).toHaveText('10 votos: 10 sí, 0 no (ciudadanos, p1)');
+  const after = { yes: before.yes + 10, no: before.no };
+  await expect.poll(() => tally(p1, 'Ciudadanos')).toEqual(after);
+  const community = citizen.locator('[data-group="citizens"]');
+  await expect(community.locator('.share.yes .figure')).toHaveText(shares(after)[0], {
+    timeout: 2_000,
+  });
+  await expect(community.locator('.share.no .figure')).toHaveText(shares(after)[1]);
+
+  // A bill moved by hand, and refusals that replace the last success.
+  await p1.getByLabel('Estado de p1').selectOption({ label: 'Discutido' });
+  await expect(status(page)).toHaveText('p1 → Discutido');
+  await expect(p1.locator('.badge')).toHaveText('Discutido');
+  await p1.getByLabel('Votos a emitir en p1').fill('');
+  await p1.getByRole('button', { name: /^Emitir votos/ }).click();
+  await expect(status(page)).toHaveText(/^Revise «Votos a emitir en p1»/);
+  await page.getByText('Transmisión y asistencia').click();
+  await page.getByLabel('Dirección de la transmisión de la plenaria').fill('ftp://voxil.test/x');
+  await page.getByRole('button', { name: 'Guardar transmisión' }).click();
+  await expect(status(page)).toHaveText('No se hizo: "url" debe empezar por http(s)://');
+
+  await page.getByRole('button', { name: 'Reanudar: Plenaria típica' }).click();
+  await expect(status(page)).toHaveText(/^Plenaria típica: reanudada/);
+  await looks(page, axe, 'control-room-plenary');
+  await page.getByRole('button', { name: 'Detener' }).click();
+  await expect(status(page)).toHaveText('Plenaria típica: detenida; lo hecho se queda');
+  await expect(page.getByRole('button', { name: 'Detener' })).toBeDisabled();
+  await citizenContext.close();
+});
+
+test('a waiting comment approved with its button shows on the commission screen', async ({
+  page,
+  browser,
+  baseURL,
+  axe,
+}) => {
+  const viewerContext = await browser.newContext({ baseURL });
+  const viewer = await viewerContext.newPage();
+  await viewer
+    .context()
+    .route('https://www.youtube.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<html lang="es"><body></body></html>' }),
+    );
+
+  await page.goto(`${EMULATOR}/control`);
+  const card = page
+    .getByRole('list', { name: 'Comisiones' })
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('heading', { name: 'Comisión de Educación y Cultura' }) });
+  const live = card.getByRole('switch', { name: /^En vivo/ });
+  await expect(live).toHaveAttribute('aria-checked', 'false');
+  await live.click();
+  await expect(status(page)).toHaveText('Comisión de Educación y Cultura: en vivo');
+  await expect(live).toHaveAttribute('aria-checked', 'true');
+
+  await viewer.goto('/login');
+  await viewer.getByRole('button', { name: 'DESEO SEGUIR SIN REGISTRARME' }).click();
+  await viewer.waitForURL('**/pages/guest/**');
+  await viewer.goto('/pages/shared/commision-detail/1?status=true');
+  await viewer.getByRole('tab', { name: 'Streaming' }).click();
+  const comments = viewer.locator('app-commision-live .comment');
+  await expect(comments).toHaveCount(2);
+
+  const waiting = card.getByRole('listitem').filter({ hasText: WAITING });
+  await expect(card).toContainText('1 por moderar');
+  await looks(page, axe, 'control-room');
+  await waiting.getByRole('button', { name: /^Aprobar/ }).click();
+  await expect(status(page)).toHaveText(`Comentario aprobado: «${WAITING}»`);
+  await expect(comments.last()).toHaveText(WAITING, { timeout: 2_000 });
+  await expect(waiting).toHaveCount(0);
+  await expect(card).toContainText('3 aprobados · 0 por moderar');
+
+  // The attendance list: search a senator and switch them absent.
+  await page.getByLabel('Buscar senador por nombre o partido').fill('montenegro');
+  const senator = page.getByRole('switch', { name: 'Aurelio Montenegro Salcedo' });
+  const was = await senator.getAttribute('aria-checked');
+  await senator.click();
+  await expect(status(page)).toHaveText(
+    new RegExp(`^Aurelio Montenegro Salcedo: ${was === 'true' ? 'ausente' : 'presente'}`),
+  );
+  await expect(senator).toHaveAttribute('aria-checked', was === 'true' ? 'false' : 'true');
+  await viewerContext.close();
+});
