@@ -25,6 +25,9 @@ test('the page is served with a content policy and security headers', async ({ p
 test('no screen of a citizen journey breaks the content policy', async ({ page, control }) => {
   const violations = await watchPolicy(page);
   await control.post('plenary/start', { projects: [{ project_id: 1, status: 1 }] });
+  await page.goto('/login');
+  await page.waitForLoadState('networkidle');
+  expect(await violations(), 'on the login').toEqual([]);
   await signInAs(page, 'citizen');
   await expect(page.getByText('SI hay plenaria')).toBeVisible();
   for (const path of [

@@ -288,3 +288,20 @@ test('a failed first load of the bills fills the list after a retry', async ({ p
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.locator('.bill-open').first()).toBeVisible();
 });
+
+test('the feed lost and back: the home says so, then follows the control room again', async ({
+  page,
+  control,
+}) => {
+  await signInAs(page, 'citizen');
+  await expect(page.getByText('No hay plenaria')).toBeVisible();
+  // Once the feed has answered (the home follows it), the connection is up.
+  await control.post('plenary/start', { test: true });
+  await page.waitForTimeout(1500);
+  await control.post('feed/outage', { ms: 6000 });
+  const notice = page.locator('app-feed-notice p');
+  await expect(notice).toBeVisible({ timeout: 10_000 });
+  await expect(notice).toBeHidden({ timeout: 40_000 });
+  await control.post('plenary/start', { projects: [{ project_id: 1, status: 1 }] });
+  await expect(page.getByText('SI hay plenaria')).toBeVisible();
+});

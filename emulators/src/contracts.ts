@@ -23,6 +23,8 @@ export interface FeedEmulator {
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void;
   /** Drops every client connection. */
   close(): void;
+  /** Drops every client and refuses new ones for `ms`, as a lost network would. */
+  outage(ms: number): void;
 }
 
 /** A password-reset mail that the sign-in stand-in would have sent. */

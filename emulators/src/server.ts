@@ -117,7 +117,13 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
     auth.reset();
   };
   resetAll();
-  const control = createControl({ backend, feed: feed.store, auth, resetAll });
+  const control = createControl({
+    backend,
+    feed: feed.store,
+    auth,
+    resetAll,
+    feedOutage: (ms) => feed.outage(ms),
+  });
   let timeline: ReturnType<typeof createTimeline> | undefined;
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {

@@ -465,10 +465,12 @@ describe('sign-in and registration', () => {
       followed.body.response.map((s: any) => s.id),
       [3, 8],
     );
-    // The control room shows what was sent, field for field, with the passwords masked.
+    // The control room shows what was sent, field for field, with the passwords masked and the
+    // identity token, a credential, not kept at all.
     const { registrations } = (await raw('GET', '/control/api/registrations', {})).body;
+    const { id_token: _token, ...sent } = body;
     assert.deepEqual(registrations, [
-      { ...body, password: '********', confirm_password: '********' },
+      { ...sent, password: '********', confirm_password: '********' },
     ]);
     const later = await cloudEmail('nueva@voxil.test', 'secreto1');
     const again = await api('POST', 'auth', {

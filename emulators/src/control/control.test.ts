@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { startEmulators, type RunningEmulators } from '../server';
 import { DEFAULT_APP_KEY } from '../backend/index';
 import { pathMatches } from '../backend/rules';
+import WebSocket from 'ws';
 
 let emu: RunningEmulators;
 
@@ -487,5 +488,34 @@ describe('catalog', () => {
     assert.equal((byId.get('sen-002') as any).present, false);
     assert.equal((byId.get('sen-003') as any).present, null);
     assert.equal(typeof (byId.get('sen-002') as any).party, 'string');
+  });
+});
+
+describe('feed outage', () => {
+  /** Opens a feed socket; resolves true once it is open, false when it is refused. */
+  const connect = () =>
+    new Promise<{ ok: boolean; ws: WebSocket }>((resolve) => {
+      const ws = new WebSocket(
+        `${emu.url.replace('http', 'ws')}/.ws?v=5&ns=demo-voxil-default-rtdb`,
+      );
+      ws.once('open', () => resolve({ ok: true, ws }));
+      ws.once('error', () => resolve({ ok: false, ws }));
+    });
+
+  it('drops the feed clients and refuses new ones until it is over', async () => {
+    const before = await connect();
+    assert.equal(before.ok, true);
+    const closed = new Promise((resolve) => before.ws.once('close', resolve));
+    await ok('feed/outage', { ms: 300 });
+    await closed;
+    assert.equal((await connect()).ok, false);
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    const after = await connect();
+    assert.equal(after.ok, true);
+    after.ws.close();
+  });
+
+  it('refuses a length that is not a number of milliseconds', async () => {
+    assert.equal((await post('feed/outage', { ms: 'mucho' })).status, 400);
   });
 });

@@ -27,6 +27,8 @@ export interface ControlOptions {
   auth: Pick<AuthEmulator, 'outbox'>;
   /** Back to the seed; `now` moves the seed's dates (the agenda) to another day. */
   resetAll: (now?: Date) => void;
+  /** Drops the feed's clients and refuses new ones for a while. */
+  feedOutage?: (ms: number) => void;
   /** Length of a scenario's tick at normal speed; one second unless a test asks otherwise. */
   scenarioTickMs?: number;
 }
@@ -239,6 +241,13 @@ export class Control {
           fail(400, '"delay_ms" debe estar entre 0 y 120000');
         opts.backend.rules.addDelay({ path, method, count: n, delay_ms: ms });
         return { ok: true };
+      },
+      'feed/outage': (b) => {
+        const ms = b['ms'];
+        if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 600_000)
+          fail(400, '"ms" debe ser un número de 0 a 600000');
+        opts.feedOutage?.(ms);
+        return { ok: true, until: Date.now() + ms };
       },
       'tokens/expire': (b) => {
         const token = b['access_token'];

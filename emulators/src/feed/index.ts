@@ -303,7 +303,19 @@ class Feed {
     this.store.subscribe((change) => this.fanOut(change));
   }
 
+  /** Until when new clients are refused, ms since the epoch. */
+  private downUntil = 0;
+
+  outage(ms: number): void {
+    this.downUntil = Date.now() + ms;
+    for (const c of [...this.connections]) c.socket.terminate();
+  }
+
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    if (Date.now() < this.downUntil) {
+      socket.destroy();
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname !== '/.ws') {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
@@ -632,5 +644,6 @@ export function createFeedEmulator(initialTree?: unknown, options: FeedOptions =
     store: feed.store,
     handleUpgrade: (req, socket, head) => feed.handleUpgrade(req, socket, head),
     close: () => feed.close(),
+    outage: (ms) => feed.outage(ms),
   };
 }

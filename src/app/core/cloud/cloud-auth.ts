@@ -132,9 +132,17 @@ export class CloudAuth {
 
   private load(): Promise<{ sdk: AuthSdk; auth: Auth }> {
     this.ready ??= import('firebase/auth').then((sdk) => {
-      const auth = sdk.getAuth(firebaseApp(this.settings));
-      auth.languageCode = 'es';
       const emulators = this.settings.emulators;
+      const app = firebaseApp(this.settings);
+      // Against the local stand-ins Google's pop-up is never used, so its helper (a script from
+      // Google's servers, which the content policy refuses and the machine cannot reach) is not set
+      // up; a real deployment keeps the SDK's defaults.
+      const auth = emulators
+        ? sdk.initializeAuth(app, {
+            persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
+          })
+        : sdk.getAuth(app);
+      auth.languageCode = 'es';
       if (emulators) sdk.connectAuthEmulator(auth, emulators.authUrl, { disableWarnings: true });
       return { sdk, auth };
     });
