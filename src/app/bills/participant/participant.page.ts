@@ -8,6 +8,8 @@ import {
   signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { SearchbarLabel } from '../../core/widgets/searchbar-label';
@@ -59,6 +61,8 @@ addIcons({ arrowBack, star, starOutline });
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IonIcon,
     IonSearchbar,
     SearchbarLabel,
@@ -166,7 +170,13 @@ export class ParticipantPage implements OnInit {
     });
   }
 
-  private loadBills(): void {
+  /** Pull-to-refresh: reads the bill records again, as a failed first read can be retried. */
+  protected refresh(event: Event): void {
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    this.loadBills(() => void refresher?.complete());
+  }
+
+  private loadBills(answered?: () => void): void {
     this.show.set(true);
     this.api.get<Bill[]>('projects').subscribe({
       next: (bills) => {
@@ -174,11 +184,13 @@ export class ParticipantPage implements OnInit {
         this.flipped.clear();
         this.rebuild();
         this.show.set(false);
+        answered?.();
       },
       error: (error) => {
         console.error(error);
         this.show.set(false);
         void this.common.toast('Error en el servidor');
+        answered?.();
       },
     });
   }
