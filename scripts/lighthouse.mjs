@@ -35,7 +35,7 @@ async function observe(browser, url, mobile) {
   );
   const page = await context.newPage();
   await page.addInitScript(() => {
-    const w = /** @type {any} */ (window);
+    const w = /** @type {any} */ (globalThis);
     w.__lcp = null;
     w.__shifts = [];
     new PerformanceObserver((list) => {
@@ -66,7 +66,7 @@ async function observe(browser, url, mobile) {
   await page.goto(url, { waitUntil: 'networkidle' });
   await page.waitForTimeout(1500);
   const seen = await page.evaluate(() => {
-    const w = /** @type {any} */ (window);
+    const w = /** @type {any} */ (globalThis);
     return { lcp: w.__lcp, shifts: w.__shifts };
   });
   await context.close();

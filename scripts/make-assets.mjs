@@ -207,10 +207,10 @@ try {
     ...SECTORS.map((s) => [`00_${s}.png`, sectorHighlight(s)]),
   ];
   // The web manifest's icons: the plain one at the two sizes browsers ask for, and the maskable.
-  for (const [name, svg, size] of [
-    ['icon-192.png', icon(), 192],
-    ['icon-512.png', icon(), 512],
-    ['icon-maskable-512.png', maskableIcon(), 512],
+  for (const { name, svg, size } of [
+    { name: 'icon-192.png', svg: icon(), size: 192 },
+    { name: 'icon-512.png', svg: icon(), size: 512 },
+    { name: 'icon-maskable-512.png', svg: maskableIcon(), size: 512 },
   ]) {
     const out = join(root, 'public/icons', name);
     mkdirSync(dirname(out), { recursive: true });
