@@ -22,13 +22,13 @@ const SCREENS = [
     path: '/login',
     ready: (page) => page.getByRole('button', { name: 'Ingresar', exact: true }),
     target: 1.1,
-    ceiling: 260 * 1024,
+    ceiling: 256 * 1024,
   },
   {
     path: '/pages/guest/home-guest',
     ready: (page) => page.getByRole('heading', { name: 'Agenda' }),
     target: 1.6,
-    ceiling: 420 * 1024,
+    ceiling: 352 * 1024,
   },
 ];
 const QUIET_MS = 1500;

@@ -11,7 +11,7 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
+import { provideServiceWorker, SwUpdate } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
@@ -38,6 +38,12 @@ export const appConfig: ApplicationConfig = {
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode() && !isNativeApp(),
       registrationStrategy: 'registerWhenStable:30000',
+    }),
+    // A kept version whose files the server no longer has cannot load its next screen: start
+    // again on the current one rather than stay broken.
+    provideAppInitializer(() => {
+      const updates = inject(SwUpdate);
+      if (updates.isEnabled) updates.unrecoverable.subscribe(() => location.reload());
     }),
     // Neither waits: requests queued offline go out in the background, and on the phone the push
     // service is ready before the login screen asks for the device's id. The queue comes in its
