@@ -26,14 +26,28 @@ function chromePath() {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const verdict = (ok) => (ok ? 'met' : 'not met');
 
-/** The largest paint's element and the summed layout shifts of one load, seen from the page. */
-async function observe(browser, url, mobile) {
-  const context = await browser.newContext(
-    mobile
+/**
+ * The largest paint's element and the summed layout shifts of one load, seen from the page.
+ * With `repeat`, the load measured is a second visit, served by the service worker.
+ */
+async function observe(browser, url, mobile, repeat = false) {
+  const context = await browser.newContext({
+    ...(mobile
       ? { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true }
-      : { viewport: { width: 1350, height: 940 } },
-  );
+      : { viewport: { width: 1350, height: 940 } }),
+    serviceWorkers: repeat ? 'allow' : 'block',
+  });
   const page = await context.newPage();
+  if (repeat) {
+    await page.goto(url, { waitUntil: 'networkidle' });
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+      undefined,
+      { timeout: 60_000 },
+    );
+    // A first start under the worker's control, so that the measured one is a true repeat.
+    await page.reload({ waitUntil: 'networkidle' });
+  }
   await page.addInitScript(() => {
     const w = /** @type {any} */ (globalThis);
     w.__lcp = null;
@@ -63,7 +77,8 @@ async function observe(browser, url, mobile) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   }
-  await page.goto(url, { waitUntil: 'networkidle' });
+  if (repeat) await page.reload({ waitUntil: 'networkidle' });
+  else await page.goto(url, { waitUntil: 'networkidle' });
   await page.waitForTimeout(1500);
   const seen = await page.evaluate(() => {
     const w = /** @type {any} */ (globalThis);
@@ -133,6 +148,13 @@ try {
         );
       }
     }
+    const repeat = await observe(browser, `${stack.app}/login`, true, true);
+    const time = repeat.lcp?.time ?? Number.POSITIVE_INFINITY;
+    console.log(
+      `repeat visit of /login from the service worker (4× CPU): largest paint ` +
+        `${repeat.lcp ? `${repeat.lcp.what} at ${Math.round(time)} ms` : 'none'}; ` +
+        `target under 1 s ${verdict(time < 1000)}`,
+    );
   } finally {
     await browser.close();
     await chrome.kill();
