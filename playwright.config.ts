@@ -40,6 +40,9 @@ export default defineConfig({
     timezoneId: 'UTC',
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath() },
+    // The production build registers a service worker; the tests that need it allow it
+    // themselves, every other one talks to the servers directly.
+    serviceWorkers: 'block',
   },
   webServer: [
     {

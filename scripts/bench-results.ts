@@ -1,51 +1,23 @@
 // Benchmark of the live results page (not a test): opens the results of a bill with 100 000
 // citizen votes in Chromium, has the emulator cast 500 more at 50 per second, and prints the p95
 // delay from each write to the new figures on screen and the longest main-thread task.
-// Needs a production build (npx ng build). Usage: npx tsx scripts/bench-results.ts
-// Uses the emulators on :9000 and a static server on :8100 when they answer, otherwise starts
-// them and stops them again by their own process ids.
-import { spawn, type ChildProcess } from 'node:child_process';
+// Needs a production build (npx ng build). Usage: npx tsx scripts/bench-results.ts [--cpu 4]
+// Starts its own emulators and compressed static server on free ports and stops them after.
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { startStack } from './stack.mjs';
 
-const EMULATOR = 'http://127.0.0.1:9000';
-const APP = 'http://127.0.0.1:8100';
 const BASE_VOTES = 100_000;
 const NEW_VOTES = 500;
 const PER_SECOND = 50;
 const TARGET_P95_MS = 100;
 const TARGET_TASK_MS = 50;
+// Phones are slower than this machine: with --cpu 4 the page runs under a 4× CPU slowdown.
+const cpuArg = process.argv.indexOf('--cpu');
+const CPU_SLOWDOWN = cpuArg > 0 ? Number(process.argv[cpuArg + 1]) : 1;
 
-const started: ChildProcess[] = [];
-
-async function answers(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
-
-async function ensure(url: string, command: string, args: string[]): Promise<void> {
-  if (await answers(url)) return;
-  const child = spawn(command, args, { stdio: 'ignore', detached: true });
-  started.push(child);
-  for (let i = 0; i < 120; i++) {
-    if (await answers(url)) return;
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-function stopStarted(): void {
-  for (const child of started) {
-    try {
-      if (child.pid) process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
+let EMULATOR = '';
+let APP = '';
 
 async function control<T>(path: string, body: unknown = {}): Promise<T> {
   const answer = await fetch(`${EMULATOR}/control/api/${path}`, {
@@ -73,21 +45,15 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
+let stopStack = (): void => undefined;
+
 async function main(): Promise<void> {
   if (!existsSync('dist/voxil/browser/index.html'))
     throw new Error('build the app first: npx ng build');
-  await ensure(`${EMULATOR}/control/api/state`, 'node', [
-    '--import',
-    'tsx',
-    'emulators/src/main.ts',
-    '--port',
-    '9000',
-  ]);
-  await ensure(`${APP}/index.html`, 'node', [
-    'scripts/serve-dist.mjs',
-    '8100',
-    'dist/voxil/browser',
-  ]);
+  const stack = await startStack();
+  stopStack = stack.stop;
+  EMULATOR = stack.emulator;
+  APP = stack.app;
 
   await control('reset');
   await control('plenary/start', { projects: [{ project_id: 1, status: 1 }] });
@@ -99,6 +65,11 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    if (CPU_SLOWDOWN > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      console.log(`CPU slowed down ${CPU_SLOWDOWN}×`);
+    }
     // tsx keeps function names with a helper that does not exist in the page; give it one.
     await page.addInitScript('window.__name = (fn) => fn;');
     await page.addInitScript(() => {
@@ -204,4 +175,4 @@ main()
     console.error(error);
     process.exitCode = 1;
   })
-  .finally(stopStarted);
+  .finally(() => stopStack());

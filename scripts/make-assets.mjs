@@ -67,6 +67,22 @@ function icon() {
   ].join('');
 }
 
+// The installed app's icon where the system cuts its own shape out of it: the square filled
+// to the edges and the mark inside the circle of 80 % that every shape keeps.
+function maskableIcon() {
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">`,
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#24508f"/><stop offset="1" stop-color="${NAVY}"/></linearGradient></defs>`,
+    `<rect width="512" height="512" fill="url(#bg)"/>`,
+    `<g transform="translate(154 160) scale(1.8)">${mark('#ffffff', RED, NAVY)}</g>`,
+    `</svg>`,
+  ].join('');
+}
+
+/** The same picture drawn at another square size. */
+const sized = (svg, size) =>
+  svg.replace('width="512" height="512"', `width="${size}" height="${size}"`);
+
 function person(label, bg, fg) {
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256" role="img" aria-label="${label}">`,
@@ -190,6 +206,17 @@ try {
     ['0.png', sectorOverlay()],
     ...SECTORS.map((s) => [`00_${s}.png`, sectorHighlight(s)]),
   ];
+  // The web manifest's icons: the plain one at the two sizes browsers ask for, and the maskable.
+  for (const { name, svg, size } of [
+    { name: 'icon-192.png', svg: icon(), size: 192 },
+    { name: 'icon-512.png', svg: icon(), size: 512 },
+    { name: 'icon-maskable-512.png', svg: maskableIcon(), size: 512 },
+  ]) {
+    const out = join(root, 'public/icons', name);
+    mkdirSync(dirname(out), { recursive: true });
+    rasterise(chromium, work, sized(svg, size), out, size, size);
+    console.log(`${name}: ${(statSync(out).size / 1024).toFixed(1)} kB`);
+  }
   for (const [name, body] of pictures) {
     const out = join(images, name);
     rasterise(chromium, work, sectorSvg(body, WIDTH, HEIGHT), out, WIDTH, HEIGHT);

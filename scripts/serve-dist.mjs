@@ -1,9 +1,12 @@
 // A small static server for the production build, with the single-page fallback to index.html.
+// Text files go out gzip-compressed to clients that accept it, as any real deployment serves
+// them, so that the benchmarks measure what users would download.
 // Usage: node scripts/serve-dist.mjs [port] [dir] [emulator-port]
 // With an emulator port other than the build's 9000, settings.json is served pointing at it.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { contentPolicy } from './content-policy.mjs';
 
 const port = Number(process.argv[2] ?? process.env.PORT ?? 8100);
@@ -15,6 +18,7 @@ const types = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -22,6 +26,49 @@ const types = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+// Pictures and fonts are compressed already; gzip would only cost time.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+]);
+
+/** Body of a file as served: settings.json moved to this run's emulator port. */
+function body(file) {
+  const raw = readFileSync(file);
+  if (emulatorPort === 9000 || file !== join(dir, 'settings.json')) return raw;
+  const moved = JSON.parse(
+    JSON.stringify(JSON.parse(raw.toString('utf8'))).replaceAll(
+      '127.0.0.1:9000',
+      `127.0.0.1:${emulatorPort}`,
+    ),
+  );
+  if (moved.emulators) moved.emulators.feedPort = emulatorPort;
+  return Buffer.from(JSON.stringify(moved));
+}
+
+// Compressed once per file version: a rebuild changes the modification time.
+const gzipped = new Map();
+function compressed(file, data) {
+  const key = `${file}:${statSync(file).mtimeMs}`;
+  let out = gzipped.get(key);
+  if (!out) {
+    out = gzipSync(data, { level: 9 });
+    gzipped.set(key, out);
+  }
+  return out;
+}
+
+/** Whether a resolved path lies inside the build folder (not merely starts with its name). */
+function inside(file) {
+  const rel = relative(dir, file);
+  return rel === '' || (rel !== '..' && !rel.startsWith(`..${sep}`) && !isAbsolute(rel));
+}
 
 /** The settings as served: the build's own, pointed at the emulators' port of this run. */
 function servedSettings() {
@@ -45,34 +92,42 @@ const server = createServer((req, res) => {
     res.writeHead(400).end('Bad request');
     return;
   }
-  // Stay inside the build folder whatever the path says.
-  let file = normalize(join(dir, path));
-  if (!file.startsWith(dir)) {
+  let file = resolve(join(dir, path));
+  if (path.includes('\0') || !inside(file)) {
     res.writeHead(403).end('Forbidden');
     return;
   }
   if (!existsSync(file) || statSync(file).isDirectory()) {
     if (extname(path) && path !== '/') {
-      res.writeHead(404).end('Not found');
+      res.writeHead(404, { 'x-content-type-options': 'nosniff' }).end('Not found');
       return;
     }
     file = join(dir, 'index.html');
   }
-  const type = types[extname(file)] ?? 'application/octet-stream';
-  const cache =
-    file.endsWith('index.html') || file.endsWith('settings.json') ? 'no-cache' : 'max-age=3600';
+  const ext = extname(file);
   const headers = {
-    'content-type': type,
-    'cache-control': cache,
+    'content-type': types[ext] ?? 'application/octet-stream',
     'x-content-type-options': 'nosniff',
+    // The shell, the settings and the service worker's files must be asked for again each time,
+    // or a new version would never be seen; the hashed chunks never change under their name.
+    'cache-control': /(?:index\.html|settings\.json|ngsw\.json|ngsw-worker\.js)$/.test(file)
+      ? 'no-cache'
+      : 'max-age=3600',
   };
-  if (policy && type.startsWith('text/html')) headers['content-security-policy'] = policy;
-  res.writeHead(200, headers);
-  if (emulatorPort !== 9000 && settings && file === join(dir, 'settings.json')) {
-    res.end(JSON.stringify(settings));
-    return;
+  if (policy && headers['content-type'].startsWith('text/html')) {
+    headers['content-security-policy'] = policy;
   }
-  createReadStream(file).pipe(res);
+  let data = body(file);
+  if (compressible.has(ext)) {
+    headers['vary'] = 'Accept-Encoding';
+    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      data = file === join(dir, 'settings.json') ? gzipSync(data) : compressed(file, data);
+      headers['content-encoding'] = 'gzip';
+    }
+  }
+  headers['content-length'] = String(data.length);
+  res.writeHead(200, headers);
+  res.end(req.method === 'HEAD' ? undefined : data);
 });
 
 server.listen(port, '127.0.0.1', () => console.log(`Serving ${dir} at http://127.0.0.1:${port}`));

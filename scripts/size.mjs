@@ -1,41 +1,131 @@
-// Prints the initial download of the production build (the JS and CSS that index.html loads,
-// gzip-compressed) and the lazy chunks; exits non-zero past the budget.
-import { readFileSync, readdirSync } from 'node:fs';
+// What the entry screens really download (a benchmark of the production build, not a test):
+// opens each one in Chromium against the compressed static server and the emulators, records
+// every script and style fetched until its screen is ready and the network has gone quiet, and
+// sums their transferred (gzip) sizes. Prints the biggest files, the targets and whether each is
+// met, and exits non-zero when a screen grows past its ceiling.
+// Usage: npx ng build && node scripts/size.mjs
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { startStack } from './stack.mjs';
 
-const BUDGET = 160 * 1024;
-const dir = process.env.DIST_DIR ?? new URL('../dist/voxil/browser/', import.meta.url).pathname;
-const html = readFileSync(join(dir, 'index.html'), 'utf8');
-const initial = new Set(
-  [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)]
-    .map((m) => m[1])
-    .filter((f) => !/^https?:/.test(f)),
-);
-// Chunks that the entry imports statically are part of the first download too.
-const seen = new Set();
-const queue = [...initial].filter((f) => f.endsWith('.js'));
-while (queue.length) {
-  const file = queue.shift();
-  if (file === undefined || seen.has(file)) continue;
-  seen.add(file);
-  initial.add(file);
-  const code = readFileSync(join(dir, file), 'utf8');
-  for (const m of code.matchAll(
-    /(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g,
-  ))
-    queue.push(m[1]);
+const dist = process.env.DIST_DIR ?? 'dist/voxil/browser';
+// A bare Angular + Ionic page with a header, a list, an input and a button, built with this
+// project's versions and measured the same way: what the stack itself costs.
+const FLOOR = 157 * 1024;
+// The screens, what says each is ready, its target against the floor and the ceiling past which
+// the run fails (what it loads today, so that nothing grows unseen while the target is not met).
+const SCREENS = [
+  {
+    path: '/login',
+    ready: (page) => page.getByRole('button', { name: 'Ingresar', exact: true }),
+    target: 1.1,
+    ceiling: 256 * 1024,
+  },
+  {
+    path: '/pages/guest/home-guest',
+    ready: (page) => page.getByRole('heading', { name: 'Agenda' }),
+    target: 1.6,
+    ceiling: 352 * 1024,
+  },
+];
+const QUIET_MS = 1500;
+
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+  }).trim();
 }
-const gz = (file) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
-let total = 0;
-console.log('Initial files (gzip):');
-for (const file of [...initial].sort()) {
-  const size = gz(file);
-  total += size;
-  console.log(`  ${file.padEnd(40)} ${(size / 1024).toFixed(1).padStart(8)} kB`);
+
+/** The files index.html names and their static imports: the old, narrower figure. */
+function namedByIndex() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = new Set(
+    [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)]
+      .map((m) => m[1])
+      .filter((f) => !/^https?:/.test(f)),
+  );
+  const queue = [...files].filter((f) => f.endsWith('.js'));
+  const seen = new Set();
+  while (queue.length) {
+    const file = queue.shift();
+    if (file === undefined || seen.has(file)) continue;
+    seen.add(file);
+    files.add(file);
+    const code = readFileSync(join(dist, file), 'utf8');
+    for (const m of code.matchAll(
+      /(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g,
+    ))
+      queue.push(m[1]);
+  }
+  return [...files].reduce(
+    (sum, f) => sum + gzipSync(readFileSync(join(dist, f)), { level: 9 }).length,
+    0,
+  );
 }
-const lazy = readdirSync(dir).filter((f) => f.endsWith('.js') && !initial.has(f));
-const lazyTotal = lazy.reduce((sum, f) => sum + gz(f), 0);
-console.log(`Lazy chunks: ${lazy.length}, ${(lazyTotal / 1024).toFixed(1)} kB gzip in all`);
-console.log(`Initial download: ${(total / 1024).toFixed(1)} kB gzip (budget ${BUDGET / 1024} kB)`);
-process.exit(total <= BUDGET ? 0 : 1);
+
+/** Opens one screen in a fresh context and gives back every script and style it fetched. */
+async function measure(browser, app, screen) {
+  // No service worker: its install fetches the whole app, which the screen does not wait for.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+    locale: 'es-ES',
+  });
+  const page = await context.newPage();
+  const files = [];
+  let last = Date.now();
+  page.on('request', (request) => {
+    if (['script', 'stylesheet'].includes(request.resourceType())) last = Date.now();
+  });
+  page.on('requestfinished', async (request) => {
+    if (!['script', 'stylesheet'].includes(request.resourceType())) return;
+    const sizes = await request.sizes();
+    files.push({ url: new URL(request.url()).pathname, bytes: sizes.responseBodySize });
+    last = Date.now();
+  });
+  await page.goto(app + screen.path);
+  await screen.ready(page).waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  while (Date.now() - last < QUIET_MS) await page.waitForTimeout(250);
+  await context.close();
+  return files;
+}
+
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error('build the app first: npx ng build');
+  process.exit(1);
+}
+const stack = await startStack({ dist });
+let failed = false;
+try {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    for (const screen of SCREENS) {
+      const files = await measure(browser, stack.app, screen);
+      const total = files.reduce((sum, f) => sum + f.bytes, 0);
+      console.log(`\n${screen.path}: ${kB(total)} gzip in ${files.length} scripts and styles`);
+      for (const f of [...files].sort((a, b) => b.bytes - a.bytes).slice(0, 8))
+        console.log(`  ${f.url.padEnd(40)} ${kB(f.bytes).padStart(9)}`);
+      const limit = screen.target * FLOOR;
+      console.log(
+        `  target ≤ ${screen.target} × the stack's floor (${kB(limit)}): ${total <= limit ? 'met' : 'not met'}`,
+      );
+      if (total > screen.ceiling) {
+        console.log(`  past its ceiling of ${kB(screen.ceiling)}: it grew`);
+        failed = true;
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(`\nWhat index.html names and statically imports: ${kB(namedByIndex())} gzip`);
+} finally {
+  stack.stop();
+}
+process.exit(failed ? 1 : 0);

@@ -13,14 +13,19 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronForward } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
-import type { SwiperContainer } from 'swiper/element';
+import { register, type SwiperContainer } from 'swiper/element';
+import { A11y, Autoplay } from 'swiper/modules';
 import { CommonService } from '../../core/common/common.service';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { SETTINGS } from '../../core/settings/settings';
 import { newsCard, type NewsCard, type TimelinePost } from './news-card';
 
 register();
+
+// The element carries no module's styles of its own: the live region that announces slides
+// must stay invisible.
+const A11Y_STYLES =
+  '.swiper .swiper-notification{position:absolute;left:0;top:0;pointer-events:none;opacity:0;z-index:-1000}';
 addIcons({ arrowForward, chevronForward });
 
 /** The institution's latest posts as a self-advancing carousel leading to its profile. */
@@ -31,6 +36,7 @@ addIcons({ arrowForward, chevronForward });
   styleUrl: './slide-home.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.pending]': '!settled()' },
 })
 export class SlideHome {
   private readonly settings = inject(SETTINGS);
@@ -43,6 +49,8 @@ export class SlideHome {
 
   /** The cards to draw; null hides the carousel (an answer without posts). */
   protected readonly card_data = signal<NewsCard[] | null>(null);
+  /** Whether the timeline has answered; until then the carousel's place is kept free. */
+  protected readonly settled = signal(false);
 
   constructor() {
     this.http.get<{ data?: unknown }>(this.settings.URL_TWITTER).subscribe({
@@ -65,6 +73,7 @@ export class SlideHome {
 
   private show(cards: NewsCard[] | null): void {
     this.card_data.set(cards);
+    this.settled.set(true);
     if (!cards) return;
     // The slides must be in place before the carousel measures them.
     afterNextRender(
@@ -72,6 +81,9 @@ export class SlideHome {
         const el = this.swiper()?.nativeElement;
         if (!el || typeof el.initialize !== 'function') return;
         Object.assign(el, {
+          // Only what this carousel uses, not every module of the library.
+          modules: [Autoplay, A11y],
+          injectStyles: [A11Y_STYLES],
           slidesPerView: 'auto',
           spaceBetween: 12,
           speed: 1000,

@@ -16,8 +16,8 @@ import {
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { SwiperContainer } from 'swiper/element';
-import { register } from 'swiper/element/bundle';
+import { register, type SwiperContainer } from 'swiper/element';
+import { A11y } from 'swiper/modules';
 import { CommonService } from '../../core/common/common.service';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { AuthService } from '../../core/session/auth.service';
@@ -194,6 +194,11 @@ export class SlideSounding {
     }
     if (typeof el.initialize !== 'function') return;
     Object.assign(el, {
+      // Only the module this carousel uses, with its live region kept invisible.
+      modules: [A11y],
+      injectStyles: [
+        '.swiper .swiper-notification{position:absolute;left:0;top:0;pointer-events:none;opacity:0;z-index:-1000}',
+      ],
       slidesPerView: 'auto',
       centeredSlides: true,
       spaceBetween: 14,

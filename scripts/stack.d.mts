@@ -1,0 +1,8 @@
+// Types of stack.mjs for the TypeScript benchmarks.
+export function freePort(): Promise<number>;
+export function startStack(options?: { dist?: string }): Promise<{
+  app: string;
+  emulator: string;
+  emulatorPort: number;
+  stop: () => void;
+}>;
