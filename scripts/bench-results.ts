@@ -2,14 +2,18 @@
 // citizen votes in Chromium, has the emulator cast 500 more at 50 per second, and prints the p95
 // delay from each write to the new figures on screen and the longest main-thread task.
 // Needs a production build (npx ng build). Usage: npx tsx scripts/bench-results.ts
-// Uses the emulators on :9000 and a static server on :8100 when they answer, otherwise starts
-// them and stops them again by their own process ids.
+// Uses the emulators on :9000 and a static server on :8100 (or VOXIL_EMULATOR_PORT and
+// VOXIL_APP_PORT) when they answer, otherwise starts them and stops them again by their own
+// process ids.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
-const EMULATOR = 'http://127.0.0.1:9000';
-const APP = 'http://127.0.0.1:8100';
+const env = (name: string) => process.env[`VOXIL_${name}`] || process.env[`E2E_${name}`];
+const EMULATOR_PORT = String(env('EMULATOR_PORT') ?? 9000);
+const APP_PORT = String(env('APP_PORT') ?? 8100);
+const EMULATOR = `http://127.0.0.1:${EMULATOR_PORT}`;
+const APP = `http://127.0.0.1:${APP_PORT}`;
 const BASE_VOTES = 100_000;
 const NEW_VOTES = 500;
 const PER_SECOND = 50;
@@ -81,12 +85,13 @@ async function main(): Promise<void> {
     'tsx',
     'emulators/src/main.ts',
     '--port',
-    '9000',
+    EMULATOR_PORT,
   ]);
   await ensure(`${APP}/index.html`, 'node', [
     'scripts/serve-dist.mjs',
-    '8100',
+    APP_PORT,
     'dist/voxil/browser',
+    EMULATOR_PORT,
   ]);
 
   await control('reset');

@@ -6,9 +6,10 @@ import { spawn, execSync } from 'node:child_process';
 import lighthouse from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import * as chromeLauncher from 'chrome-launcher';
+import { APP_PORT, EMULATOR_PORT } from './ports.mjs';
 
-const APP = 'http://127.0.0.1:8100';
-const EMULATOR = 'http://127.0.0.1:9000';
+const APP = `http://127.0.0.1:${APP_PORT}`;
+const EMULATOR = `http://127.0.0.1:${EMULATOR_PORT}`;
 const PAGES = ['/login', '/pages/guest/home-guest'];
 const started = [];
 
@@ -52,12 +53,13 @@ try {
     'tsx',
     'emulators/src/main.ts',
     '--port',
-    '9000',
+    String(EMULATOR_PORT),
   ]);
   await ensure(`${APP}/index.html`, 'node', [
     'scripts/serve-dist.mjs',
-    '8100',
+    String(APP_PORT),
     'dist/voxil/browser',
+    String(EMULATOR_PORT),
   ]);
   const flags = [
     '--headless=new',

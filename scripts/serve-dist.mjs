@@ -4,10 +4,11 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { APP_PORT, EMULATOR_PORT, settingsForPort } from './ports.mjs';
 
-const port = Number(process.argv[2] ?? process.env.PORT ?? 8100);
+const port = Number(process.argv[2] ?? process.env.PORT ?? APP_PORT);
 const dir = resolve(process.argv[3] ?? 'dist/voxil/browser');
-const emulatorPort = Number(process.argv[4] ?? 9000);
+const emulatorPort = Number(process.argv[4] ?? EMULATOR_PORT);
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -48,14 +49,7 @@ const server = createServer((req, res) => {
     file.endsWith('index.html') || file.endsWith('settings.json') ? 'no-cache' : 'max-age=3600';
   res.writeHead(200, { 'content-type': type, 'cache-control': cache });
   if (emulatorPort !== 9000 && file === join(dir, 'settings.json')) {
-    const settings = JSON.parse(readFileSync(file, 'utf8'));
-    const moved = JSON.stringify(settings).replaceAll(
-      '127.0.0.1:9000',
-      `127.0.0.1:${emulatorPort}`,
-    );
-    const out = JSON.parse(moved);
-    if (out.emulators) out.emulators.feedPort = emulatorPort;
-    res.end(JSON.stringify(out));
+    res.end(settingsForPort(readFileSync(file, 'utf8'), emulatorPort));
     return;
   }
   createReadStream(file).pipe(res);
