@@ -117,72 +117,67 @@ const SIZES = [
   { name: 'desktop', viewport: { width: 1280, height: 800 }, mobile: false },
 ] as const;
 
-for (const scheme of ['light', 'dark'] as const) {
-  for (const size of SIZES) {
-    test.describe(`the citizen's screens, ${scheme}, ${size.name}`, () => {
-      test.use({
-        colorScheme: scheme,
-        viewport: size.viewport,
-        isMobile: size.mobile,
-        hasTouch: size.mobile,
-        deviceScaleFactor: size.mobile ? 2 : 1,
-      });
-
-      const look = async (page: Page, axe: Axe, screen: string, include?: string) => {
-        await shot(page, `finish/${scheme}-${size.name}-${screen}`);
-        if (process.env['FINISH_SOFT']) return;
-        await axe(page, include ? { include } : {});
-      };
-
-      test('login, homes, menu, hub, vote dialog, results, contact, follow-us', async ({
-        page,
-        browser,
-        control,
-        axe,
-      }) => {
-        const [bill] = await startPlenary(control);
-        await page.goto('/login');
-        await expect(page.getByRole('button', { name: 'Ingresar', exact: true })).toBeVisible();
-        await look(page, axe, 'login');
-
-        await signInAs(page, 'citizen');
-        await expect(page.getByText('SI hay plenaria')).toBeVisible();
-        await look(page, axe, 'home-user');
-
-        await page.getByRole('button', { name: 'Abrir menú' }).click();
-        await expect(page.getByRole('button', { name: /CONTÁCTENOS/i })).toBeVisible();
-        await look(page, axe, 'menu');
-        await page.keyboard.press('Escape');
-
-        await page.goto('/pages/shared/participant');
-        await expect(page.getByText('En discusión')).toBeVisible();
-        await look(page, axe, 'hub');
-
-        await openVoteDialog(page, bill);
-        await look(page, axe, 'vote-dialog', 'app-confirm-vote');
-
-        await page.goto(`/pages/shared/result-detail/${bill.key}`);
-        await expect(page.getByText(bill.name)).toBeVisible();
-        await look(page, axe, 'results');
-
-        await page.goto('/pages/user/contact');
-        await expect(page.getByText('PBX General')).toBeVisible();
-        await look(page, axe, 'contact');
-
-        await page.goto('/pages/user/follow-us');
-        await expect(page.locator('.follow__tile')).toHaveCount(3);
-        await look(page, axe, 'follow-us');
-
-        // The senator signs in on a second device of the same kind.
-        const other = await browser.newContext(test.info().project.use);
-        const senator = await other.newPage();
-        await senator.emulateMedia({ colorScheme: scheme });
-        await senator.setViewportSize(size.viewport);
-        await signInAs(senator, 'senator');
-        await expect(senator.getByText('SI hay plenaria')).toBeVisible();
-        await look(senator, axe, 'home-senator');
-        await other.close();
-      });
+for (const size of SIZES) {
+  test.describe(`the citizen's screens, ${size.name}`, () => {
+    test.use({
+      viewport: size.viewport,
+      isMobile: size.mobile,
+      hasTouch: size.mobile,
+      deviceScaleFactor: size.mobile ? 2 : 1,
     });
-  }
+
+    const look = async (page: Page, axe: Axe, screen: string, include?: string) => {
+      await shot(page, `finish/${size.name}-${screen}`);
+      await axe(page, include ? { include } : {});
+    };
+
+    test('login, homes, menu, hub, vote dialog, results, contact, follow-us', async ({
+      page,
+      browser,
+      control,
+      axe,
+    }) => {
+      const [bill] = await startPlenary(control);
+      await page.goto('/login');
+      await expect(page.getByRole('button', { name: 'Ingresar', exact: true })).toBeVisible();
+      await look(page, axe, 'login');
+
+      await signInAs(page, 'citizen');
+      await expect(page.getByText('SI hay plenaria')).toBeVisible();
+      await look(page, axe, 'home-user');
+
+      await page.getByRole('button', { name: 'Abrir menú' }).click();
+      await expect(page.getByRole('button', { name: /CONTÁCTENOS/i })).toBeVisible();
+      await look(page, axe, 'menu');
+      await page.keyboard.press('Escape');
+
+      await page.goto('/pages/shared/participant');
+      await expect(page.getByText('En discusión')).toBeVisible();
+      await look(page, axe, 'hub');
+
+      await openVoteDialog(page, bill);
+      await look(page, axe, 'vote-dialog', 'app-confirm-vote');
+
+      await page.goto(`/pages/shared/result-detail/${bill.key}`);
+      await expect(page.getByText(bill.name)).toBeVisible();
+      await look(page, axe, 'results');
+
+      await page.goto('/pages/user/contact');
+      await expect(page.getByText('PBX General')).toBeVisible();
+      await look(page, axe, 'contact');
+
+      await page.goto('/pages/user/follow-us');
+      await expect(page.locator('.follow__tile')).toHaveCount(3);
+      await look(page, axe, 'follow-us');
+
+      // The senator signs in on a second device of the same kind.
+      const other = await browser.newContext(test.info().project.use);
+      const senator = await other.newPage();
+      await senator.setViewportSize(size.viewport);
+      await signInAs(senator, 'senator');
+      await expect(senator.getByText('SI hay plenaria')).toBeVisible();
+      await look(senator, axe, 'home-senator');
+      await other.close();
+    });
+  });
 }

@@ -2,10 +2,9 @@
 // control room at /control). Ctrl-C stops both. VOXIL_APP_PORT and VOXIL_EMULATOR_PORT choose
 // other ports (scripts/ports.mjs).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { createServer, request } from 'node:http';
+import { connect } from 'node:net';
 import { APP_PORT, EMULATOR_PORT, settingsForPort } from './ports.mjs';
 
 const children = [];
@@ -32,31 +31,62 @@ function stop(code = 0) {
       // already gone
     }
   }
-  if (work) rmSync(work, { recursive: true, force: true });
   setTimeout(() => process.exit(code), 500);
 }
 
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-let work = '';
 const serve = ['ng', 'serve', '--host', 'localhost', '--port', String(APP_PORT)];
 if (EMULATOR_PORT !== 9000) {
-  // The development server hands out public/settings.json as it is, written for port 9000: a
-  // small loopback server answers that one file moved to the chosen port, through the server's
-  // proxy, so the checked-in file stays untouched.
+  // The development server hands out public/settings.json as it is, written for port 9000. A
+  // small front on the chosen app port answers that one file moved to the chosen emulator port
+  // and passes everything else (live reload's socket too) to the development server behind it,
+  // so the checked-in file stays untouched.
   const settings = settingsForPort(readFileSync('public/settings.json', 'utf8'), EMULATOR_PORT);
-  const server = createServer((_req, res) => {
-    res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-cache' });
-    res.end(settings);
+  const inner = await freePort();
+  serve[serve.length - 1] = String(inner);
+  const front = createServer((req, res) => {
+    if (req.url?.split('?')[0] === '/settings.json') {
+      res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-cache' });
+      res.end(settings);
+      return;
+    }
+    const onward = request(
+      { host: 'localhost', port: inner, path: req.url, method: req.method, headers: req.headers },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    onward.on('error', () => res.writeHead(502).end());
+    req.pipe(onward);
   });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  server.unref();
-  work = mkdtempSync(join(tmpdir(), 'voxil-dev-'));
-  const proxy = join(work, 'proxy.json');
-  const target = `http://127.0.0.1:${server.address().port}`;
-  writeFileSync(proxy, JSON.stringify({ '/settings.json': { target, secure: false } }));
-  serve.push('--proxy-config', proxy);
+  front.on('upgrade', (req, socket, head) => {
+    const back = connect(inner, 'localhost', () => {
+      const lines = [`${req.method} ${req.url} HTTP/1.1`];
+      for (let i = 0; i < req.rawHeaders.length; i += 2) {
+        lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`);
+      }
+      back.write(lines.join('\r\n') + '\r\n\r\n');
+      back.write(head);
+      back.pipe(socket).pipe(back);
+    });
+    back.on('error', () => socket.destroy());
+    socket.on('error', () => back.destroy());
+  });
+  front.listen(APP_PORT, 'localhost');
+  front.unref();
+}
+
+/** A port nobody listens on at this moment, for the development server behind the front. */
+function freePort() {
+  return new Promise((done) => {
+    const probe = createServer().listen(0, 'localhost', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
 }
 
 start('emulators', 'node', [
