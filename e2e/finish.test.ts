@@ -181,3 +181,21 @@ for (const size of SIZES) {
     });
   });
 }
+
+test('a toast shows above the bottom bar, not over it', async ({ page }) => {
+  await signInAs(page, 'citizen');
+  // The bills list fails to load, which it tells in a toast.
+  await page.route('**/backend/api/app/v1/**', (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({ status: 500, body: '{}' })
+      : route.continue(),
+  );
+  await page.goto('/pages/user/bills');
+  const toast = page.locator('ion-toast').getByText('Error en el servidor');
+  await expect(toast).toBeVisible();
+  await page.waitForTimeout(500);
+  const wrapper = await page.locator('ion-toast .toast-wrapper').first().boundingBox();
+  const bar = await page.locator('.shell-bar').first().boundingBox();
+  expect(wrapper!.y + wrapper!.height).toBeLessThanOrEqual(bar!.y);
+  await shot(page, 'finish/phone-toast');
+});
