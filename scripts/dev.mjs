@@ -79,12 +79,15 @@ if (EMULATOR_PORT !== 9000) {
   front.unref();
 }
 
-/** A port nobody listens on at this moment, for the development server behind the front. */
+/**
+ * A port nobody listens on at this moment, for the development server behind the front.
+ * @returns {Promise<number>}
+ */
 function freePort() {
   return new Promise((done) => {
     const probe = createServer().listen(0, 'localhost', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
+      const address = /** @type {import('node:net').AddressInfo} */ (probe.address());
+      probe.close(() => done(address.port));
     });
   });
 }
