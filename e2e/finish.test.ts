@@ -127,7 +127,7 @@ for (const size of SIZES) {
     });
 
     const look = async (page: Page, axe: Axe, screen: string, include?: string) => {
-      await shot(page, `finish/${size.name}-${screen}`);
+      await shot(page, `finish-${size.name}-${screen}`);
       await axe(page, include ? { include } : {});
     };
 
@@ -197,5 +197,5 @@ test('a toast shows above the bottom bar, not over it', async ({ page }) => {
   const wrapper = await page.locator('ion-toast .toast-wrapper').first().boundingBox();
   const bar = await page.locator('.shell-bar').first().boundingBox();
   expect(wrapper!.y + wrapper!.height).toBeLessThanOrEqual(bar!.y);
-  await shot(page, 'finish/phone-toast');
+  await shot(page, 'finish-phone-toast');
 });
