@@ -19,9 +19,11 @@ function chromiumPath(): string {
   );
 }
 
-// Ports of this run; a second checkout on the same machine sets its own to run beside the first.
-const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 8100);
-const EMULATOR_PORT = Number(process.env['E2E_EMULATOR_PORT'] ?? 9000);
+// Ports of this run (as in scripts/ports.mjs); a second checkout on the same machine sets its own
+// VOXIL_APP_PORT and VOXIL_EMULATOR_PORT to run beside the first. E2E_* are the older names.
+const env = (name: string) => process.env[`VOXIL_${name}`] || process.env[`E2E_${name}`];
+const APP_PORT = Number(env('APP_PORT') ?? 8100);
+const EMULATOR_PORT = Number(env('EMULATOR_PORT') ?? 9000);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -2,7 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page, test as base } from '@playwright/test';
 
 /** Port of the emulators for this run; several checkouts on one machine each pick their own. */
-export const EMULATOR_PORT = Number(process.env['E2E_EMULATOR_PORT'] ?? 9000);
+export const EMULATOR_PORT = Number(
+  process.env['VOXIL_EMULATOR_PORT'] || process.env['E2E_EMULATOR_PORT'] || 9000,
+);
 export const EMULATOR = `http://127.0.0.1:${EMULATOR_PORT}`;
 export const CONTROL = `${EMULATOR}/control/api/`;
 export const BACKEND = `${EMULATOR}/backend/api/app/v1/`;

@@ -40,15 +40,18 @@ test.describe('contact', () => {
           href: String((b as HTMLElement & { href?: string }).href ?? ''),
         })),
       );
+    // Three switchboard numbers, the toll-free line and two direct numbers.
     const calls = await links('ion-button.contact__call');
-    expect(calls.length).toBeGreaterThan(0);
+    expect(calls).toHaveLength(6);
     for (const { shown, href } of calls) {
       expect(href).toMatch(/^tel:/);
       expect(href.replace(/\D/g, '')).toBe(shown.replace(/\D/g, ''));
     }
+    // The public mailbox and the one for judicial notices, below the separator.
     const mails = await links('ion-button.contact__mail');
-    expect(mails.length).toBeGreaterThan(0);
+    expect(mails).toHaveLength(2);
     for (const { shown, href } of mails) expect(href).toBe(`mailto:${shown}`);
+    await expect(page.locator('hr.contact__separator')).toHaveCount(1);
     await axe(page);
     await shot(page, 'contact');
   });
@@ -57,7 +60,7 @@ test.describe('contact', () => {
 test.describe('follow-us', () => {
   test('each tile opens its page in a new browser window', async ({ page, axe }) => {
     const settings = (await (await page.request.get('/settings.json')).json()) as {
-      social: { name: string; url: string }[];
+      social: { name: string; account: string; url: string }[];
     };
     // The networks' pages are outside this machine: answer them locally.
     await page
@@ -66,6 +69,7 @@ test.describe('follow-us', () => {
         route.fulfill({ contentType: 'text/html', body: '<title>externo</title>' }),
       );
     await page.goto('/pages/guest/follow-us');
+    await expect(page.locator('.follow__name')).toHaveText(settings.social.map((s) => s.account));
     await axe(page);
     await shot(page, 'follow-us');
     for (const link of settings.social) {

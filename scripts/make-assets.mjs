@@ -26,6 +26,8 @@ const { VIEW_BOX, GROUP_OFFSET, hemicycleSeats, sectorOutlinePath, sectorLabelPo
 
 const NAVY = '#1b3a6b';
 const RED = '#b5121b';
+// The red of the word mark on navy: the institution's red vanishes there, this one reads at 5.6:1.
+const RED_ON_DARK = '#ff9c9c';
 const FONT = "'Helvetica Neue', Helvetica, Arial, sans-serif";
 
 /** The mark: a speech bubble holding a senate dome. */
@@ -45,13 +47,14 @@ function mark(fg, accent, inner) {
   ].join('');
 }
 
-function logo(word, fg, accent, inner) {
-  // word: colour of the lettering; fg, accent, inner: the mark's bubble, flag and dome colours.
+function logo(word, fg, accent, inner, wordAccent = accent) {
+  // word, wordAccent: colours of the lettering and its "i"; fg, accent, inner: the mark's bubble,
+  // flag and dome colours.
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="340" height="112" viewBox="0 0 340 112" role="img" aria-label="Voxil">`,
     `<title>Voxil</title>`,
     mark(fg, accent, inner),
-    `<text x="128" y="78" font-family="${FONT}" font-weight="700" font-size="70" letter-spacing="-1" fill="${word}">Vox<tspan fill="${accent}">i</tspan>l</text>`,
+    `<text x="128" y="78" font-family="${FONT}" font-weight="700" font-size="70" letter-spacing="-1" fill="${word}">Vox<tspan fill="${wordAccent}">i</tspan>l</text>`,
     `</svg>`,
   ].join('');
 }
@@ -192,7 +195,7 @@ mkdirSync(img, { recursive: true });
 mkdirSync(images, { recursive: true });
 
 writeFileSync(join(img, 'logo.svg'), logo(NAVY, NAVY, RED, '#ffffff'));
-writeFileSync(join(img, 'logo-white.svg'), logo('#ffffff', '#ffffff', RED, NAVY));
+writeFileSync(join(img, 'logo-white.svg'), logo('#ffffff', '#ffffff', RED, NAVY, RED_ON_DARK));
 writeFileSync(join(img, 'icon.svg'), icon());
 writeFileSync(join(img, 'avatar.svg'), person('Persona', '#e3e8ef', '#9aa7b8'));
 writeFileSync(join(img, 'senator.svg'), person('Senador o senadora', '#dfe6f1', '#7c8fab'));

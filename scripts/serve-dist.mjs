@@ -8,10 +8,11 @@ import { createServer } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { contentPolicy } from './content-policy.mjs';
+import { APP_PORT, EMULATOR_PORT } from './ports.mjs';
 
-const port = Number(process.argv[2] ?? process.env.PORT ?? 8100);
+const port = Number(process.argv[2] ?? process.env.PORT ?? APP_PORT);
 const dir = resolve(process.argv[3] ?? 'dist/voxil/browser');
-const emulatorPort = Number(process.argv[4] ?? 9000);
+const emulatorPort = Number(process.argv[4] ?? EMULATOR_PORT);
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

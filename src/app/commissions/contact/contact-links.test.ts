@@ -1,4 +1,4 @@
-import { addressLines, mailHref, telHref } from './contact-links';
+import { mailHref, telHref } from './contact-links';
 
 describe('telHref', () => {
   it.each([
@@ -25,15 +25,5 @@ describe('mailHref', () => {
     ['', ''],
   ])('%j gives %j', (address, href) => {
     expect(mailHref(address)).toBe(href);
-  });
-});
-
-describe('addressLines', () => {
-  it('splits on ";" and line breaks and drops empty parts', () => {
-    expect(addressLines('Edificio Nuevo; Plaza Mayor 1\nOficina 2;; ')).toEqual([
-      'Edificio Nuevo',
-      'Plaza Mayor 1',
-      'Oficina 2',
-    ]);
   });
 });

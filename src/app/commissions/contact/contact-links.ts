@@ -13,11 +13,3 @@ export function mailHref(address: string): string {
   const trimmed = address.trim();
   return /^[^\s@]+@[^\s@]+$/.test(trimmed) ? `mailto:${trimmed}` : '';
 }
-
-/** The lines of an address setting, which a deployment separates with ";" or line breaks. */
-export function addressLines(address: string): string[] {
-  return address
-    .split(/[;\n]/)
-    .map((line) => line.trim())
-    .filter(Boolean);
-}

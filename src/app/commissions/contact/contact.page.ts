@@ -1,39 +1,49 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { call, globeOutline, mail, timeOutline } from 'ionicons/icons';
-import { CommonService } from '../../core/common/common.service';
+import { call, mail } from 'ionicons/icons';
 import { SETTINGS } from '../../core/settings/settings';
 import { HeaderWidget } from '../../core/widgets/header/header';
-import { addressLines, mailHref, telHref } from './contact-links';
+import { mailHref, telHref } from './contact-links';
+
+/** A button's shown text and the link it follows. */
+interface Link {
+  shown: string;
+  href: string;
+}
+
+const calls = (numbers: string[]): Link[] =>
+  numbers.map((shown) => ({ shown, href: telHref(shown) })).filter((link) => link.href);
+
+const mails = (address: string): Link[] =>
+  [{ shown: address, href: mailHref(address) }].filter((link) => link.href);
 
 @Component({
   selector: 'app-contact',
   templateUrl: './contact.page.html',
   styleUrl: './contact.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonButton, IonIcon, HeaderWidget],
+  imports: [IonHeader, IonContent, IonButton, IonIcon, HeaderWidget, NgTemplateOutlet],
 })
 export class ContactPage {
-  private readonly common = inject(CommonService);
   private readonly contact = inject(SETTINGS).contact;
 
-  protected readonly address = addressLines(this.contact.address);
-  protected readonly phone = this.contact.phone.trim();
-  protected readonly phoneHref = telHref(this.contact.phone);
-  protected readonly email = this.contact.email.trim();
-  protected readonly emailHref = mailHref(this.contact.email);
-  protected readonly hours = this.contact.hours.trim();
-  protected readonly web = this.contact.web.trim();
+  protected readonly addresses = this.contact.addresses;
+  protected readonly pbx = calls(this.contact.pbx);
+  protected readonly tollFree = calls([this.contact.toll_free]);
+  protected readonly phones = calls(this.contact.phones);
+  protected readonly emails = mails(this.contact.email);
+  protected readonly judicial = mails(this.contact.judicial_email);
+  /** Whether both the telephone part and the mail part show, with the line between them. */
+  protected readonly separated =
+    this.pbx.length + this.tollFree.length + this.phones.length > 0 &&
+    this.emails.length + this.judicial.length > 0;
 
   constructor() {
-    addIcons({ call, mail, timeOutline, globeOutline });
-  }
-
-  protected openWeb(): void {
-    this.common.goPage(this.web);
+    addIcons({ call, mail });
   }
 }

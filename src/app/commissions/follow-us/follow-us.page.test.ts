@@ -5,14 +5,29 @@ import { SETTINGS } from '../../core/settings/settings';
 import { FollowUsPage } from './follow-us.page';
 
 const SOCIAL = [
-  { name: 'Facebook', icon: 'logo-facebook', url: 'https://facebook.example/senado' },
-  { name: 'Twitter', icon: 'logo-twitter', url: 'https://twitter.example/senado' },
-  { name: 'YouTube', icon: 'logo-youtube', url: 'https://youtube.example/senado' },
-  { name: 'Foro', icon: 'logo-desconocido', url: 'https://foro.example' },
+  {
+    name: 'Facebook',
+    icon: 'assets/img/facebook_senator.svg',
+    account: 'Senado',
+    url: 'https://facebook.example/senado',
+  },
+  {
+    name: 'Twitter',
+    icon: 'assets/img/twitter.svg',
+    account: '@Senado',
+    url: 'https://twitter.example/senado',
+  },
+  {
+    name: 'YouTube',
+    icon: 'assets/img/youtube.svg',
+    account: 'Senado TV',
+    url: 'https://youtube.example/senado',
+  },
+  { name: 'Foro', icon: 'assets/img/foro.svg', account: 'Foro', url: '' },
 ];
 
 describe('FollowUsPage', () => {
-  it('draws one tile per network in order and opens each in the in-app browser', () => {
+  it('draws one tile per network with an address, in order, and opens each in the in-app browser', () => {
     const goPage = vi.fn<(url: string) => void>();
     TestBed.configureTestingModule({
       imports: [FollowUsPage],
@@ -24,12 +39,13 @@ describe('FollowUsPage', () => {
     });
     const fixture = TestBed.createComponent(FollowUsPage);
     fixture.detectChanges();
+    const shown = SOCIAL.slice(0, 3);
     const tiles = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')];
-    expect(tiles.map((tile) => tile.textContent.trim())).toEqual(SOCIAL.map((s) => s.name));
-    expect(
-      tiles.map((tile) => (tile.querySelector('ion-icon') as HTMLElement & { name: string }).name),
-    ).toEqual(['logo-facebook', 'logo-twitter', 'logo-youtube', 'globe-outline']);
+    expect(tiles.map((tile) => tile.textContent.trim())).toEqual(shown.map((s) => s.account));
+    expect(tiles.map((tile) => tile.querySelector('img')?.getAttribute('src'))).toEqual(
+      shown.map((s) => s.icon),
+    );
     tiles.forEach((tile) => tile.click());
-    expect(goPage.mock.calls.map(([url]) => url)).toEqual(SOCIAL.map((s) => s.url));
+    expect(goPage.mock.calls.map(([url]) => url)).toEqual(shown.map((s) => s.url));
   });
 });

@@ -23,19 +23,30 @@ export interface EmulatorSettings {
   googleIdentities: { label: string; accessToken: string }[];
 }
 
-/** The institution's contact details shown on the contact screen. */
+/** The institution's contact details shown on the contact screen; numbers in display form. */
 export interface ContactSettings {
-  address: string;
-  phone: string;
+  /** Groups of short address lines: the buildings first, then the attention office and the rest. */
+  addresses: string[][];
+  /** The switchboard's numbers ("PBX General"). */
+  pbx: string[];
+  /** The toll-free national line. */
+  toll_free: string;
+  /** Further direct numbers ("Teléfonos"). */
+  phones: string[];
+  /** The public mailbox ("Correos electrónicos"). */
   email: string;
-  hours: string;
-  web: string;
+  /** The mailbox for judicial notices. */
+  judicial_email: string;
 }
 
 /** One tile of the follow-us screen. */
 export interface SocialLink {
+  /** The network's name, read by screen readers with the account. */
   name: string;
+  /** The network's picture under assets/. */
   icon: string;
+  /** The institution's account name on that network, shown under the picture. */
+  account: string;
   url: string;
 }
 
@@ -91,12 +102,69 @@ export function parseSettings(raw: unknown): Settings {
   const settings = {
     production: Boolean(record['production']),
     twitter_profile: '',
-    contact: { address: '', phone: '', email: '', hours: '', web: '' },
     social: [],
     ...record,
+    contact: parseContact(record['contact']),
     ROLES,
   } as unknown as Settings;
   return deepFreeze(settings);
+}
+
+const NO_CONTACT: ContactSettings = {
+  addresses: [],
+  pbx: [],
+  toll_free: '',
+  phones: [],
+  email: '',
+  judicial_email: '',
+};
+
+/**
+ * Checks the contact record: every number must hold digits to dial and every mailbox must be an
+ * address, so that no button on the contact screen leads nowhere. A deployment without contact
+ * details shows an empty screen rather than failing to start.
+ */
+function parseContact(raw: unknown): ContactSettings {
+  if (raw === undefined || raw === null) return NO_CONTACT;
+  if (typeof raw !== 'object') throw new Error('settings contact is not an object');
+  const record = raw as Record<string, unknown>;
+  const text = (key: string, value: unknown = record[key]): string => {
+    if (value === undefined || value === null) return '';
+    if (typeof value !== 'string') throw new Error(`settings contact.${key} is not a text`);
+    return value.trim();
+  };
+  const texts = (key: string): string[] => {
+    const value = record[key] ?? [];
+    if (!Array.isArray(value)) throw new Error(`settings contact.${key} is not a list`);
+    return value.map((item, i) => text(`${key}[${i}]`, item)).filter(Boolean);
+  };
+  const number = (key: string, value: string): string => {
+    if (value && !/\d/.test(value)) throw new Error(`settings contact.${key} has no number`);
+    return value;
+  };
+  const mailbox = (key: string): string => {
+    const value = text(key);
+    if (value && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value)) {
+      throw new Error(`settings contact.${key} is not an e-mail address`);
+    }
+    return value;
+  };
+  const groups = record['addresses'] ?? [];
+  if (!Array.isArray(groups)) throw new Error('settings contact.addresses is not a list');
+  return {
+    addresses: groups
+      .map((group, i) => {
+        if (!Array.isArray(group))
+          throw new Error(`settings contact.addresses[${i}] is not a list`);
+        return group.map((line, j) => text(`addresses[${i}][${j}]`, line)).filter(Boolean);
+      })
+      .filter((group) => group.length > 0),
+    pbx: texts('pbx').map((value, i) => number(`pbx[${i}]`, value)),
+    toll_free: number('toll_free', text('toll_free')),
+    phones: texts('phones').map((value, i) => number(`phones[${i}]`, value)),
+    email: mailbox('email'),
+    judicial_email: mailbox('judicial_email'),
+  };
 }
 
 function deepFreeze<T>(value: T): T {

@@ -1,0 +1,201 @@
+import type { Page } from '@playwright/test';
+import { expect, shot, signInAs, test, type Axe, type Control } from './fixtures';
+
+interface StateBill {
+  key: string;
+  id: number;
+  name: string;
+}
+
+/** A plenary with one bill under discussion, one pending and one discussed. */
+async function startPlenary(control: Control): Promise<StateBill[]> {
+  await control.post('plenary/start', {
+    projects: [
+      { project_id: 1, status: 1 },
+      { project_id: 5, status: 2 },
+      { project_id: 12, status: 3 },
+    ],
+  });
+  return (await control.get<{ bills: StateBill[] }>('state')).bills;
+}
+
+/** Opens the vote dialog on the bill under discussion, from the hub as a citizen does. */
+async function openVoteDialog(page: Page, bill: StateBill): Promise<void> {
+  await page.goto('/pages/shared/participant');
+  await page
+    .locator('.entry')
+    .filter({ hasText: bill.name.slice(0, 60) })
+    .locator('.entry-open')
+    .click();
+  await expect(page.getByRole('heading', { name: bill.name })).toBeVisible();
+  await page.getByRole('button', { name: /SÍ/ }).click();
+  await expect(page.locator('app-confirm-vote').getByText('Voté SÍ')).toBeVisible();
+}
+
+test.describe('contact', () => {
+  test('the blocks in order, and each call button dials exactly the number it shows', async ({
+    page,
+  }) => {
+    await page.goto('/pages/guest/contact');
+    await expect(page.locator('.contact__heading')).toHaveText([
+      'PBX General',
+      'Línea Nacional Gratuita',
+      'Teléfonos',
+      'Correos electrónicos',
+      'Notificaciones Judiciales:',
+    ]);
+    await expect(page.locator('address')).toHaveCount(2);
+    const calls = await page.locator('ion-button.contact__call').evaluateAll((buttons) =>
+      buttons.map((b) => ({
+        shown: (b as HTMLElement).innerText.trim(),
+        href: String((b as HTMLElement & { href?: string }).href ?? ''),
+      })),
+    );
+    expect(calls).toHaveLength(6);
+    for (const { shown, href } of calls) {
+      expect(href).toMatch(/^tel:\+?\d+$/);
+      expect(href.replace(/\D/g, ''), shown).toBe(shown.replace(/\D/g, ''));
+    }
+    // Two switchboard buttons share a row, the third sits below them.
+    const pbx = page.locator('section').filter({ hasText: 'PBX General' }).locator('ion-button');
+    const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => pbx.nth(i).boundingBox()));
+    expect(a!.y).toBe(b!.y);
+    expect(c!.y).toBeGreaterThan(a!.y + a!.height - 1);
+  });
+});
+
+test.describe('follow-us', () => {
+  test('three tiles in order with the account names, each opening its page', async ({ page }) => {
+    const settings = (await (await page.request.get('/settings.json')).json()) as {
+      social: { name: string; account: string; icon: string; url: string }[];
+    };
+    expect(settings.social.map((s) => s.name)).toEqual(['Facebook', 'Twitter', 'YouTube']);
+    await page
+      .context()
+      .route(/^https:\/\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>externo</title>' }),
+      );
+    await page.goto('/pages/guest/follow-us');
+    const tiles = page.locator('.follow__tile');
+    await expect(tiles).toHaveText(settings.social.map((s) => s.account));
+    for (const [i, link] of settings.social.entries()) {
+      await expect(tiles.nth(i).locator('img')).toHaveAttribute('src', link.icon);
+      // The picture has loaded: a broken address would leave it without a natural size.
+      expect(
+        await tiles
+          .nth(i)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      ).toBeGreaterThan(0);
+      const popup = page.waitForEvent('popup');
+      await tiles.nth(i).click();
+      const opened = await popup;
+      await opened.waitForURL(link.url);
+      await opened.close();
+    }
+  });
+});
+
+test('the vote dialog is a card, narrower and shorter than the phone', async ({
+  page,
+  control,
+}) => {
+  const [bill] = await startPlenary(control);
+  await signInAs(page, 'citizen');
+  await openVoteDialog(page, bill);
+  const card = await page.locator('ion-modal.confirm-vote-modal .ion-page').boundingBox();
+  const view = page.viewportSize()!;
+  expect(card!.width).toBeLessThan(view.width);
+  expect(card!.height).toBeLessThan(view.height * 0.8);
+  // Centred, with the dimmed screen showing on every side.
+  expect(Math.abs(card!.x + card!.width / 2 - view.width / 2)).toBeLessThan(2);
+  expect(card!.y).toBeGreaterThan(0);
+});
+
+const SIZES = [
+  { name: 'phone', viewport: { width: 390, height: 844 }, mobile: true },
+  { name: 'desktop', viewport: { width: 1280, height: 800 }, mobile: false },
+] as const;
+
+for (const size of SIZES) {
+  test.describe(`the citizen's screens, ${size.name}`, () => {
+    test.use({
+      viewport: size.viewport,
+      isMobile: size.mobile,
+      hasTouch: size.mobile,
+      deviceScaleFactor: size.mobile ? 2 : 1,
+    });
+
+    const look = async (page: Page, axe: Axe, screen: string, include?: string) => {
+      await shot(page, `finish-${size.name}-${screen}`);
+      await axe(page, include ? { include } : {});
+    };
+
+    test('login, homes, menu, hub, vote dialog, results, contact, follow-us', async ({
+      page,
+      browser,
+      control,
+      axe,
+    }) => {
+      const [bill] = await startPlenary(control);
+      await page.goto('/login');
+      await expect(page.getByRole('button', { name: 'Ingresar', exact: true })).toBeVisible();
+      await look(page, axe, 'login');
+
+      await signInAs(page, 'citizen');
+      await expect(page.getByText('SI hay plenaria')).toBeVisible();
+      await look(page, axe, 'home-user');
+
+      await page.getByRole('button', { name: 'Abrir menú' }).click();
+      await expect(page.getByRole('button', { name: /CONTÁCTENOS/i })).toBeVisible();
+      await look(page, axe, 'menu');
+      await page.keyboard.press('Escape');
+
+      await page.goto('/pages/shared/participant');
+      await expect(page.getByText('En discusión')).toBeVisible();
+      await look(page, axe, 'hub');
+
+      await openVoteDialog(page, bill);
+      await look(page, axe, 'vote-dialog', 'app-confirm-vote');
+
+      await page.goto(`/pages/shared/result-detail/${bill.key}`);
+      await expect(page.getByText(bill.name)).toBeVisible();
+      await look(page, axe, 'results');
+
+      await page.goto('/pages/user/contact');
+      await expect(page.getByText('PBX General')).toBeVisible();
+      await look(page, axe, 'contact');
+
+      await page.goto('/pages/user/follow-us');
+      await expect(page.locator('.follow__tile')).toHaveCount(3);
+      await look(page, axe, 'follow-us');
+
+      // The senator signs in on a second device of the same kind.
+      const other = await browser.newContext(test.info().project.use);
+      const senator = await other.newPage();
+      await senator.setViewportSize(size.viewport);
+      await signInAs(senator, 'senator');
+      await expect(senator.getByText('SI hay plenaria')).toBeVisible();
+      await look(senator, axe, 'home-senator');
+      await other.close();
+    });
+  });
+}
+
+test('a toast shows above the bottom bar, not over it', async ({ page }) => {
+  await signInAs(page, 'citizen');
+  // The bills list fails to load, which it tells in a toast.
+  await page.route('**/backend/api/app/v1/**', (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({ status: 500, body: '{}' })
+      : route.continue(),
+  );
+  await page.goto('/pages/user/bills');
+  const toast = page.locator('ion-toast').getByText('Error en el servidor');
+  await expect(toast).toBeVisible();
+  await page.waitForTimeout(500);
+  const wrapper = await page.locator('ion-toast .toast-wrapper').first().boundingBox();
+  const bar = await page.locator('.shell-bar').first().boundingBox();
+  expect(wrapper!.y + wrapper!.height).toBeLessThanOrEqual(bar!.y);
+  await shot(page, 'finish-phone-toast');
+});
