@@ -15,6 +15,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { apiInterceptor } from './core/api/api.interceptor';
 import { PushService } from './core/native/push';
+import { RouteFocus } from './core/a11y/route-focus';
 
 registerLocaleData(localeEs);
 
@@ -23,7 +24,12 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     // The back key's event also in a browser, where nothing fires it but the tests: it is the
     // one path the phone takes, so it is tested as it is.
-    provideIonicAngular({ mode: 'md', hardwareBackButton: true }),
+    // No sliding screens for those who asked their system for less motion.
+    provideIonicAngular({
+      mode: 'md',
+      hardwareBackButton: true,
+      animated: !globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches,
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'es' },
     provideRouter(routes),
@@ -43,6 +49,7 @@ export const appConfig: ApplicationConfig = {
         .then((m) => m.startPhone(injector))
         .catch((error: unknown) => console.error(error));
     }),
+    provideAppInitializer(() => inject(RouteFocus).start()),
     provideAppInitializer(() => {
       inject(PushService)
         .init()

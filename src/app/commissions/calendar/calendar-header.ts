@@ -76,7 +76,7 @@ addIcons({ chevronBack, chevronForward });
     }
     .month-title {
       margin: 0;
-      font-size: 19px;
+      font-size: 1.1875rem;
       font-weight: 600;
       color: var(--ion-color-primary, #1b3a6b);
     }
@@ -86,7 +86,7 @@ addIcons({ chevronBack, chevronForward });
       background: none;
       border: 0;
       border-radius: 50%;
-      font-size: 24px;
+      font-size: 1.5rem;
       color: var(--ion-color-primary, #1b3a6b);
       cursor: pointer;
     }

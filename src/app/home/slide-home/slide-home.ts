@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowForward, chevronForward } from 'ionicons/icons';
+import { arrowForward, chevronForward, pause, play } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element';
 import { CommonService } from '../../core/common/common.service';
@@ -21,7 +21,7 @@ import { SETTINGS } from '../../core/settings/settings';
 import { newsCard, type NewsCard, type TimelinePost } from './news-card';
 
 register();
-addIcons({ arrowForward, chevronForward });
+addIcons({ arrowForward, chevronForward, pause, play });
 
 /** The institution's latest posts as a self-advancing carousel leading to its profile. */
 @Component({
@@ -43,6 +43,10 @@ export class SlideHome {
 
   /** The cards to draw; null hides the carousel (an answer without posts). */
   protected readonly card_data = signal<NewsCard[] | null>(null);
+  /** Whether the cards advance by themselves: not for those who asked for less motion. */
+  protected readonly playing = signal(
+    !globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches,
+  );
 
   constructor() {
     this.http.get<{ data?: unknown }>(this.settings.URL_TWITTER).subscribe({
@@ -57,6 +61,13 @@ export class SlideHome {
         this.show([]);
       },
     });
+  }
+
+  protected togglePlay(): void {
+    const autoplay = this.swiper()?.nativeElement.swiper?.autoplay;
+    this.playing.update((on) => !on);
+    if (this.playing()) autoplay?.start();
+    else autoplay?.stop();
   }
 
   protected openProfile(): void {
@@ -84,6 +95,7 @@ export class SlideHome {
           },
         });
         el.initialize();
+        if (!this.playing()) el.swiper?.autoplay?.stop();
       },
       { injector: this.injector },
     );
