@@ -247,7 +247,20 @@ test.describe('text at 200 % on a 320 px screen', () => {
             .filter((e) => !e.closest('.ion-page-hidden'))
             .map((e) => e.shadowRoot?.querySelector<HTMLElement>('.inner-scroll'))
             .some((inner) => !!inner && inner.scrollWidth > inner.clientWidth + 1);
+          // A word drawn on two lines has two boxes.
+          const split = [...el.textContent.matchAll(/\S+/g)].filter((word) => {
+            const node = [...el.childNodes].find(
+              (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.includes(word[0]),
+            );
+            if (!node) return false;
+            const range = document.createRange();
+            const at = node.textContent!.indexOf(word[0]);
+            range.setStart(node, at);
+            range.setEnd(node, at + word[0].length);
+            return range.getClientRects().length > 1;
+          });
           return {
+            split: split.map((word) => word[0]),
             size: parseFloat(getComputedStyle(el).fontSize),
             sideways: wide || shadowWide || document.documentElement.scrollWidth > 320,
           };
@@ -257,15 +270,13 @@ test.describe('text at 200 % on a 320 px screen', () => {
       const large = await measure('200%');
       expect(large.size, 'text size at 200 %').toBeGreaterThanOrEqual(normal.size * 1.8);
       expect(large.sideways, 'sideways scroll at 200 %').toBe(false);
+      expect(large.split, 'words broken across lines').toEqual([]);
     });
   }
 });
 
 test.describe('live and moving parts', () => {
-  test('the results page holds its shares in one polite live region', async ({
-    page,
-    control,
-  }) => {
+  test('the results page holds its shares in one polite live region', async ({ page, control }) => {
     const bill = await startPlenary(control);
     await signInAs(page, 'citizen');
     await page.goto(`/pages/shared/result-detail/${bill.key}`);
@@ -284,7 +295,12 @@ test.describe('live and moving parts', () => {
     await signInAs(page, 'citizen');
     const slides = page.locator('app-slide-home swiper-container');
     await expect(slides).toBeVisible();
-    const index = () => slides.evaluate((el) => (el as unknown as { swiper: { activeIndex: number; translate: number } }).swiper.translate);
+    const index = () =>
+      slides.evaluate(
+        (el) =>
+          (el as unknown as { swiper: { activeIndex: number; translate: number } }).swiper
+            .translate,
+      );
     const before = await index();
     await page.waitForTimeout(8000);
     expect(await index()).toBe(before);

@@ -29,6 +29,8 @@ import { SignInFlows } from './sign-in-flows';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, IonIcon, IonInput, LoaderWidget],
   providers: [SignInFlows],
+  // Escape leaves focused mode from anywhere on the screen, as " REGRESAR " does.
+  host: { '(keydown.escape)': 'leaveFocus()' },
 })
 export class LoginPage implements OnInit {
   private readonly flows = inject(SignInFlows);

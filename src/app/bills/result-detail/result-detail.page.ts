@@ -68,10 +68,9 @@ export class ResultDetailPage implements OnInit {
     // Votes may stream in several a second: reading out each would drown everything else.
     const speak = throttleLatest<string>(SPOKEN_GAP_MS, (text) => this.spokenShares.set(text));
     effect(() => {
-      const text = [
-        spoken('Senado', this.senators()),
-        spoken('Comunidad', this.citizens()),
-      ].join(' ');
+      const text = [spoken('Senado', this.senators()), spoken('Comunidad', this.citizens())].join(
+        ' ',
+      );
       speak(text);
     });
   }
