@@ -276,15 +276,28 @@ test.describe('text at 200 % on a 320 px screen', () => {
 });
 
 test.describe('live and moving parts', () => {
-  test('the results page holds its shares in one polite live region', async ({ page, control }) => {
+  test('the results page reads its shares out politely, not on every vote', async ({
+    page,
+    control,
+  }) => {
     const bill = await startPlenary(control);
+    const cast = (yes_share: number) =>
+      control.post('plenary/votes', { key: bill.key, group: 'senators', count: 4, yes_share });
+    await cast(1);
     await signInAs(page, 'citizen');
     await page.goto(`/pages/shared/result-detail/${bill.key}`);
     const live = page.locator('app-result-detail [aria-live]');
     await expect(live).toHaveCount(1);
     await expect(live).toHaveAttribute('aria-live', 'polite');
-    await expect(live).toContainText(/Senado: .*Comunidad: /);
+    await expect(live).toHaveText(/^Senado: SI 100%, NO 0%\.$/);
     await expect(page.locator('app-result-detail h1')).toHaveCount(1);
+
+    // Two changes at once: the screen shows the last at once, the region waits and reads it.
+    await cast(0);
+    await cast(0);
+    await expect(page.locator('[data-group="senators"] .share.yes .figure')).toHaveText('33%');
+    await expect(live).toHaveText(/SI 100%/);
+    await expect(live).toHaveText(/^Senado: SI 33%, NO 67%\.$/, { timeout: 8000 });
   });
 
   test('under reduced motion the news carousel stands still and offers its pause control', async ({

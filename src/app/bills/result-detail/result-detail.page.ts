@@ -34,8 +34,9 @@ addIcons({ arrowBack });
 /** Least time between two readings of the changing shares. */
 const SPOKEN_GAP_MS = 5000;
 
+/** A group's shares as read out; a group without votes says nothing until it has some. */
 function spoken(label: string, view: GroupView | null): string {
-  return view ? `${label}: SI ${view.yes}, NO ${view.no}.` : `${label}: Sin Datos.`;
+  return view ? `${label}: SI ${view.yes}, NO ${view.no}.` : '';
 }
 
 @Component({
@@ -68,10 +69,8 @@ export class ResultDetailPage implements OnInit {
     // Votes may stream in several a second: reading out each would drown everything else.
     const speak = throttleLatest<string>(SPOKEN_GAP_MS, (text) => this.spokenShares.set(text));
     effect(() => {
-      const text = [spoken('Senado', this.senators()), spoken('Comunidad', this.citizens())].join(
-        ' ',
-      );
-      speak(text);
+      const text = [spoken('Senado', this.senators()), spoken('Comunidad', this.citizens())];
+      speak(text.filter(Boolean).join(' '));
     });
   }
 
