@@ -15,7 +15,6 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { apiInterceptor } from './core/api/api.interceptor';
 import { PushService } from './core/native/push';
-import { RouteFocus } from './core/a11y/route-focus';
 
 registerLocaleData(localeEs);
 
@@ -49,7 +48,14 @@ export const appConfig: ApplicationConfig = {
         .then((m) => m.startPhone(injector))
         .catch((error: unknown) => console.error(error));
     }),
-    provideAppInitializer(() => inject(RouteFocus).start()),
+    // Screens take the focus on arrival from the second navigation on: the first load does
+    // without it, so the service comes in its own chunk.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      import('./core/a11y/route-focus')
+        .then((m) => injector.get(m.RouteFocus).start())
+        .catch((error: unknown) => console.error(error));
+    }),
     provideAppInitializer(() => {
       inject(PushService)
         .init()
