@@ -215,6 +215,19 @@ test.describe('text at 200 % on a 320 px screen', () => {
         void (await page.goto(`/pages/shared/result-detail/${bill.key}`)),
       text: 'app-result-detail h1',
     },
+    ...(
+      [
+        ['soundings', '/pages/user/sounding', 'app-sounding'],
+        ['senators', '/pages/user/senators', 'app-senators'],
+        ['commissions', '/pages/user/commisions', 'app-commisions'],
+        ['agenda', '/pages/user/user-schedule', 'app-user-schedule'],
+        ['registration', '/register', 'app-register'],
+      ] as const
+    ).map(([name, url, screen]) => ({
+      name,
+      reach: async (page: Page) => void (await page.goto(url)),
+      text: `${screen} h1`,
+    })),
     {
       name: 'menu',
       reach: async (page) => {
@@ -228,7 +241,7 @@ test.describe('text at 200 % on a 320 px screen', () => {
   for (const screen of screens) {
     test(`${screen.name}: no sideways scroll, and the text grows`, async ({ page, control }) => {
       const bill = await startPlenary(control);
-      if (screen.name !== 'login') await signInAs(page, 'citizen');
+      if (!['login', 'registration'].includes(screen.name)) await signInAs(page, 'citizen');
       await page.setViewportSize({ width: 320, height: 640 });
       const measure = async (rootSize: string) => {
         await page.evaluate((size) => (document.documentElement.style.fontSize = size), rootSize);
