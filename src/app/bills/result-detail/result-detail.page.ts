@@ -14,7 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { throttleLatest } from '../../core/a11y/announcer';
+import { throttleLatest } from '../../core/a11y/throttle-latest';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { backNavigation } from '../../core/navigation';

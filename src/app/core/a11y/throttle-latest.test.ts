@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { throttleLatest } from './announcer';
+import { throttleLatest } from './throttle-latest';
 
 describe('throttleLatest', () => {
   beforeEach(() => vi.useFakeTimers());
