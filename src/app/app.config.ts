@@ -26,7 +26,12 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     // The back key's event also in a browser, where nothing fires it but the tests: it is the
     // one path the phone takes, so it is tested as it is.
-    provideIonicAngular({ mode: 'md', hardwareBackButton: true }),
+    // No sliding screens for those who asked their system for less motion.
+    provideIonicAngular({
+      mode: 'md',
+      hardwareBackButton: true,
+      animated: !globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches,
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'es' },
     provideRouter(routes),
@@ -58,6 +63,14 @@ export const appConfig: ApplicationConfig = {
       const injector = inject(Injector);
       import('./core/native/phone')
         .then((m) => m.startPhone(injector))
+        .catch((error: unknown) => console.error(error));
+    }),
+    // Screens take the focus on arrival from the second navigation on: the first load does
+    // without it, so the service comes in its own chunk.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      import('./core/a11y/route-focus')
+        .then((m) => injector.get(m.RouteFocus).start())
         .catch((error: unknown) => console.error(error));
     }),
     provideAppInitializer(() => {

@@ -13,7 +13,8 @@ addIcons({ checkmarkCircle, ellipse, videocam });
     <div class="top">
       <img class="logo" src="assets/img/logo-white.svg" alt="Voxil, Senado" />
       <h1 class="greeting">{{ greeting() }}</h1>
-      <ul class="indicators" aria-label="Estado de las sesiones">
+      <!-- Polite: a plenary or commission starting is read out when the reader is free. -->
+      <ul class="indicators" aria-label="Estado de las sesiones" aria-live="polite">
         <li [class.on]="plenary()">
           @if (plenary()) {
             <ion-icon name="checkmark-circle" aria-hidden="true" /> SI hay plenaria

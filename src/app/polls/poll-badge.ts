@@ -37,7 +37,7 @@ import { SMS_GOLD } from './pictures';
       border-radius: 11px;
       background: #b5121b;
       color: #fff;
-      font-size: 12px;
+      font-size: 0.75rem;
       font-weight: 700;
       text-align: center;
     }

@@ -57,7 +57,7 @@ import type { PollSenator } from './polls.types';
       color: #1f1f1f;
     }
     .party-name {
-      font-size: 13px;
+      font-size: 0.8125rem;
       color: #555;
     }
   `,

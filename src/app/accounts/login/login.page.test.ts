@@ -174,6 +174,29 @@ describe('LoginPage', () => {
       fixture.detectChanges();
       expect(has('RÉGISTRESE AHORA')).toBe(true);
     });
+
+    it.each([
+      ['a Tab', [], false],
+      ['a tap', ['pointerdown'], true],
+    ])('focus on the e-mail by %s enters focused mode: %s', (_, before, entered) => {
+      const { fixture } = setup();
+      const field = (fixture.nativeElement as HTMLElement).querySelector('ion-input')!;
+      for (const name of before) field.dispatchEvent(new Event(name));
+      field.dispatchEvent(new CustomEvent('ionFocus'));
+      fixture.detectChanges();
+      expect((fixture.nativeElement as HTMLElement).textContent.includes('REGRESAR')).toBe(entered);
+    });
+
+    it('Escape leaves focused mode and puts the focus on the heading', async () => {
+      const { fixture } = setup();
+      type(fixture, 'Correo electrónico', 'a');
+      const el = fixture.nativeElement as HTMLElement;
+      el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(el.textContent).toContain('RÉGISTRESE AHORA');
+      expect(document.activeElement?.textContent).toBe('Bienvenido');
+    });
   });
 
   describe('e-mail sign-in', () => {

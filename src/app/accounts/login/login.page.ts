@@ -1,10 +1,14 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
+  ElementRef,
   inject,
+  Injector,
   OnInit,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,11 +29,17 @@ import { SignInFlows } from './sign-in-flows';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, IonIcon, IonInput, LoaderWidget],
   providers: [SignInFlows],
+  // Escape leaves focused mode from anywhere on the screen, as " REGRESAR " does.
+  host: { '(keydown.escape)': 'leaveFocus()' },
 })
 export class LoginPage implements OnInit {
   private readonly flows = inject(SignInFlows);
   private readonly common = inject(CommonService);
   private readonly nav = inject(NavController);
+  private readonly injector = inject(Injector);
+  private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
+  /** Whether the e-mail field's coming focus is a tap or click rather than a Tab. */
+  protected pointed = false;
 
   protected readonly email = signal('');
   protected readonly password = signal('');
@@ -59,6 +69,16 @@ export class LoginPage implements OnInit {
 
   protected onEmail(value: string | null | undefined): void {
     this.email.set(value ?? '');
+    this.enterFocus();
+  }
+
+  /**
+   * A tap on the e-mail field gives the form the screen at once. Tabbing through it does not:
+   * the choices below the form would vanish from under the keyboard. Typing in it does.
+   */
+  protected onEmailFocus(): void {
+    if (this.pointed) this.enterFocus();
+    this.pointed = false;
   }
 
   protected onPassword(value: string | null | undefined): void {
@@ -82,7 +102,10 @@ export class LoginPage implements OnInit {
   }
 
   protected leaveFocus(): void {
+    if (!this.focused()) return;
     this.focused.set(false);
+    // The back button is gone: the top of the screen takes the focus rather than the body.
+    afterNextRender(() => this.heading().nativeElement.focus(), { injector: this.injector });
   }
 
   protected goRegister(): void {

@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   inject,
   OnInit,
   signal,
@@ -13,6 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { throttleLatest } from '../../core/a11y/throttle-latest';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { backNavigation } from '../../core/navigation';
@@ -28,6 +30,14 @@ export interface GroupView {
 }
 
 addIcons({ arrowBack });
+
+/** Least time between two readings of the changing shares. */
+const SPOKEN_GAP_MS = 5000;
+
+/** A group's shares as read out; a group without votes says nothing until it has some. */
+function spoken(label: string, view: GroupView | null): string {
+  return view ? `${label}: SI ${view.yes}, NO ${view.no}.` : '';
+}
 
 @Component({
   selector: 'app-result-detail',
@@ -52,6 +62,17 @@ export class ResultDetailPage implements OnInit {
   private readonly citizenVersion = signal(0);
   protected readonly senators = computed(() => this.view(this.senatorVersion(), this.senatorTally));
   protected readonly citizens = computed(() => this.view(this.citizenVersion(), this.citizenTally));
+  /** The shares as a screen reader hears them, refreshed at most every few seconds. */
+  protected readonly spokenShares = signal('');
+
+  constructor() {
+    // Votes may stream in several a second: reading out each would drown everything else.
+    const speak = throttleLatest<string>(SPOKEN_GAP_MS, (text) => this.spokenShares.set(text));
+    effect(() => {
+      const text = [spoken('Senado', this.senators()), spoken('Comunidad', this.citizens())];
+      speak(text.filter(Boolean).join(' '));
+    });
+  }
 
   ngOnInit(): void {
     const key = this.route.snapshot.paramMap.get('id') ?? '';

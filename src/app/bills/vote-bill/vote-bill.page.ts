@@ -125,6 +125,7 @@ export class VoteBillPage implements OnInit {
         component: ConfirmVote,
         componentProps: { vote: submission.vote, id: info.id, name: info.name, submission },
         cssClass: 'confirm-vote-modal',
+        htmlAttributes: { 'aria-label': 'Confirme su voto' },
       });
       await modal.present();
       const { data } = await modal.onDidDismiss<{ send?: boolean }>();

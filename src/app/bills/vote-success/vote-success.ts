@@ -39,7 +39,7 @@ export const VOTE_SUCCESS_MS = 4000;
     }
     .title {
       margin: 0 0 6px;
-      font-size: 22px;
+      font-size: 1.375rem;
       color: #0b3d6e;
     }
     .thanks {

@@ -75,13 +75,21 @@ addIcons({ chevronBack, chevronForward });
       padding: 8px 4px;
     }
     .month-title {
+      min-width: 0;
       margin: 0;
-      font-size: 19px;
+      text-align: center;
+      font-size: 1.1875rem;
       font-weight: 600;
       color: var(--ion-color-primary, #1b3a6b);
     }
+    /* Icons keep their size with large text, so the title keeps the room between them. */
     .arrow {
       display: flex;
+      flex-shrink: 0;
+      align-items: center;
+      justify-content: center;
+      min-width: 44px;
+      min-height: 44px;
       padding: 10px;
       background: none;
       border: 0;

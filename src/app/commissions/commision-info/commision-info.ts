@@ -20,13 +20,13 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     }
     .name {
       margin: 0 0 10px;
-      font-size: 18px;
+      font-size: 1.125rem;
       font-weight: 600;
       color: #1b3a6b;
     }
     .description {
       margin: 0;
-      font-size: 15px;
+      font-size: 0.9375rem;
       line-height: 1.5;
       color: #222;
       white-space: pre-line;

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  Injector,
+  signal,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -39,6 +47,7 @@ type Selected = 'left' | 'right' | null;
 
 abstract class RoleShellBase {
   private readonly nav = inject(NavController);
+  private readonly injector = inject(Injector);
   protected abstract readonly section: ShellSection;
   protected readonly bar = computed(() => SHELL_BARS[this.section]);
   /** The bar button shown as selected; cleared while the menu is open. */
@@ -53,19 +62,29 @@ abstract class RoleShellBase {
     if (button.route) void this.nav.navigateRoot(`/pages/${this.section}/${button.route}`);
   }
 
+  /** What had the focus when the menu opened, to get it back when the menu closes. */
+  private opener: HTMLElement | null = null;
+
   protected openMenu(): void {
+    this.opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     this.selected.set(null);
     this.menuShown.set(true);
   }
 
   protected menuClosed(closed: boolean): void {
-    if (closed) this.menuShown.set(false);
+    if (!closed || !this.menuShown()) return;
+    this.menuShown.set(false);
+    // Once the bar is no longer inert; an entry that opens another screen moves the focus
+    // again when that screen is in.
+    const opener = this.opener;
+    this.opener = null;
+    afterNextRender(() => opener?.isConnected && opener.focus(), { injector: this.injector });
   }
 }
 
 const SHELL_TEMPLATE = `
-  <ion-router-outlet class="shell-outlet" />
-  <nav class="shell-bar" aria-label="Barra de navegación">
+  <ion-router-outlet class="shell-outlet" [attr.inert]="menuShown() ? '' : null" />
+  <nav class="shell-bar" aria-label="Barra de navegación" [attr.inert]="menuShown() ? '' : null">
     <button type="button" class="shell-btn" [class.selected]="selected() === 'left'"
       [attr.aria-label]="bar().left.label" (click)="tap('left')">
       <ion-icon [name]="bar().left.icon" aria-hidden="true" />

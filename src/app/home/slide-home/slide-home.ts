@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowForward, chevronForward } from 'ionicons/icons';
+import { arrowForward, chevronForward, pause, play } from 'ionicons/icons';
 import { register, type SwiperContainer } from 'swiper/element';
 import { A11y, Autoplay } from 'swiper/modules';
 import { CommonService } from '../../core/common/common.service';
@@ -26,7 +26,7 @@ register();
 // must stay invisible.
 const A11Y_STYLES =
   '.swiper .swiper-notification{position:absolute;left:0;top:0;pointer-events:none;opacity:0;z-index:-1000}';
-addIcons({ arrowForward, chevronForward });
+addIcons({ arrowForward, chevronForward, pause, play });
 
 /** The institution's latest posts as a self-advancing carousel leading to its profile. */
 @Component({
@@ -51,6 +51,10 @@ export class SlideHome {
   protected readonly card_data = signal<NewsCard[] | null>(null);
   /** Whether the timeline has answered; until then the carousel's place is kept free. */
   protected readonly settled = signal(false);
+  /** Whether the cards advance by themselves: not for those who asked for less motion. */
+  protected readonly playing = signal(
+    !globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches,
+  );
 
   constructor() {
     this.http.get<{ data?: unknown }>(this.settings.URL_TWITTER).subscribe({
@@ -65,6 +69,13 @@ export class SlideHome {
         this.show([]);
       },
     });
+  }
+
+  protected togglePlay(): void {
+    const autoplay = this.swiper()?.nativeElement.swiper?.autoplay;
+    this.playing.update((on) => !on);
+    if (this.playing()) autoplay?.start();
+    else autoplay?.stop();
   }
 
   protected openProfile(): void {
@@ -96,6 +107,7 @@ export class SlideHome {
           },
         });
         el.initialize();
+        if (!this.playing()) el.swiper?.autoplay?.stop();
       },
       { injector: this.injector },
     );

@@ -112,6 +112,15 @@ describe('SubmenuWidget', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('/pages/user/home-user', { replaceUrl: true });
   });
 
+  it('closes on Escape', () => {
+    const { fixture, el, closes } = render({ role: 1, login: 'traditional' });
+    const panel = el.querySelector('.panel')!;
+    panel.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    fixture.detectChanges();
+    expect(closes).toEqual([false, true]);
+    expect(panel.classList).not.toContain('open');
+  });
+
   it.each([
     ['citizen', { role: 1, login: 'traditional' }, 'Cerrar Sesión', true],
     ['senator', { role: 2, login: 'traditional' }, 'Cerrar Sesión', true],

@@ -1,9 +1,11 @@
 import {
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   effect,
+  ElementRef,
   inject,
   input,
   linkedSignal,
@@ -59,6 +61,7 @@ export class SubmenuWidget {
   private readonly storage = inject(StorageService);
   private readonly settings = inject(SETTINGS);
   private readonly screens = inject(SCREENS);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly show = input(false);
   /** false once the menu has opened, true once it has closed. */
@@ -94,6 +97,42 @@ export class SubmenuWidget {
     effect(() => {
       if (this.show()) untracked(() => this.close.emit(false));
     });
+    // A modal dialog takes the focus the moment it shows, or keyboard users stay behind it.
+    afterRenderEffect(() => {
+      if (this.open()) untracked(() => this.focusables()[0]?.focus());
+    });
+  }
+
+  /** The controls of the open panel a Tab may land on, in order. */
+  private focusables(): HTMLElement[] {
+    const panel = this.host.nativeElement.querySelector('.panel');
+    if (!panel) return [];
+    return [...panel.querySelectorAll<HTMLElement>('button, ion-toggle, a[href]')].filter(
+      (el) => !el.hasAttribute('disabled') && el.getClientRects().length > 0,
+    );
+  }
+
+  /** Escape closes; Tab and Shift+Tab wrap around inside the panel. */
+  protected onKeydown(event: KeyboardEvent): void {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      this.hide();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const items = this.focusables();
+    if (!items.length) return;
+    const first = items[0];
+    const last = items[items.length - 1];
+    const active = document.activeElement;
+    const at = (el: HTMLElement) => el === active || el.contains(active);
+    if (event.shiftKey && at(first)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && at(last)) {
+      event.preventDefault();
+      first.focus();
+    }
   }
 
   protected hide(): void {

@@ -1,0 +1,339 @@
+import type { Page } from '@playwright/test';
+import { ACCOUNTS, expect, signInAs, test, type Control } from './fixtures';
+
+interface StateBill {
+  key: string;
+  id: number;
+  name: string;
+}
+
+async function startPlenary(control: Control): Promise<StateBill> {
+  await control.post('plenary/start', { projects: [{ project_id: 1, status: 1 }] });
+  const { bills } = await control.get<{ bills: StateBill[] }>('state');
+  return bills[0];
+}
+
+/** Where the focus is: its accessible name, and whether it sits on the body or out of sight. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    // Ionic moves a button's name onto the native button inside it.
+    const inner = (el?.shadowRoot?.activeElement as HTMLElement | null) ?? el;
+    const labelledBy = inner?.getAttribute('aria-labelledby');
+    const name = (
+      inner?.getAttribute('aria-label') ??
+      (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ??
+      el?.getAttribute('aria-label') ??
+      el?.textContent ??
+      ''
+    ).replace(/\s+/g, ' ');
+    return {
+      name: name.trim(),
+      tag: el?.tagName.toLowerCase() ?? '',
+      onBody: !el || el === document.body,
+      // Behind the open menu, in a screen that has left, or in something hidden from readers.
+      lost: !!el?.closest('.ion-page-hidden, [inert], [aria-hidden="true"]'),
+      inDialog: !!el?.closest('ion-modal, [role="dialog"]'),
+    };
+  });
+}
+
+/** Fails unless the focus is on something the user can see in the current screen or dialog. */
+async function expectFocusInScreen(page: Page, step: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const at = await focused(page);
+      return !at.onBody && !at.lost;
+    }, `${step}: focus inside the screen`)
+    .toBe(true);
+}
+
+/** Presses `key` until the focus lands on a control named `name`; fails after `max` presses. */
+async function tabTo(page: Page, name: RegExp, key = 'Tab', max = 40): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(key);
+    const at = await focused(page);
+    seen.push(at.name.slice(0, 30));
+    if (name.test(at.name)) return;
+  }
+  throw new Error(`${name} not reached by ${key}; passed ${seen.join(' | ')}`);
+}
+
+test.describe('keyboard only', () => {
+  test('sign in, vote with a comment, return, and open and close the menu', async ({
+    page,
+    control,
+    axe,
+  }) => {
+    const bill = await startPlenary(control);
+    await page.goto('/login');
+    await tabTo(page, /^Correo electrónico/);
+    await page.keyboard.type(ACCOUNTS.citizen.email);
+    await tabTo(page, /^Contraseña/);
+    await page.keyboard.type(ACCOUNTS.citizen.password);
+    await page.keyboard.press('Enter');
+    await page.waitForURL(`**${ACCOUNTS.citizen.home}`);
+    await expectFocusInScreen(page, 'home');
+
+    await tabTo(page, /^Participe/);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/participant$/);
+    await expectFocusInScreen(page, 'hub');
+
+    await tabTo(page, new RegExp(bill.name.slice(0, 20).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(new RegExp(`vote-bill/${bill.id}$`));
+    await expectFocusInScreen(page, 'bill');
+
+    await tabTo(page, /SÍ/);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Confirme su voto' });
+    await expect(dialog).toBeVisible();
+    await expect.poll(async () => (await focused(page)).inDialog, 'focus in the dialog').toBe(true);
+    await axe(page);
+    await tabTo(page, /^Comentarios/);
+    await page.keyboard.type('Muy buen proyecto');
+    await tabTo(page, /Confirmar voto y enviar/);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/confirm-vote-bill$/);
+    await expectFocusInScreen(page, 'confirmation');
+    const { votes } = await control.get<{ votes: { comment: string | null }[] }>('votes');
+    expect(votes.map((v) => v.comment)).toContain('Muy buen proyecto');
+
+    await tabTo(page, /^Volver$/);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/participant$/);
+    await expectFocusInScreen(page, 'hub again');
+    await tabTo(page, /^Volver$/);
+    await page.keyboard.press('Enter');
+    await page.waitForURL(`**${ACCOUNTS.citizen.home}`);
+    await expectFocusInScreen(page, 'home again');
+
+    await tabTo(page, /^Abrir menú$/);
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('dialog', { name: 'Menú' });
+    await expect(menu).toBeVisible();
+    await expect.poll(async () => (await focused(page)).inDialog, 'focus in the menu').toBe(true);
+    await axe(page);
+    // Twice round the menu and back: Tab never leaves it, and the rest is out of reach.
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let i = 0; i < 30; i++) {
+        await page.keyboard.press(key);
+        expect((await focused(page)).inDialog, `${key} ${i} stays in the menu`).toBe(true);
+      }
+    }
+    await expect(page.locator('app-user .shell-outlet')).toHaveAttribute('inert', '');
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect.poll(async () => (await focused(page)).name).toBe('Abrir menú');
+  });
+
+  test('login: every choice lies on the forward Tab path, and leaving the form keeps focus', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    for (const name of [
+      /^Correo electrónico/,
+      /^Contraseña/,
+      /RÉGISTRESE AHORA/,
+      /^Ingresar con Google$/,
+      /DESEO SEGUIR SIN REGISTRARME/,
+    ]) {
+      await tabTo(page, name, 'Tab', 12);
+    }
+
+    // Typing gives the form the screen; " REGRESAR " and Escape each leave it for the heading.
+    for (const leave of ['REGRESAR', 'Escape'] as const) {
+      await page.getByLabel('Correo electrónico').focus();
+      await page.keyboard.type('a');
+      await expect(page.getByRole('button', { name: 'Olvidé mi contraseña' })).toBeVisible();
+      if (leave === 'REGRESAR') {
+        await tabTo(page, /REGRESAR/, 'Shift+Tab', 5);
+        await page.keyboard.press('Enter');
+      } else {
+        await page.keyboard.press('Escape');
+      }
+      await expect(page.getByRole('button', { name: 'RÉGISTRESE AHORA' })).toBeVisible();
+      await expect.poll(async () => (await focused(page)).name, leave).toBe('Bienvenido');
+    }
+  });
+
+  test('a dialog closed with CANCELAR gives the focus back to the button that opened it', async ({
+    page,
+    control,
+  }) => {
+    const bill = await startPlenary(control);
+    await signInAs(page, 'citizen');
+    await page.goto(`/pages/shared/vote-bill/${bill.id}`);
+    const yes = page.getByRole('button', { name: /SÍ/ });
+    await yes.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Confirme su voto' });
+    await expect(dialog).toBeVisible();
+    await tabTo(page, /^CANCELAR$/);
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeHidden();
+    await expect.poll(async () => (await focused(page)).name).toMatch(/SÍ/);
+  });
+});
+
+test.describe('text at 200 % on a 320 px screen', () => {
+  const screens: {
+    name: string;
+    reach: (page: Page, bill: StateBill) => Promise<void>;
+    /** The text that has to grow: the screen's heading, or the menu's first entry. */
+    text: string;
+  }[] = [
+    { name: 'login', reach: async (page) => void (await page.goto('/login')), text: 'h1' },
+    {
+      name: 'home',
+      reach: async (page) => void (await page.goto(ACCOUNTS.citizen.home)),
+      text: 'app-home-user h1',
+    },
+    {
+      name: 'hub',
+      reach: async (page) => void (await page.goto('/pages/shared/participant')),
+      text: 'app-participant h1',
+    },
+    {
+      name: 'bill',
+      reach: async (page, bill) => void (await page.goto(`/pages/shared/vote-bill/${bill.id}`)),
+      text: 'app-vote-bill h1',
+    },
+    {
+      name: 'vote dialog',
+      reach: async (page, bill) => {
+        await page.goto(`/pages/shared/vote-bill/${bill.id}`);
+        await page.getByRole('button', { name: /SÍ/ }).click();
+      },
+      text: 'app-confirm-vote h2',
+    },
+    {
+      name: 'results',
+      reach: async (page, bill) =>
+        void (await page.goto(`/pages/shared/result-detail/${bill.key}`)),
+      text: 'app-result-detail h1',
+    },
+    ...(
+      [
+        ['soundings', '/pages/user/sounding', 'app-sounding'],
+        ['senators', '/pages/user/senators', 'app-senators'],
+        ['commissions', '/pages/user/commisions', 'app-commisions'],
+        ['agenda', '/pages/user/user-schedule', 'app-user-schedule'],
+        ['registration', '/register', 'app-register'],
+      ] as const
+    ).map(([name, url, screen]) => ({
+      name,
+      reach: async (page: Page) => void (await page.goto(url)),
+      text: `${screen} h1`,
+    })),
+    {
+      name: 'menu',
+      reach: async (page) => {
+        await page.goto(ACCOUNTS.citizen.home);
+        await page.getByRole('button', { name: 'Abrir menú' }).click();
+      },
+      text: 'app-submenu .entry',
+    },
+  ];
+
+  for (const screen of screens) {
+    test(`${screen.name}: no sideways scroll, and the text grows`, async ({ page, control }) => {
+      const bill = await startPlenary(control);
+      if (!['login', 'registration'].includes(screen.name)) await signInAs(page, 'citizen');
+      await page.setViewportSize({ width: 320, height: 640 });
+      const measure = async (rootSize: string) => {
+        await page.evaluate((size) => (document.documentElement.style.fontSize = size), rootSize);
+        await screen.reach(page, bill);
+        await page.evaluate((size) => (document.documentElement.style.fontSize = size), rootSize);
+        const text = page.locator(screen.text).first();
+        await expect(text).toBeVisible();
+        await page.waitForTimeout(400);
+        return page.evaluate((selector) => {
+          const el = document.querySelector(selector)!;
+          // Scrollers inside the screen count too: a page can overflow inside ion-content.
+          const wide = [...document.querySelectorAll<HTMLElement>('body, ion-content, .ion-page')]
+            .filter((e) => !e.closest('.ion-page-hidden'))
+            .some((e) => e.scrollWidth > e.clientWidth + 1);
+          const shadowWide = [...document.querySelectorAll('ion-content')]
+            .filter((e) => !e.closest('.ion-page-hidden'))
+            .map((e) => e.shadowRoot?.querySelector<HTMLElement>('.inner-scroll'))
+            .some((inner) => !!inner && inner.scrollWidth > inner.clientWidth + 1);
+          // A word drawn on two lines has two boxes.
+          const split = [...el.textContent.matchAll(/\S+/g)].filter((word) => {
+            const node = [...el.childNodes].find(
+              (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.includes(word[0]),
+            );
+            if (!node) return false;
+            const range = document.createRange();
+            const at = node.textContent!.indexOf(word[0]);
+            range.setStart(node, at);
+            range.setEnd(node, at + word[0].length);
+            return range.getClientRects().length > 1;
+          });
+          return {
+            split: split.map((word) => word[0]),
+            size: parseFloat(getComputedStyle(el).fontSize),
+            sideways: wide || shadowWide || document.documentElement.scrollWidth > 320,
+          };
+        }, screen.text);
+      };
+      const normal = await measure('');
+      const large = await measure('200%');
+      expect(large.size, 'text size at 200 %').toBeGreaterThanOrEqual(normal.size * 1.8);
+      expect(large.sideways, 'sideways scroll at 200 %').toBe(false);
+      expect(large.split, 'words broken across lines').toEqual([]);
+    });
+  }
+});
+
+test.describe('live and moving parts', () => {
+  test('the results page reads its shares out politely, not on every vote', async ({
+    page,
+    control,
+  }) => {
+    const bill = await startPlenary(control);
+    const cast = (yes_share: number) =>
+      control.post('plenary/votes', { key: bill.key, group: 'senators', count: 4, yes_share });
+    await cast(1);
+    await signInAs(page, 'citizen');
+    await page.goto(`/pages/shared/result-detail/${bill.key}`);
+    const live = page.locator('app-result-detail [aria-live]');
+    await expect(live).toHaveCount(1);
+    await expect(live).toHaveAttribute('aria-live', 'polite');
+    await expect(live).toHaveText(/^Senado: SI 100%, NO 0%\.$/);
+    await expect(page.locator('app-result-detail h1')).toHaveCount(1);
+
+    // Two changes at once: the screen shows the last at once, the region waits and reads it.
+    await cast(0);
+    await cast(0);
+    await expect(page.locator('[data-group="senators"] .share.yes .figure')).toHaveText('33%');
+    await expect(live).toHaveText(/SI 100%/);
+    await expect(live).toHaveText(/^Senado: SI 33%, NO 67%\.$/, { timeout: 8000 });
+  });
+
+  test('under reduced motion the news carousel stands still and offers its pause control', async ({
+    page,
+    axe,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await signInAs(page, 'citizen');
+    const slides = page.locator('app-slide-home swiper-container');
+    await expect(slides).toBeVisible();
+    const index = () =>
+      slides.evaluate(
+        (el) =>
+          (el as unknown as { swiper: { activeIndex: number; translate: number } }).swiper
+            .translate,
+      );
+    const before = await index();
+    await page.waitForTimeout(8000);
+    expect(await index()).toBe(before);
+    const pause = page.getByRole('button', { name: 'Pausar noticias' });
+    await expect(pause).toHaveAttribute('aria-pressed', 'true');
+    await pause.click();
+    await expect(pause).toHaveAttribute('aria-pressed', 'false');
+    await axe(page);
+  });
+});
