@@ -113,4 +113,16 @@ describe('VideoLive', () => {
     expect(view.frame()).toBeNull();
     expect(view.el.textContent).toContain('No hay transmisiones disponibles por ahora.');
   });
+
+  it('offers to read the recordings again when the first read fails, then plays them', () => {
+    const view = render();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    view.feed(null);
+    view.calls.at(-1)!.fail();
+    view.fixture.detectChanges();
+    expect(view.el.textContent).toContain('No se pudieron leer las transmisiones.');
+    buttonsOf(view.el, 'Reintentar')[0].click();
+    view.list(RECORDINGS);
+    expect(view.frame()).toBe(`${EMBED}grab01`);
+  });
 });

@@ -60,6 +60,8 @@ export class VideoLive implements OnInit {
   protected readonly last_video_url = signal<string | null>(null);
   /** Whether the list of recordings is being read (or the feed has not answered yet). */
   protected readonly show = signal(true);
+  /** Whether the list of recordings could not be read, so that the screen offers to read it again. */
+  protected readonly failed = signal(false);
   /** Whether the feed has delivered its first value. */
   private readonly feedAnswered = signal(false);
   private subscription: Subscription | null = null;
@@ -102,6 +104,7 @@ export class VideoLive implements OnInit {
 
   getVideos(): void {
     this.show.set(true);
+    this.failed.set(false);
     this.api.get<RecordedPlenary[]>('plenaries', { cached: true, key: 'plenaries' }).subscribe({
       next: (videos) => {
         this.show.set(false);
@@ -112,6 +115,7 @@ export class VideoLive implements OnInit {
       },
       error: (error) => {
         this.show.set(false);
+        this.failed.set(true);
         console.error(error);
         void this.common.toast('Error en el servidor');
       },
