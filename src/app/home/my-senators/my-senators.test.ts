@@ -66,10 +66,12 @@ describe('MySenatorsStrip', () => {
     expect(el.querySelectorAll('img')).toHaveLength(0);
   });
 
-  it('does nothing when a guest taps the add button', () => {
+  it('opens the guest directory, with a way back, when a guest taps the add button', () => {
     const el = render(3, [], false);
     el.querySelector<HTMLButtonElement>('button')!.click();
-    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(nav.navigateForward).toHaveBeenCalledWith('/pages/guest/senators', {
+      queryParams: { back: true },
+    });
     expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -43,8 +43,9 @@ export class MySenatorsStrip {
   }
 
   protected add(): void {
-    // Only citizens follow senators; a guest's tap stays where it is.
-    if (this.role !== ROLES.user) return;
-    this.nav.navigateForward('/pages/user/senators', { queryParams: { back: true } });
+    // A citizen follows senators from the directory; a guest, who cannot follow, still finds it
+    // there to browse, rather than a button that does nothing.
+    const section = this.role === ROLES.user ? 'user' : 'guest';
+    this.nav.navigateForward(`/pages/${section}/senators`, { queryParams: { back: true } });
   }
 }
