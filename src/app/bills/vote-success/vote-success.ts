@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Directive,
   inject,
   Input,
   OnDestroy,
@@ -12,50 +13,15 @@ import { LOGO } from '../pictures';
 /** How long the notice stays up. */
 export const VOTE_SUCCESS_MS = 4000;
 
-/** The notice shown after an answer was sent; it closes itself with `{close: true}`. */
-@Component({
-  selector: 'app-vote-success',
-  template: `
-    <section class="notice" role="status">
-      <img class="logo" [src]="logo" alt="Voxil" />
-      <h2 class="title">{{ type ? 'Respuesta enviada' : 'Voto enviado' }}</h2>
-      <p class="thanks">Gracias por participar</p>
-    </section>
-  `,
-  styles: `
-    .notice {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      padding: 24px 16px;
-      background: #fff;
-      text-align: center;
-    }
-    .logo {
-      width: 96px;
-      height: 96px;
-      object-fit: contain;
-      margin-bottom: 8px;
-    }
-    .title {
-      margin: 0 0 6px;
-      font-size: 1.375rem;
-      color: #0b3d6e;
-    }
-    .thanks {
-      margin: 0;
-      color: #333;
-    }
-  `,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class VoteSuccess implements OnInit, OnDestroy {
+/**
+ * A notice that thanks the user and closes its own dialog with `{close: true}` after
+ * `VOTE_SUCCESS_MS`. The vote, sounding and poll notices share it and its stylesheet.
+ */
+@Directive()
+export abstract class SelfClosingNotice implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   /** The dialog element holding this view; Ionic sets it when it opens the dialog. */
   modal?: { dismiss(data?: unknown): Promise<boolean> };
-  // A plain input: the dialog controller assigns its props unless the app opts into setInput.
-  /** Any value (the polls pass "encuesta") makes it the notice of an answer. */
-  @Input() type: string | null | undefined = undefined;
   protected readonly logo = LOGO;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -71,4 +37,23 @@ export class VoteSuccess implements OnInit, OnDestroy {
   private close(data: unknown): Promise<boolean> {
     return this.modal ? this.modal.dismiss(data) : this.modals.dismiss(data);
   }
+}
+
+/** The notice shown after an answer was sent; it closes itself with `{close: true}`. */
+@Component({
+  selector: 'app-vote-success',
+  template: `
+    <section class="notice" role="status">
+      <img class="logo" [src]="logo" alt="Voxil" />
+      <h2 class="title">{{ type ? 'Respuesta enviada' : 'Voto enviado' }}</h2>
+      <p class="thanks">Gracias por participar</p>
+    </section>
+  `,
+  styleUrl: './sent-notice.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VoteSuccess extends SelfClosingNotice {
+  // A plain input: the dialog controller assigns its props unless the app opts into setInput.
+  /** Any value (the polls pass "encuesta") makes it the notice of an answer. */
+  @Input() type: string | null | undefined = undefined;
 }

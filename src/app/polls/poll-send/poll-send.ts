@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { LOGO } from '../pictures';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { SelfClosingNotice, VOTE_SUCCESS_MS } from '../../bills/vote-success/vote-success';
 
 /** How long the notice stays up. */
-export const POLL_SEND_MS = 4000;
+export const POLL_SEND_MS = VOTE_SUCCESS_MS;
 
 /** The notice shown after a poll was published; it closes itself with `{close: true}`. */
 @Component({
@@ -15,48 +14,7 @@ export const POLL_SEND_MS = 4000;
       <p class="thanks">Gracias por participar</p>
     </section>
   `,
-  styles: `
-    .notice {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      padding: 24px 16px;
-      background: #fff;
-      text-align: center;
-    }
-    .logo {
-      width: 96px;
-      height: 96px;
-      object-fit: contain;
-      margin-bottom: 8px;
-    }
-    .title {
-      margin: 0 0 6px;
-      font-size: 1.375rem;
-      color: #0b3d6e;
-    }
-    .thanks {
-      margin: 0;
-      color: #333;
-    }
-  `,
+  styleUrl: '../../bills/vote-success/sent-notice.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PollSend implements OnInit, OnDestroy {
-  private readonly modals = inject(ModalController);
-  /** The dialog element holding this view; Ionic sets it when it opens the dialog. */
-  modal?: { dismiss(data?: unknown): Promise<boolean> };
-  protected readonly logo = LOGO;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  ngOnInit(): void {
-    this.timer = setTimeout(() => {
-      const data = { close: true };
-      void (this.modal ? this.modal.dismiss(data) : this.modals.dismiss(data));
-    }, POLL_SEND_MS);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.timer);
-  }
-}
+export class PollSend extends SelfClosingNotice {}
