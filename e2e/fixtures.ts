@@ -37,7 +37,10 @@ function controlFor(request: APIRequestContext): Control {
   };
 }
 
-/** Fails the test when axe finds any violation on the page as it stands. */
+/**
+ * Fails the test when axe finds any violation on the page as it stands, in the light palette and
+ * again in the dark one (the app follows the system's preference), then puts the light one back.
+ */
 export type Axe = (page: Page, options?: { include?: string; exclude?: string[] }) => Promise<void>;
 
 export const test = base.extend<{ control: Control; axe: Axe; seedState: void }>({
@@ -56,14 +59,21 @@ export const test = base.extend<{ control: Control; axe: Axe; seedState: void }>
     await use(async (page, options = {}) => {
       // Let Ionic finish its enter animations so axe sees the settled screen.
       await page.waitForTimeout(400);
-      let builder = new AxeBuilder({ page });
-      if (options.include) builder = builder.include(options.include);
-      for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
-      const { violations } = await builder.analyze();
-      const summary = violations.map(
-        (v) =>
-          `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`,
-      );
+      const scan = async (palette: 'light' | 'dark') => {
+        await page.emulateMedia({ colorScheme: palette });
+        // One frame for the palette's variables to reach every shadow root.
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+        let builder = new AxeBuilder({ page });
+        if (options.include) builder = builder.include(options.include);
+        for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+        const { violations } = await builder.analyze();
+        return violations.map(
+          (v) =>
+            `[${palette}] ${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`,
+        );
+      };
+      const summary = [...(await scan('light')), ...(await scan('dark'))];
+      await page.emulateMedia({ colorScheme: 'light' });
       expect(summary, `axe violations on ${page.url()}`).toEqual([]);
     });
   },
