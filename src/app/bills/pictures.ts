@@ -8,6 +8,10 @@ function svg(markup: string): string {
 
 /** The app's logo as the shared screens draw it. */
 export const LOGO = 'assets/img/logo.svg';
+/** The same logo drawn for a dark ground, which the dark palette shows instead. */
+export const LOGO_ON_DARK = 'assets/img/logo-white.svg';
+/** When the dark palette is on, for a `<source>` beside the logo. */
+export const DARK_SCHEME = '(prefers-color-scheme: dark)';
 
 /** Banner of the bill page and the results: a hall with raised hands. */
 export const PARTICIPATION_PICTURE =
@@ -28,13 +32,6 @@ export const PARTICIPATION_PICTURE =
 export const RIBBON =
   svg(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 16" preserveAspectRatio="none">
 <rect width="100" height="16" fill="#f2b705"/><rect x="100" width="100" height="16" fill="#0b3d6e"/><rect x="200" width="100" height="16" fill="#c8102e"/>
-</svg>`);
-
-/** The institution's logo at the foot of the confirmation card. */
-export const INSTITUTION_LOGO = svg(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 48">
-<path d="M8 40h40M12 36h32M16 18h24l-12-10z" stroke="#0b3d6e" stroke-width="3" fill="none"/>
-<path d="M18 20v14M24 20v14M30 20v14M36 20v14" stroke="#0b3d6e" stroke-width="3"/>
-<text x="58" y="31" font-family="Arial, sans-serif" font-size="17" font-weight="700" fill="#0b3d6e">SENADO VOXIL</text>
 </svg>`);
 
 function storeBadge(line1: string, line2: string): string {

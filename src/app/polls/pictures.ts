@@ -32,14 +32,6 @@ export const VOTE_GOLD = svg(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0
 <path d="M12 30h24" stroke="#fff" stroke-width="2.5"/>
 </svg>`);
 
-export const CLOSE_GRAY = svg(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
-<path d="M14 14l20 20M34 14L14 34" stroke="#757575" stroke-width="4" stroke-linecap="round"/>
-</svg>`);
-
-export const ADD = svg(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
-<path d="M24 10v28M10 24h28" stroke="#1b3a6b" stroke-width="4" stroke-linecap="round"/>
-</svg>`);
-
 /** The gold message bubble of the polls' headers. */
 export const SMS_GOLD = svg(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
 <path d="M6 10h36v24H18l-8 8v-8H6z" fill="${GOLD}"/>

@@ -35,7 +35,7 @@ import type { PollSenator } from './polls.types';
       height: 48px;
       border-radius: 50%;
       object-fit: cover;
-      background: #e8e8e8;
+      background: var(--voxil-surface-alt);
     }
     .party {
       position: absolute;
@@ -44,8 +44,8 @@ import type { PollSenator } from './polls.types';
       width: 22px;
       height: 22px;
       border-radius: 50%;
-      background: #fff;
-      border: 1px solid #ddd;
+      background: var(--voxil-surface);
+      border: 1px solid var(--voxil-rule);
     }
     .who {
       display: flex;
@@ -54,11 +54,11 @@ import type { PollSenator } from './polls.types';
     }
     .name {
       font-weight: 700;
-      color: #1f1f1f;
+      color: var(--voxil-text);
     }
     .party-name {
       font-size: 0.8125rem;
-      color: #555;
+      color: var(--voxil-text-muted);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

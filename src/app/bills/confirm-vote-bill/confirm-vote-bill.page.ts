@@ -14,7 +14,14 @@ import { ScreenshotService } from '../../core/native/screenshot';
 import { ShareService } from '../../core/native/share';
 import type { VoteConfirmation } from '../bills.types';
 import { backNavigation, navigationState } from '../../core/navigation';
-import { APP_STORE_BADGE, GOOGLE_PLAY_BADGE, INSTITUTION_LOGO, LOGO, RIBBON } from '../pictures';
+import {
+  APP_STORE_BADGE,
+  DARK_SCHEME,
+  GOOGLE_PLAY_BADGE,
+  LOGO,
+  LOGO_ON_DARK,
+  RIBBON,
+} from '../pictures';
 
 export const SHARE_MESSAGE =
   'Ejercí mi derecho democrático a la participación ciudadana a través de Voxil App';
@@ -43,7 +50,8 @@ export class ConfirmVoteBillPage {
   protected readonly pictures = {
     ribbon: RIBBON,
     logo: LOGO,
-    institution: INSTITUTION_LOGO,
+    logoOnDark: LOGO_ON_DARK,
+    darkScheme: DARK_SCHEME,
     appStore: APP_STORE_BADGE,
     googlePlay: GOOGLE_PLAY_BADGE,
   };

@@ -29,7 +29,7 @@ import type {
 import { ConfirmVote } from '../confirm-vote/confirm-vote';
 import { VoteSubmission } from '../vote-submission';
 import { backNavigation, navigationState } from '../../core/navigation';
-import { LOGO, PARTICIPATION_PICTURE } from '../pictures';
+import { DARK_SCHEME, LOGO, LOGO_ON_DARK, PARTICIPATION_PICTURE } from '../pictures';
 
 /** How long a reloaded page waits for the feed before it reads the address as a bill's id. */
 const FEED_WAIT_MS = 4000;
@@ -77,6 +77,8 @@ export class VoteBillPage implements OnInit {
   protected readonly show = signal(false);
   protected readonly notFound = signal(false);
   protected readonly logo = LOGO;
+  protected readonly logoOnDark = LOGO_ON_DARK;
+  protected readonly darkScheme = DARK_SCHEME;
   protected readonly picture = PARTICIPATION_PICTURE;
 
   ngOnInit(): void {

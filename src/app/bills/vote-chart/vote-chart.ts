@@ -12,8 +12,15 @@ import {
 } from '@angular/core';
 import type { Chart } from 'chart.js';
 
-export const YES_COLOUR = '#389338';
-export const NO_COLOUR = '#D00F0F';
+/** The theme roles the doughnut paints with, read where it is drawn. */
+function paletteOf(host: Element): { yes: string; no: string } {
+  const style = getComputedStyle(host);
+  const role = (name: string) => style.getPropertyValue(name).trim();
+  return { yes: role('--voxil-yes'), no: role('--voxil-no') };
+}
+
+/** The system's colour scheme, whose changes re-colour the chart while it shows. */
+const DARK_SCHEME = '(prefers-color-scheme: dark)';
 
 /** A yes/no doughnut; updates in place, without animation, so votes can arrive many times a second. */
 @Component({
@@ -42,11 +49,17 @@ export class VoteChart {
   protected readonly label = computed(
     () => `${this.group()}: ${this.yes()} votos por el sí y ${this.no()} por el no`,
   );
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
   private chart: Chart<'doughnut', number[], string> | null = null;
 
   constructor() {
     afterNextRender(() => void this.draw());
+    // The canvas holds colours, not variables: a palette switched while the chart shows needs
+    // the colours read again.
+    const scheme = globalThis.matchMedia?.(DARK_SCHEME);
+    const repaint = () => this.repaint();
+    scheme?.addEventListener?.('change', repaint);
     effect(() => {
       const data = [this.yes(), this.no()];
       if (!this.chart) return;
@@ -54,6 +67,7 @@ export class VoteChart {
       this.chart.update('none');
     });
     inject(DestroyRef).onDestroy(() => {
+      scheme?.removeEventListener?.('change', repaint);
       this.chart?.destroy();
       this.chart = null;
     });
@@ -63,6 +77,7 @@ export class VoteChart {
     const { Chart, DoughnutController, ArcElement } = await import('chart.js');
     Chart.register(DoughnutController, ArcElement);
     if (this.chart) return;
+    const palette = paletteOf(this.host.nativeElement);
     this.chart = new Chart(this.canvas().nativeElement, {
       type: 'doughnut',
       data: {
@@ -70,7 +85,7 @@ export class VoteChart {
         datasets: [
           {
             data: [this.yes(), this.no()],
-            backgroundColor: [YES_COLOUR, NO_COLOUR],
+            backgroundColor: [palette.yes, palette.no],
             borderWidth: 0,
           },
         ],
@@ -84,5 +99,14 @@ export class VoteChart {
         plugins: { legend: { display: false }, tooltip: { enabled: false } },
       },
     });
+  }
+
+  private repaint(): void {
+    const chart = this.chart;
+    if (!chart) return;
+    const palette = paletteOf(this.host.nativeElement);
+    const dataset = chart.data.datasets[0];
+    dataset.backgroundColor = [palette.yes, palette.no];
+    chart.update('none');
   }
 }

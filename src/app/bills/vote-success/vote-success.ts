@@ -8,7 +8,7 @@ import {
   OnInit,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { LOGO } from '../pictures';
+import { DARK_SCHEME, LOGO, LOGO_ON_DARK } from '../pictures';
 
 /** How long the notice stays up. */
 export const VOTE_SUCCESS_MS = 4000;
@@ -23,6 +23,8 @@ export abstract class SelfClosingNotice implements OnInit, OnDestroy {
   /** The dialog element holding this view; Ionic sets it when it opens the dialog. */
   modal?: { dismiss(data?: unknown): Promise<boolean> };
   protected readonly logo = LOGO;
+  protected readonly logoOnDark = LOGO_ON_DARK;
+  protected readonly darkScheme = DARK_SCHEME;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnInit(): void {
@@ -44,7 +46,10 @@ export abstract class SelfClosingNotice implements OnInit, OnDestroy {
   selector: 'app-vote-success',
   template: `
     <section class="notice" role="status">
-      <img class="logo" [src]="logo" alt="Voxil" />
+      <picture>
+        <source [srcset]="logoOnDark" [media]="darkScheme" />
+        <img class="logo" [src]="logo" alt="Voxil" />
+      </picture>
       <h2 class="title">{{ type ? 'Respuesta enviada' : 'Voto enviado' }}</h2>
       <p class="thanks">Gracias por participar</p>
     </section>

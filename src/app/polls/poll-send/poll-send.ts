@@ -9,7 +9,10 @@ export const POLL_SEND_MS = VOTE_SUCCESS_MS;
   selector: 'app-poll-send',
   template: `
     <section class="notice" role="status">
-      <img class="logo" [src]="logo" alt="Voxil" />
+      <picture>
+        <source [srcset]="logoOnDark" [media]="darkScheme" />
+        <img class="logo" [src]="logo" alt="Voxil" />
+      </picture>
       <h2 class="title">Encuesta enviada</h2>
       <p class="thanks">Gracias por participar</p>
     </section>

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { VoteChart } from '../../bills/vote-chart/vote-chart';
+import { throttleLatest } from '../../core/a11y/throttle-latest';
 import { backNavigation, navigationState } from '../../core/navigation';
 import { AuthService } from '../../core/session/auth.service';
 import { HeaderWidget } from '../../core/widgets/header/header';
@@ -13,6 +14,9 @@ import type { SoundingResultState } from '../polls.types';
 import { wholeShares } from '../tallies';
 
 addIcons({ arrowBack });
+
+/** Least time between two readings of the shares, as on the bills' results. */
+const SPOKEN_GAP_MS = 5000;
 
 /** How the community answered a sounding, from the record the soundings screen handed over. */
 @Component({
@@ -35,6 +39,17 @@ export class ResultDetailSoundingPage {
     this.state.data?.votes_false_count,
   );
   protected readonly icon = this.type === 'yes' ? VOTE_YES : VOTE_NO;
+  /** The shares as a screen reader hears them; empty until the page shows. */
+  protected readonly spokenShares = signal('');
+
+  constructor() {
+    // A live region reads a change, not what it held when it appeared: the text goes in once the
+    // empty region is on screen, through the same pace the bills' results keep.
+    const speak = throttleLatest<string>(SPOKEN_GAP_MS, (text) => this.spokenShares.set(text));
+    afterNextRender(() =>
+      speak(`Comunidad: SI ${this.shares.yesShare} %, NO ${this.shares.noShare} %.`),
+    );
+  }
 
   close(): void {
     this.goBack(soundingsOf(this.role));

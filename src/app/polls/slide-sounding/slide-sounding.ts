@@ -27,7 +27,7 @@ import {
   ConfirmVoteSounding,
   type ConfirmSoundingResult,
 } from '../confirm-vote-sounding/confirm-vote-sounding';
-import { ADD, CLOSE_GRAY, LOGO_SINGLE, VOTE_GOLD, VOTE_NO, VOTE_YES } from '../pictures';
+import { LOGO_SINGLE, VOTE_GOLD, VOTE_NO, VOTE_YES } from '../pictures';
 import type { Answer, Sounding, SoundingResultState } from '../polls.types';
 
 register();
@@ -83,7 +83,7 @@ export class SlideSounding {
   /** Whether swiping is refused: exactly while a card of this carousel is open. */
   protected readonly locked = computed(() => this.card_data().some((c) => this.opened().has(c)));
   protected readonly top = computed(() => TOP_PICTURE[this.type()]);
-  protected readonly pictures = { add: ADD, vote: VOTE_GOLD, close: CLOSE_GRAY };
+  protected readonly pictures = { vote: VOTE_GOLD };
   protected readonly excerpt = excerpt;
   /** Whether a dialog of this carousel is up; a second tap meanwhile opens nothing. */
   private dialogUp = false;
