@@ -75,6 +75,10 @@ test('a citizen answers SÍ through the confirmation and sees the results with h
   await expect(page.locator('.total-figure')).toHaveText('8');
   await expect(page.locator('.share.yes .figure')).toHaveText('13 %');
   await expect(page.locator('.share.no .figure')).toHaveText('88 %');
+  const live = page.locator('app-result-detail-sounding [aria-live]');
+  await expect(live).toHaveCount(1);
+  await expect(live).toHaveAttribute('aria-live', 'polite');
+  await expect(live).toHaveText('Comunidad: SI 13 %, NO 88 %.');
   await axe(page);
   await shot(page, 'sounding-results');
 
