@@ -126,8 +126,13 @@ for (const size of SIZES) {
       deviceScaleFactor: size.mobile ? 2 : 1,
     });
 
+    // Each screen in both palettes, as the system's preference would show it, then axe on both.
     const look = async (page: Page, axe: Axe, screen: string, include?: string) => {
-      await shot(page, `finish-${size.name}-${screen}`);
+      for (const palette of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: palette });
+        await shot(page, `theme-${screen}-${palette}-${size.name}`);
+      }
+      await page.emulateMedia({ colorScheme: 'light' });
       await axe(page, include ? { include } : {});
     };
 
@@ -141,6 +146,11 @@ for (const size of SIZES) {
       await page.goto('/login');
       await expect(page.getByRole('button', { name: 'Ingresar', exact: true })).toBeVisible();
       await look(page, axe, 'login');
+
+      await page.getByRole('button', { name: 'DESEO SEGUIR SIN REGISTRARME' }).click();
+      await page.waitForURL('**/pages/guest/home-guest');
+      await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+      await look(page, axe, 'home-guest');
 
       await signInAs(page, 'citizen');
       await expect(page.getByText('SI hay plenaria')).toBeVisible();
