@@ -126,21 +126,38 @@ for (const size of SIZES) {
       deviceScaleFactor: size.mobile ? 2 : 1,
     });
 
-    const look = async (page: Page, axe: Axe, screen: string, include?: string) => {
-      await shot(page, `finish-${size.name}-${screen}`);
-      await axe(page, include ? { include } : {});
-    };
-
     test('login, homes, menu, hub, vote dialog, results, contact, follow-us', async ({
       page,
       browser,
       control,
       axe,
     }) => {
+      // Each screen in both palettes, as the system's preference would show it, then axe on
+      // both. A screen axe faults does not stop the walk: every screen is still pictured and
+      // checked, and the test fails at the end with all the faults found.
+      const faults: string[] = [];
+      const look = async (page: Page, axe: Axe, screen: string, include?: string) => {
+        for (const palette of ['light', 'dark'] as const) {
+          await page.emulateMedia({ colorScheme: palette });
+          await shot(page, `theme-${screen}-${palette}-${size.name}`);
+        }
+        await page.emulateMedia({ colorScheme: 'light' });
+        try {
+          await axe(page, include ? { include } : {});
+        } catch (fault) {
+          faults.push(`${screen}: ${fault instanceof Error ? fault.message : String(fault)}`);
+        }
+      };
+
       const [bill] = await startPlenary(control);
       await page.goto('/login');
       await expect(page.getByRole('button', { name: 'Ingresar', exact: true })).toBeVisible();
       await look(page, axe, 'login');
+
+      await page.getByRole('button', { name: 'DESEO SEGUIR SIN REGISTRARME' }).click();
+      await page.waitForURL('**/pages/guest/home-guest');
+      await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+      await look(page, axe, 'home-guest');
 
       await signInAs(page, 'citizen');
       await expect(page.getByText('SI hay plenaria')).toBeVisible();
@@ -178,6 +195,7 @@ for (const size of SIZES) {
       await expect(senator.getByText('SI hay plenaria')).toBeVisible();
       await look(senator, axe, 'home-senator');
       await other.close();
+      expect(faults).toEqual([]);
     });
   });
 }

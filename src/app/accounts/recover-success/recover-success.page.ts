@@ -11,7 +11,11 @@ export const BACK_TO_LOGIN_MS = 4000;
   template: `
     <ion-content [fullscreen]="true">
       <div class="success__body" role="status">
-        <img class="success__logo" src="assets/img/logo.svg" alt="Voxil" />
+        <!-- On the dark page the word mark turns white, as on the navy bars. -->
+        <picture>
+          <source srcset="assets/img/logo-white.svg" media="(prefers-color-scheme: dark)" />
+          <img class="success__logo" src="assets/img/logo.svg" alt="Voxil" />
+        </picture>
         <h1 class="success__title">Nueva contraseña enviada</h1>
         <p class="success__text">Por favor revise su correo electrónico</p>
       </div>

@@ -1,4 +1,5 @@
 import { isNativeApp } from './platform';
+import { themeColor } from './theme-color';
 
 /** Opens outside pages: the in-app browser on the phone, a new window in a desktop browser. */
 export const InAppBrowser = {
@@ -6,7 +7,8 @@ export const InAppBrowser = {
   async open(url: string, target = '_blank'): Promise<void> {
     if (isNativeApp()) {
       const { Browser } = await import('@capacitor/browser');
-      await Browser.open({ url, toolbarColor: '#ffffff' });
+      // The browser's bar matches the app's cards, light or dark as the system is.
+      await Browser.open({ url, toolbarColor: themeColor('--voxil-surface', '#ffffff') });
       return;
     }
     // noopener: an opened page must not be able to steer the app's window.

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { isNativeApp } from './platform';
+import { themeColor } from './theme-color';
 
 /** A picture of the screen: a file path on the phone, a JPEG data URI in a browser. */
 export interface ScreenPicture {
@@ -21,10 +22,13 @@ export class ScreenshotService {
       return Screenshot.take();
     }
     const { toJpeg } = await import('html-to-image');
+    // A JPEG has no transparency: paint what lies outside the cards as the page does, in the
+    // palette on screen.
+    const own = getComputedStyle(element).backgroundColor;
+    const transparent = !own || own === 'transparent' || own === 'rgba(0, 0, 0, 0)';
     const uri = await toJpeg(element, {
       quality: SCREENSHOT_QUALITY,
-      // A JPEG has no transparency: paint what lies outside the cards as the page does.
-      backgroundColor: getComputedStyle(element).backgroundColor || '#ffffff',
+      backgroundColor: transparent ? themeColor('--ion-background-color', '#ffffff') : own,
       pixelRatio: Math.min(window.devicePixelRatio || 1, 2),
     });
     return { uri };

@@ -19,8 +19,8 @@ import { RealtimeFeed } from '../../feed/realtime-feed.service';
       margin: 8px 12px;
       padding: 8px 12px;
       border-radius: 8px;
-      background: #fff4d6;
-      color: #5c4400;
+      background: var(--voxil-notice);
+      color: var(--voxil-on-notice);
       font-size: 0.85rem;
       line-height: 1.3;
     }
