@@ -181,11 +181,18 @@ test.describe('keyboard only', () => {
 test.describe('text at 200 % on a 320 px screen', () => {
   const screens: {
     name: string;
-    reach: (page: Page, bill: StateBill) => Promise<void>;
+    /** Who is signed in: the citizen unless told, nobody when null. */
+    account?: keyof typeof ACCOUNTS | null;
+    reach: (page: Page, bill: StateBill, control: Control) => Promise<void>;
     /** The text that has to grow: the screen's heading, or the menu's first entry. */
     text: string;
   }[] = [
-    { name: 'login', reach: async (page) => void (await page.goto('/login')), text: 'h1' },
+    {
+      name: 'login',
+      account: null,
+      reach: async (page) => void (await page.goto('/login')),
+      text: 'h1',
+    },
     {
       name: 'home',
       reach: async (page) => void (await page.goto(ACCOUNTS.citizen.home)),
@@ -217,17 +224,46 @@ test.describe('text at 200 % on a 320 px screen', () => {
     },
     ...(
       [
-        ['soundings', '/pages/user/sounding', 'app-sounding'],
-        ['senators', '/pages/user/senators', 'app-senators'],
-        ['commissions', '/pages/user/commisions', 'app-commisions'],
-        ['agenda', '/pages/user/user-schedule', 'app-user-schedule'],
-        ['registration', '/register', 'app-register'],
+        ['soundings', '/pages/user/sounding', 'app-sounding', 'citizen'],
+        ['senators', '/pages/user/senators', 'app-senators', 'citizen'],
+        ['commissions', '/pages/user/commisions', 'app-commisions', 'citizen'],
+        ['agenda', '/pages/user/user-schedule', 'app-user-schedule', 'citizen'],
+        ['registration', '/register', 'app-register', null],
+        ['senator home', ACCOUNTS.senator.home, 'app-home-senator', 'senator'],
+        ['senator directory', '/pages/senator/senators', 'app-senators', 'senator'],
+        ['senator agenda', '/pages/senator/senator-schedule', 'app-user-schedule', 'senator'],
+        ['senator polls', '/pages/senator/poll-senator', 'app-poll-senator', 'senator'],
+      ] as const
+    ).map(([name, url, screen, account]) => ({
+      name,
+      account,
+      reach: async (page: Page) => void (await page.goto(url)),
+      text: `${screen} h1`,
+    })),
+    // Contact and follow-us: their own headings under the bar's title.
+    ...(
+      [
+        ['contact', '/pages/user/contact', 'app-contact'],
+        ['follow-us', '/pages/user/follow-us', 'app-follow-us'],
       ] as const
     ).map(([name, url, screen]) => ({
       name,
       reach: async (page: Page) => void (await page.goto(url)),
-      text: `${screen} h1`,
+      text: `${screen} h2`,
     })),
+    {
+      name: 'senator poll detail',
+      account: 'senator',
+      reach: async (page, _bill, control) => {
+        const question = '¿Debe el Senado sesionar también en las regiones?';
+        await control.post('polls', { question, votes_true: 2, votes_false: 1 });
+        await page.goto('/pages/senator/poll-senator');
+        await page.getByRole('tab', { name: 'Enviadas' }).click();
+        await page.getByRole('button', { name: question }).first().click();
+        await page.waitForURL(/poll-senator-detail\/\d+$/);
+      },
+      text: 'app-poll-senator-detail h1',
+    },
     {
       name: 'menu',
       reach: async (page) => {
@@ -241,11 +277,12 @@ test.describe('text at 200 % on a 320 px screen', () => {
   for (const screen of screens) {
     test(`${screen.name}: no sideways scroll, and the text grows`, async ({ page, control }) => {
       const bill = await startPlenary(control);
-      if (!['login', 'registration'].includes(screen.name)) await signInAs(page, 'citizen');
+      const account = screen.account === undefined ? 'citizen' : screen.account;
+      if (account) await signInAs(page, account);
       await page.setViewportSize({ width: 320, height: 640 });
       const measure = async (rootSize: string) => {
         await page.evaluate((size) => (document.documentElement.style.fontSize = size), rootSize);
-        await screen.reach(page, bill);
+        await screen.reach(page, bill, control);
         await page.evaluate((size) => (document.documentElement.style.fontSize = size), rootSize);
         const text = page.locator(screen.text).first();
         await expect(text).toBeVisible();

@@ -80,7 +80,7 @@ addIcons({ chevronBack, chevronForward });
       text-align: center;
       font-size: 1.1875rem;
       font-weight: 600;
-      color: var(--ion-color-primary, #1b3a6b);
+      color: var(--ion-color-primary);
     }
     /* Icons keep their size with large text, so the title keeps the room between them. */
     .arrow {
@@ -95,7 +95,7 @@ addIcons({ chevronBack, chevronForward });
       border: 0;
       border-radius: 50%;
       font-size: 24px;
-      color: var(--ion-color-primary, #1b3a6b);
+      color: var(--ion-color-primary);
       cursor: pointer;
     }
   `,

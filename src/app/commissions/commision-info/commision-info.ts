@@ -13,7 +13,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     :host {
       display: block;
       min-height: 100%;
-      background: #ececec;
+      background: var(--voxil-surface-alt);
     }
     .info {
       padding: 16px;
@@ -22,13 +22,13 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       margin: 0 0 10px;
       font-size: 1.125rem;
       font-weight: 600;
-      color: #1b3a6b;
+      color: var(--voxil-brand-text);
     }
     .description {
       margin: 0;
       font-size: 0.9375rem;
       line-height: 1.5;
-      color: #222;
+      color: var(--voxil-text);
       white-space: pre-line;
     }
   `,

@@ -25,7 +25,7 @@ import type { CommissionEntry } from '../../home/live-state';
   `,
   styles: `
     .commisions {
-      --background: #ececec;
+      --background: var(--voxil-surface-alt);
     }
     app-commisions-list {
       margin: 8px 10px 16px;
@@ -33,7 +33,7 @@ import type { CommissionEntry } from '../../home/live-state';
     .empty {
       margin: 16px;
       text-align: center;
-      color: #555;
+      color: var(--voxil-text-muted);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

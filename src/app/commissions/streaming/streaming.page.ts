@@ -13,7 +13,7 @@ import { VideoLive } from '../video-live/video-live';
   `,
   styles: `
     .streaming {
-      --background: #ececec;
+      --background: var(--voxil-surface-alt);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
