@@ -13,11 +13,11 @@ import {
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker, SwUpdate } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/common';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { apiInterceptor } from './core/api/api.interceptor';
 import { isNativeApp } from './core/native/platform';
 import { PushService } from './core/native/push';
+import { provideIonic } from './core/ionic-setup';
 
 registerLocaleData(localeEs);
 
@@ -27,7 +27,7 @@ export const appConfig: ApplicationConfig = {
     // The back key's event also in a browser, where nothing fires it but the tests: it is the
     // one path the phone takes, so it is tested as it is.
     // No sliding screens for those who asked their system for less motion.
-    provideIonicAngular({
+    provideIonic({
       mode: 'md',
       hardwareBackButton: true,
       animated: !globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches,

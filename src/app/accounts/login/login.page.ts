@@ -16,7 +16,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, logoGoogle } from 'ionicons/icons';
+import { arrowBack, logoGoogle } from './login-icons';
 import { CommonService } from '../../core/common/common.service';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { checkOnBlur, MIN_PASSWORD } from './sign-in';

@@ -143,11 +143,11 @@ export class RealtimeFeed {
   }
 
   private database(): Promise<{ sdk: DatabaseSdk; db: Database }> {
-    this.ready ??= import('firebase/database')
-      .then((sdk) => {
+    this.ready ??= Promise.all([import('firebase/database'), firebaseApp(this.settings)])
+      .then(([sdk, app]) => {
         // After one failed socket the SDK would fall back to long-polling for good.
         sdk.forceWebSockets();
-        const db = sdk.getDatabase(firebaseApp(this.settings));
+        const db = sdk.getDatabase(app);
         const emulators = this.settings.emulators;
         if (emulators) sdk.connectDatabaseEmulator(db, emulators.feedHost, emulators.feedPort);
         this.watchConnection(sdk, db);
