@@ -9,11 +9,11 @@ import { DeviceStoreService } from '../storage/device-store.service';
 import {
   failureReason,
   MAX_AGE_MS,
-  PENDING_KEY,
   QUEUE_KEY,
   QueuedRequest,
   RequestCacheService,
 } from './request-cache.service';
+import { PENDING_KEY } from './queue-mark';
 import { MemoryDevice } from '../../../testing/fakes';
 
 const A = 'http://127.0.0.1:9000/backend/api/app/v1/vote_polls';

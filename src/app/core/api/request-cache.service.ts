@@ -15,7 +15,8 @@ import {
 } from 'rxjs';
 import { onFirstUse } from '../common/on-first-use';
 import { SETTINGS } from '../settings/settings';
-import { DEVICE_STORE_NAME, DeviceStoreService } from '../storage/device-store.service';
+import { DeviceStoreService } from '../storage/device-store.service';
+import { markPending, queueMayHold } from './queue-mark';
 
 /** Failed attempts after which a kept request is given up. */
 export const MAX_ATTEMPTS = 5;
@@ -26,11 +27,6 @@ const METHODS = new Set(['get', 'post', 'put', 'delete']);
 
 /** Device-store key of the queue. */
 export const QUEUE_KEY = 'storedreq';
-/**
- * Local-storage key that tells at start-up, without opening the device store, whether the queue
- * holds anything: "1" when it does, "0" when it was left empty.
- */
-export const PENDING_KEY = 'storedreq-pending';
 
 /** A request kept to be sent once the device is back online. */
 export interface QueuedRequest {
@@ -296,35 +292,4 @@ export class RequestCacheService {
       .then((toast) => toast.present())
       .catch((error: unknown) => console.error(error));
   }
-}
-
-function markPending(pending: boolean): void {
-  try {
-    localStorage.setItem(PENDING_KEY, pending ? '1' : '0');
-  } catch {
-    // A full or refused local storage only costs the start-up flush its shortcut.
-  }
-}
-
-/**
- * Whether the queue may hold requests. Without a mark (a queue kept by an earlier version, or
- * local storage cleared on its own) the store is read unless the browser shows that its database
- * was never created.
- */
-async function queueMayHold(): Promise<boolean> {
-  let mark: string | null = null;
-  try {
-    mark = localStorage.getItem(PENDING_KEY);
-  } catch {
-    // no local storage: fall through to the store
-  }
-  if (mark === '0') return false;
-  if (mark === '1') return true;
-  try {
-    const databases = await globalThis.indexedDB?.databases?.();
-    if (databases) return databases.some((db) => db.name === DEVICE_STORE_NAME);
-  } catch {
-    // no listing of databases: read the store
-  }
-  return true;
 }
