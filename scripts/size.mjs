@@ -4,7 +4,7 @@
 // sums their transferred (gzip) sizes. The stack's floor (scripts/floor.mjs) is built and measured
 // the same way in the same run. Prints the biggest files, the targets against that floor and
 // whether each is met, and exits non-zero when a screen grows past its ceiling.
-// Usage: npx ng build && node scripts/size.mjs
+// Usage: npm run build && node scripts/size.mjs
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -102,7 +102,7 @@ async function measure(browser, app, screen) {
 }
 
 if (!existsSync(join(dist, 'index.html'))) {
-  console.error('build the app first: npx ng build');
+  console.error('build the app first: npm run build');
   process.exit(1);
 }
 console.log("Building the stack's floor (a bare Angular + Ionic page)…");
