@@ -20,19 +20,20 @@ const FLOOR_SCREEN = {
   ready: (page) => page.getByRole('button', { name: 'Ingresar', exact: true }),
 };
 // The screens, what says each is ready, its target against the floor and the ceiling past which
-// the run fails (what it loads today, so that nothing grows unseen while the target is not met).
+// the run fails (what it loads today, with room for a plain `ng build`, whose many smaller files
+// weigh a little more, so that nothing grows unseen while the target is not met).
 const SCREENS = [
   {
     path: '/login',
     ready: (page) => page.getByRole('button', { name: 'Ingresar', exact: true }),
     target: 1.1,
-    ceiling: 256 * 1024,
+    ceiling: 186 * 1024,
   },
   {
     path: '/pages/guest/home-guest',
     ready: (page) => page.getByRole('heading', { name: 'Agenda' }),
     target: 1.6,
-    ceiling: 352 * 1024,
+    ceiling: 312 * 1024,
   },
 ];
 const QUIET_MS = 1500;

@@ -14,7 +14,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../core/common/common.service';
+import { validateEmail } from '../../core/common/validators';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { checkOnBlur, MIN_PASSWORD } from './sign-in';
 import { SignInFlows } from './sign-in-flows';
@@ -33,7 +33,6 @@ import { SignInFlows } from './sign-in-flows';
 })
 export class LoginPage implements OnInit {
   private readonly flows = inject(SignInFlows);
-  private readonly common = inject(CommonService);
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
@@ -81,9 +80,7 @@ export class LoginPage implements OnInit {
   }
 
   protected checkEmail(): void {
-    this.emailValid.set(
-      checkOnBlur(this.email(), this.emailValid(), (text) => this.common.validateEmail(text)),
-    );
+    this.emailValid.set(checkOnBlur(this.email(), this.emailValid(), validateEmail));
   }
 
   protected checkPassword(): void {
