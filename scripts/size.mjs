@@ -1,34 +1,39 @@
 // What the entry screens really download (a benchmark of the production build, not a test):
 // opens each one in Chromium against the compressed static server and the emulators, records
 // every script and style fetched until its screen is ready and the network has gone quiet, and
-// sums their transferred (gzip) sizes. Prints the biggest files, the targets and whether each is
-// met, and exits non-zero when a screen grows past its ceiling.
-// Usage: npx ng build && node scripts/size.mjs
+// sums their transferred (gzip) sizes. The stack's floor (scripts/floor.mjs) is built and measured
+// the same way in the same run. Prints the biggest files, the targets against that floor and
+// whether each is met, and exits non-zero when a screen grows past its ceiling.
+// Usage: npm run build && node scripts/size.mjs
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startStack } from './stack.mjs';
+import { buildFloor } from './floor.mjs';
+import { startStack, startStatic } from './stack.mjs';
 
 const dist = process.env.DIST_DIR ?? 'dist/voxil/browser';
-// A bare Angular + Ionic page with a header, a list, an input and a button, built with this
-// project's versions and measured the same way: what the stack itself costs.
-const FLOOR = 157 * 1024;
+// The floor page is ready once its button shows.
+const FLOOR_SCREEN = {
+  path: '/',
+  ready: (page) => page.getByRole('button', { name: 'Ingresar', exact: true }),
+};
 // The screens, what says each is ready, its target against the floor and the ceiling past which
-// the run fails (what it loads today, so that nothing grows unseen while the target is not met).
+// the run fails (what it loads today, with room for a plain `ng build`, whose many smaller files
+// weigh a little more, so that nothing grows unseen while the target is not met).
 const SCREENS = [
   {
     path: '/login',
     ready: (page) => page.getByRole('button', { name: 'Ingresar', exact: true }),
     target: 1.1,
-    ceiling: 256 * 1024,
+    ceiling: 186 * 1024,
   },
   {
     path: '/pages/guest/home-guest',
     ready: (page) => page.getByRole('heading', { name: 'Agenda' }),
     target: 1.6,
-    ceiling: 352 * 1024,
+    ceiling: 312 * 1024,
   },
 ];
 const QUIET_MS = 1500;
@@ -98,14 +103,27 @@ async function measure(browser, app, screen) {
 }
 
 if (!existsSync(join(dist, 'index.html'))) {
-  console.error('build the app first: npx ng build');
+  console.error('build the app first: npm run build');
   process.exit(1);
 }
+console.log("Building the stack's floor (a bare Angular + Ionic page)…");
+const floor = buildFloor();
 const stack = await startStack({ dist });
 let failed = false;
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
+    const floorServer = await startStatic(floor.dist);
+    let floorFiles;
+    try {
+      floorFiles = await measure(browser, floorServer.app, FLOOR_SCREEN);
+    } finally {
+      floorServer.stop();
+    }
+    const FLOOR = floorFiles.reduce((sum, f) => sum + f.bytes, 0);
+    console.log(
+      `\nThe stack's floor: ${kB(FLOOR)} gzip in ${floorFiles.length} scripts and styles`,
+    );
     for (const screen of SCREENS) {
       const files = await measure(browser, stack.app, screen);
       const total = files.reduce((sum, f) => sum + f.bytes, 0);
@@ -114,7 +132,7 @@ try {
         console.log(`  ${f.url.padEnd(40)} ${kB(f.bytes).padStart(9)}`);
       const limit = screen.target * FLOOR;
       console.log(
-        `  target ≤ ${screen.target} × the stack's floor (${kB(limit)}): ${total <= limit ? 'met' : 'not met'}`,
+        `  ${(total / FLOOR).toFixed(2)} × the floor; target ≤ ${screen.target} × (${kB(limit)}): ${total <= limit ? 'met' : 'NOT met'}`,
       );
       if (total > screen.ceiling) {
         console.log(`  past its ceiling of ${kB(screen.ceiling)}: it grew`);
@@ -127,5 +145,6 @@ try {
   console.log(`\nWhat index.html names and statically imports: ${kB(namedByIndex())} gzip`);
 } finally {
   stack.stop();
+  floor.remove();
 }
 process.exit(failed ? 1 : 0);

@@ -6,3 +6,4 @@ export function startStack(options?: { dist?: string }): Promise<{
   emulatorPort: number;
   stop: () => void;
 }>;
+export function startStatic(dist: string): Promise<{ app: string; stop: () => void }>;

@@ -24,12 +24,8 @@ async function answers(url) {
   }
 }
 
-/**
- * Starts both servers and waits until they answer.
- * @param {{dist?: string}} [options]
- * @returns {Promise<{app: string, emulator: string, emulatorPort: number, stop: () => void}>}
- */
-export async function startStack({ dist = 'dist/voxil/browser' } = {}) {
+/** Starts detached node processes and stops them again by their own process group ids. */
+function processes() {
   const children = [];
   const stop = () => {
     for (const child of children) {
@@ -51,6 +47,16 @@ export async function startStack({ dist = 'dist/voxil/browser' } = {}) {
     stop();
     throw new Error(`${args.join(' ')} did not answer at ${url}`);
   };
+  return { launch, stop };
+}
+
+/**
+ * Starts both servers and waits until they answer.
+ * @param {{dist?: string}} [options]
+ * @returns {Promise<{app: string, emulator: string, emulatorPort: number, stop: () => void}>}
+ */
+export async function startStack({ dist = 'dist/voxil/browser' } = {}) {
+  const { launch, stop } = processes();
   const emulatorPort = await freePort();
   const emulator = `http://127.0.0.1:${emulatorPort}`;
   await launch(`${emulator}/control/api/state`, [
@@ -69,4 +75,17 @@ export async function startStack({ dist = 'dist/voxil/browser' } = {}) {
     String(emulatorPort),
   ]);
   return { app, emulator, emulatorPort, stop };
+}
+
+/**
+ * Serves another build folder (one that needs no emulators) with the same compressed server.
+ * @param {string} dist
+ * @returns {Promise<{app: string, stop: () => void}>}
+ */
+export async function startStatic(dist) {
+  const { launch, stop } = processes();
+  const port = await freePort();
+  const app = `http://127.0.0.1:${port}`;
+  await launch(`${app}/index.html`, ['scripts/serve-dist.mjs', String(port), dist]);
+  return { app, stop };
 }

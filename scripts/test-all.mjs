@@ -112,7 +112,7 @@ if (wanted('emulators')) {
 }
 
 if (wanted('e2e')) {
-  const built = run('npx', ['ng', 'build', '--progress=false'], 10 * MINUTE);
+  const built = run('node', ['scripts/build.mjs', '--progress=false'], 10 * MINUTE);
   if (built !== 0) {
     problems.push('e2e: the production build failed');
     totals.failed += 1;

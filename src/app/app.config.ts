@@ -11,13 +11,14 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { provideServiceWorker, SwUpdate } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/common';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { apiInterceptor } from './core/api/api.interceptor';
+import { queueMayHold } from './core/api/queue-mark';
 import { isNativeApp } from './core/native/platform';
 import { PushService } from './core/native/push';
+import { provideIonic } from './core/ionic-setup';
+import { provideOfflineShell } from './core/offline/offline-shell';
 
 registerLocaleData(localeEs);
 
@@ -27,7 +28,7 @@ export const appConfig: ApplicationConfig = {
     // The back key's event also in a browser, where nothing fires it but the tests: it is the
     // one path the phone takes, so it is tested as it is.
     // No sliding screens for those who asked their system for less motion.
-    provideIonicAngular({
+    provideIonic({
       mode: 'md',
       hardwareBackButton: true,
       animated: !globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches,
@@ -37,27 +38,23 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(withInterceptors([apiInterceptor])),
     // The web build keeps its shell and pictures for a start without network. The phone has its
-    // files packaged, and development builds must never be served from a cache. Registered once
-    // the first screen has settled (or after 30 s at the latest), so that it does not compete
-    // with it; a new version is fetched in the background and served from the next start on.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !isNativeApp(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
-    // A kept version whose files the server no longer has cannot load its next screen: start
-    // again on the current one rather than stay broken.
-    provideAppInitializer(() => {
-      const updates = inject(SwUpdate);
-      if (updates.isEnabled) updates.unrecoverable.subscribe(() => location.reload());
-    }),
+    // files packaged, and development builds must never be served from a cache. A new version is
+    // fetched in the background and served from the next start on.
+    provideOfflineShell(!isDevMode() && !isNativeApp()),
     // Neither waits: requests queued offline go out in the background, and on the phone the push
     // service is ready before the login screen asks for the device's id. The queue comes in its
-    // own chunk, since its toasts and the device store are not needed for the first screen.
+    // own chunk, and only when something may wait in it or once the network comes back: its
+    // toasts and the device store are not needed for the first screen.
     provideAppInitializer(() => {
       const injector = inject(Injector);
-      import('./core/api/request-cache.service')
-        .then((m) => injector.get(m.RequestCacheService).start())
-        .catch((error: unknown) => console.error(error));
+      const start = () => {
+        import('./core/api/request-cache.service')
+          .then((m) => injector.get(m.RequestCacheService).start())
+          .catch((error: unknown) => console.error(error));
+      };
+      void queueMayHold().then((may) =>
+        may ? start() : window.addEventListener('online', start, { once: true }),
+      );
     }),
     provideAppInitializer(() => {
       const injector = inject(Injector);

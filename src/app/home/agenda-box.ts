@@ -42,7 +42,10 @@ import type { AgendaEvent } from './live-state';
           </li>
         }
       </ul>
-      <button type="button" class="all" (click)="all.emit()">Ver toda la agenda</button>
+      <!-- Shown once the day is read: the list grows then, and nothing under it may move. -->
+      @if (events() !== null || failed()) {
+        <button type="button" class="all" (click)="all.emit()">Ver toda la agenda</button>
+      }
     </section>
   `,
   styleUrl: './agenda-box.scss',

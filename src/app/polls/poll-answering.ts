@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../core/common/modals';
 import type { Observable } from 'rxjs';
 import { EndpointService } from '../core/api/endpoint.service';
 import { CommonService } from '../core/common/common.service';
@@ -11,7 +11,7 @@ import type { Answer } from './polls.types';
 export class PollAnswering {
   private readonly api = inject(EndpointService);
   private readonly common = inject(CommonService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   /** Sends the answer: true for yes, false for no. */
   answer(pollId: number, answer: Answer): Observable<unknown> {

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { of, throwError } from 'rxjs';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CloudAuth } from '../../core/cloud/cloud-auth';
-import { CommonService } from '../../core/common/common.service';
+import { FeedbackService } from '../../core/common/feedback.service';
 import { AppleSignIn } from '../../core/native/apple-signin';
 import { GoogleSignIn } from '../../core/native/google-signin';
 import { IS_NATIVE_APP } from '../../core/native/platform';
@@ -39,10 +39,7 @@ function setup({
     signOut: vi.fn(async () => undefined),
   };
   const api = { post: vi.fn(() => of(CITIZEN_ANSWER)) };
-  const common = {
-    toast: vi.fn(),
-    validateEmail: (text: string) => /^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(text),
-  };
+  const common = { toast: vi.fn() };
   const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn(), back: vi.fn() };
   const alert = {
     present: vi.fn(async () => undefined),
@@ -61,7 +58,7 @@ function setup({
       { provide: AuthService, useValue: auth },
       { provide: CloudAuth, useValue: cloud },
       { provide: EndpointService, useValue: api },
-      { provide: CommonService, useValue: common },
+      { provide: FeedbackService, useValue: common },
       { provide: NavController, useValue: nav },
       { provide: AlertController, useValue: alerts },
       { provide: PushService, useValue: { pushId: vi.fn(async () => pushId) } },

@@ -12,29 +12,27 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, logoGoogle } from 'ionicons/icons';
-import { CommonService } from '../../core/common/common.service';
+import { validateEmail } from '../../core/common/validators';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { checkOnBlur, MIN_PASSWORD } from './sign-in';
 import { SignInFlows } from './sign-in-flows';
 
+// The screen's two icons are drawn in its template, as the app's icon set draws them, rather than
+// through the icon element: the first screen then does without that element's code and the set.
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, IonInput, LoaderWidget],
+  imports: [IonContent, IonButton, IonInput, LoaderWidget],
   providers: [SignInFlows],
   // Escape leaves focused mode from anywhere on the screen, as " REGRESAR " does.
   host: { '(keydown.escape)': 'leaveFocus()' },
 })
 export class LoginPage implements OnInit {
   private readonly flows = inject(SignInFlows);
-  private readonly common = inject(CommonService);
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
@@ -59,10 +57,6 @@ export class LoginPage implements OnInit {
     () => !!this.email() && !!this.password() && this.emailValid() && this.passwordLong(),
   );
 
-  constructor() {
-    addIcons({ arrowBack, logoGoogle });
-  }
-
   ngOnInit(): void {
     this.flows.open();
   }
@@ -86,9 +80,7 @@ export class LoginPage implements OnInit {
   }
 
   protected checkEmail(): void {
-    this.emailValid.set(
-      checkOnBlur(this.email(), this.emailValid(), (text) => this.common.validateEmail(text)),
-    );
+    this.emailValid.set(checkOnBlur(this.email(), this.emailValid(), validateEmail));
   }
 
   protected checkPassword(): void {

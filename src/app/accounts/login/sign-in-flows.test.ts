@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { of, throwError } from 'rxjs';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CloudAuth } from '../../core/cloud/cloud-auth';
-import { CommonService } from '../../core/common/common.service';
+import { FeedbackService } from '../../core/common/feedback.service';
 import { AppleSignIn } from '../../core/native/apple-signin';
 import { GoogleSignIn, type GoogleCredential } from '../../core/native/google-signin';
 import { PushService } from '../../core/native/push';
@@ -44,7 +44,7 @@ function setup() {
       { provide: AuthService, useValue: auth },
       { provide: CloudAuth, useValue: cloud },
       { provide: EndpointService, useValue: api },
-      { provide: CommonService, useValue: common },
+      { provide: FeedbackService, useValue: common },
       { provide: NavController, useValue: nav },
       { provide: PushService, useValue: { pushId: vi.fn(async () => null) } },
       { provide: GoogleSignIn, useValue: google },

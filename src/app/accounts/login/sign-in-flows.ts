@@ -8,7 +8,7 @@ import {
   isDismissed,
   type CloudPerson,
 } from '../../core/cloud/cloud-auth';
-import { CommonService } from '../../core/common/common.service';
+import { FeedbackService } from '../../core/common/feedback.service';
 import { AppleSignIn } from '../../core/native/apple-signin';
 import { GoogleSignIn } from '../../core/native/google-signin';
 import { PushService } from '../../core/native/push';
@@ -60,7 +60,7 @@ export class SignInFlows {
   private readonly auth = inject(AuthService);
   private readonly cloud = inject(CloudAuth);
   private readonly api = inject(EndpointService);
-  private readonly common = inject(CommonService);
+  private readonly feedback = inject(FeedbackService);
   private readonly nav = inject(NavController);
   private readonly push = inject(PushService);
   private readonly google = inject(GoogleSignIn);
@@ -158,7 +158,7 @@ export class SignInFlows {
       const { cause, text } = error instanceof Refusal ? error : new Refusal(error, SERVER_ERROR);
       console.error(cause);
       this.working.set(false);
-      if (text) this.common.toast(text);
+      if (text) void this.feedback.toast(text);
     }
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/common/modals';
 import { vi } from 'vitest';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
@@ -15,7 +15,7 @@ function render(vote: boolean) {
     providers: [
       { provide: EndpointService, useValue: api },
       { provide: CommonService, useValue: common },
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
     ],
   });
   const fixture = TestBed.createComponent(ConfirmVote);

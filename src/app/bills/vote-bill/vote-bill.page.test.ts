@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/common/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { EndpointService } from '../../core/api/endpoint.service';
@@ -53,7 +53,7 @@ function render(state: object, role = 1, plenary: unknown = { online: false }) {
       { provide: CommonService, useValue: common },
       { provide: AuthService, useValue: { currentSession: () => ({ role }) } },
       { provide: NavController, useValue: nav },
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
       { provide: RealtimeFeed, useValue: feed },
     ],
   });

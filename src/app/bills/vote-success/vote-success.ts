@@ -7,7 +7,7 @@ import {
   OnDestroy,
   OnInit,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/common/modals';
 import { DARK_SCHEME, LOGO, LOGO_ON_DARK } from '../pictures';
 
 /** How long the notice stays up. */
@@ -19,7 +19,7 @@ export const VOTE_SUCCESS_MS = 4000;
  */
 @Directive()
 export abstract class SelfClosingNotice implements OnInit, OnDestroy {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   /** The dialog element holding this view; Ionic sets it when it opens the dialog. */
   modal?: { dismiss(data?: unknown): Promise<boolean> };
   protected readonly logo = LOGO;

@@ -13,6 +13,7 @@ import {
   QueuedRequest,
   RequestCacheService,
 } from './request-cache.service';
+import { PENDING_KEY } from './queue-mark';
 import { MemoryDevice } from '../../../testing/fakes';
 
 const A = 'http://127.0.0.1:9000/backend/api/app/v1/vote_polls';
@@ -27,6 +28,7 @@ describe('RequestCacheService', () => {
   let toasts: string[];
 
   beforeEach(() => {
+    localStorage.clear();
     device = new MemoryDevice();
     toasts = [];
     const toastController = {
@@ -55,13 +57,16 @@ describe('RequestCacheService', () => {
     return text === undefined ? [] : (JSON.parse(text as string) as QueuedRequest[]);
   };
 
-  it('queues requests in order with a toast shown before the write', async () => {
+  it('queues requests in order with a toast for each', async () => {
     await queue.storeRequest(A, 'post', { vote: true });
     await queue.storeRequest(B, 'put');
-    expect(toasts).toEqual([
-      'Sus datos han sido guardados localmente, y se enviaran cuando tenga acceso a internet',
-      'Sus datos han sido guardados localmente, y se enviaran cuando tenga acceso a internet',
-    ]);
+    // The toast's code comes with the first one, so it may show just after the write.
+    await vi.waitFor(() =>
+      expect(toasts).toEqual([
+        'Sus datos han sido guardados localmente, y se enviaran cuando tenga acceso a internet',
+        'Sus datos han sido guardados localmente, y se enviaran cuando tenga acceso a internet',
+      ]),
+    );
     const list = stored();
     expect(list.map((r) => [r.url, r.type, r.data])).toEqual([
       [A, 'post', { vote: true }],
@@ -153,6 +158,23 @@ describe('RequestCacheService', () => {
     await settle();
     http.expectOne(B).flush({ response: 2 });
     await next;
+  });
+
+  it.each([
+    ['left empty', '0', false],
+    ['holding requests', '1', true],
+  ])('at start, with the queue marked %s, reads the store: %s', async (_, mark, reads) => {
+    device.data.set(
+      QUEUE_KEY,
+      JSON.stringify([{ url: A, type: 'get', data: null, time: Date.now(), id: 'a' }]),
+    );
+    localStorage.setItem(PENDING_KEY, mark);
+    const read = vi.spyOn(device, 'get');
+    queue.start();
+    await settle();
+    expect(read.mock.calls.length > 0).toBe(reads);
+    if (reads) http.expectOne(A).flush({});
+    await settle();
   });
 
   it('flushes at start and again when the network comes back', async () => {

@@ -1,6 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { DestroyRef, inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { DestroyRef, inject, Injectable, Injector } from '@angular/core';
 import {
   catchError,
   defer,
@@ -14,8 +13,10 @@ import {
   switchMap,
   timeout,
 } from 'rxjs';
+import { onFirstUse } from '../common/on-first-use';
 import { SETTINGS } from '../settings/settings';
 import { DeviceStoreService } from '../storage/device-store.service';
+import { markPending, queueMayHold } from './queue-mark';
 
 /** Failed attempts after which a kept request is given up. */
 export const MAX_ATTEMPTS = 5;
@@ -92,7 +93,9 @@ export function isFinalRefusal(error: unknown): boolean {
 export class RequestCacheService {
   private readonly http = inject(HttpClient);
   private readonly device = inject(DeviceStoreService);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = onFirstUse(inject(Injector), () =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
   private readonly settings = inject(SETTINGS);
   /** Serialises the read-change-write steps on the queue so that no write is lost. */
   private lock: Promise<unknown> = Promise.resolve();
@@ -142,14 +145,17 @@ export class RequestCacheService {
     return this.settle(list).pipe(map((outcomes) => this.bodiesOrFail(outcomes)));
   }
 
-  /** Flushes now and again whenever the browser reports the network back. */
+  /**
+   * Flushes now and again whenever the browser reports the network back. The start-up flush opens
+   * the device store (and loads its engine) only when something may be queued.
+   */
   start(destroyRef?: DestroyRef): void {
     if (this.started || typeof window === 'undefined') return;
     this.started = true;
     const flush = () => this.checkForEvents().subscribe({ error: () => undefined });
     window.addEventListener('online', flush);
     destroyRef?.onDestroy(() => window.removeEventListener('online', flush));
-    flush();
+    void queueMayHold().then((may) => may && flush());
   }
 
   private flush(queue: QueuedRequest[]): Observable<unknown[]> {
@@ -244,8 +250,14 @@ export class RequestCacheService {
   private withQueue(change: (queue: QueuedRequest[]) => QueuedRequest[]): Promise<void> {
     const step = this.lock.then(async () => {
       const next = change(await this.readQueue());
-      if (next.length) await this.device.set(QUEUE_KEY, JSON.stringify(next));
-      else await this.device.remove(QUEUE_KEY);
+      if (next.length) {
+        // Marked before the write, so that a queue is never left behind an "empty" mark.
+        markPending(true);
+        await this.device.set(QUEUE_KEY, JSON.stringify(next));
+      } else {
+        await this.device.remove(QUEUE_KEY);
+        markPending(false);
+      }
     });
     this.lock = step.catch(() => undefined);
     return step;
@@ -275,8 +287,8 @@ export class RequestCacheService {
   }
 
   private notify(message: string): void {
-    this.toasts
-      .create({ message, duration: 3000, position: 'bottom' })
+    this.toasts()
+      .then((toasts) => toasts.create({ message, duration: 3000, position: 'bottom' }))
       .then((toast) => toast.present())
       .catch((error: unknown) => console.error(error));
   }

@@ -131,21 +131,22 @@ export class CloudAuth {
   }
 
   private load(): Promise<{ sdk: AuthSdk; auth: Auth }> {
-    this.ready ??= import('firebase/auth').then((sdk) => {
-      const emulators = this.settings.emulators;
-      const app = firebaseApp(this.settings);
-      // Against the local stand-ins Google's pop-up is never used, so its helper (a script from
-      // Google's servers, which the content policy refuses and the machine cannot reach) is not set
-      // up; a real deployment keeps the SDK's defaults.
-      const auth = emulators
-        ? sdk.initializeAuth(app, {
-            persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
-          })
-        : sdk.getAuth(app);
-      auth.languageCode = 'es';
-      if (emulators) sdk.connectAuthEmulator(auth, emulators.authUrl, { disableWarnings: true });
-      return { sdk, auth };
-    });
+    this.ready ??= Promise.all([import('firebase/auth'), firebaseApp(this.settings)]).then(
+      ([sdk, app]) => {
+        const emulators = this.settings.emulators;
+        // Against the local stand-ins Google's pop-up is never used, so its helper (a script
+        // from Google's servers, which the content policy refuses and the machine cannot reach)
+        // is not set up; a real deployment keeps the SDK's defaults.
+        const auth = emulators
+          ? sdk.initializeAuth(app, {
+              persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
+            })
+          : sdk.getAuth(app);
+        auth.languageCode = 'es';
+        if (emulators) sdk.connectAuthEmulator(auth, emulators.authUrl, { disableWarnings: true });
+        return { sdk, auth };
+      },
+    );
     // A failed load (offline start) must not poison every later attempt.
     this.ready.catch(() => (this.ready = null));
     return this.ready;

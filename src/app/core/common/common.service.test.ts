@@ -11,7 +11,7 @@ describe('CommonService', () => {
   const push = { setEnabled: vi.fn(async () => undefined) };
   const toast = { present: vi.fn(async () => undefined) };
   const toasts = { create: vi.fn(async () => toast) };
-  let overlay: { present: () => Promise<void>; dismiss: ReturnType<typeof vi.fn> };
+  let overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let presented: () => void;
   const loaders = { create: vi.fn(async () => overlay), dismiss: vi.fn(async () => true) };
 
@@ -19,7 +19,7 @@ describe('CommonService', () => {
     localStorage.clear();
     vi.clearAllMocks();
     overlay = {
-      present: () => new Promise<void>((resolve) => (presented = resolve)),
+      present: vi.fn(() => new Promise<void>((resolve) => (presented = resolve))),
       dismiss: vi.fn(async () => true),
     };
     TestBed.configureTestingModule({
@@ -209,6 +209,8 @@ describe('CommonService', () => {
       expect(common.isLoading).toBe(true);
       await common.dismiss();
       expect(common.isLoading).toBe(false);
+      // The overlay's code is fetched on first use: it shows a moment later.
+      await vi.waitFor(() => expect(overlay.present).toHaveBeenCalled());
       presented();
       await shown;
       expect(overlay.dismiss).toHaveBeenCalled();
@@ -216,8 +218,7 @@ describe('CommonService', () => {
 
     it('leaves the overlay up while the work goes on', async () => {
       const shown = common.loading();
-      await Promise.resolve();
-      await Promise.resolve();
+      await vi.waitFor(() => expect(overlay.present).toHaveBeenCalled());
       presented();
       await shown;
       expect(overlay.dismiss).not.toHaveBeenCalled();

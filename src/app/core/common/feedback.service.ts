@@ -1,17 +1,27 @@
-import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { inject, Injectable, Injector } from '@angular/core';
+import { onFirstUse } from './on-first-use';
 
 /** The default failure text, which a more telling message may hold back. */
 const FAILURE = 'Error en el servidor';
 
-/** Toasts, alerts and the progress overlay, in the app's one style. */
+/**
+ * Toasts, alerts and the progress overlay, in the app's one style. Each overlay's code comes with
+ * its first showing, so that screens which never show one do not carry it.
+ */
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
-  private readonly loaders = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  private readonly toasts = onFirstUse(this.injector, () =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
+  private readonly alerts = onFirstUse(this.injector, () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly loaders = onFirstUse(this.injector, () =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
+  /** Whether the progress overlay's code was asked for, so that there may be one to close. */
+  private loaderAsked = false;
 
   /** Whether a progress overlay was asked for and not dismissed yet. */
   isLoading = false;
@@ -26,20 +36,23 @@ export class FeedbackService {
   /** Shows `message` for 4 s in the style `cssClass` ("toast-mess" unless given). */
   async toast(message: string, cssClass = 'toast-mess'): Promise<void> {
     if (message === FAILURE && Date.now() < this.heldUntil) return;
-    const toast = await this.toasts.create({ message, duration: 4000, cssClass });
+    const toast = await (await this.toasts()).create({ message, duration: 4000, cssClass });
     await toast.present();
   }
 
   /** Shows an alert with one "OK" button. */
   async showAlert(header: string, subHeader: string): Promise<void> {
-    const alert = await this.alerts.create({ header, subHeader, buttons: ['OK'] });
+    const alert = await (await this.alerts()).create({ header, subHeader, buttons: ['OK'] });
     await alert.present();
   }
 
   /** Shows the progress overlay; it closes by itself after 5 s. */
   async loading(message = ''): Promise<void> {
     this.isLoading = true;
-    const overlay = await this.loaders.create({ message, spinner: 'circles', duration: 5000 });
+    this.loaderAsked = true;
+    const overlay = await (
+      await this.loaders()
+    ).create({ message, spinner: 'circles', duration: 5000 });
     await overlay.present();
     // `dismiss` may have come while the overlay was being built: close it at once then.
     if (!this.isLoading) await overlay.dismiss();
@@ -48,7 +61,8 @@ export class FeedbackService {
   /** Closes the progress overlay. */
   async dismiss(): Promise<void> {
     this.isLoading = false;
+    if (!this.loaderAsked) return;
     // Nothing to close yet is fine: `loading` checks the flag once its overlay is up.
-    await this.loaders.dismiss().catch(() => undefined);
+    await (await this.loaders()).dismiss().catch(() => undefined);
   }
 }

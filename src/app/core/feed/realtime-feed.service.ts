@@ -48,6 +48,33 @@ function compareKeys(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** How long the first connection waits at most for the first screen to be painted. */
+export const PAINT_WAIT_MS = 1500;
+
+/**
+ * Resolves once the first screen has been painted and the browser has a moment to spare, or
+ * after PAINT_WAIT_MS: the database SDK and its socket then do not hold up that first paint.
+ * Without animation frames (a hidden tab, a test DOM) the time limit alone decides.
+ */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const limit = setTimeout(resolve, PAINT_WAIT_MS);
+    const done = () => {
+      clearTimeout(limit);
+      resolve();
+    };
+    if (typeof requestAnimationFrame !== 'function') return;
+    // The frame after the next one: what the first one drew is on screen by then.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (typeof requestIdleCallback === 'function') {
+          requestIdleCallback(done, { timeout: PAINT_WAIT_MS });
+        } else done();
+      }),
+    );
+  });
+}
+
 /** How long a first connection may take before the feed counts as lost. */
 export const FIRST_CONNECTION_MS = 10_000;
 
@@ -143,11 +170,12 @@ export class RealtimeFeed {
   }
 
   private database(): Promise<{ sdk: DatabaseSdk; db: Database }> {
-    this.ready ??= import('firebase/database')
-      .then((sdk) => {
+    this.ready ??= afterFirstPaint()
+      .then(() => Promise.all([import('firebase/database'), firebaseApp(this.settings)]))
+      .then(([sdk, app]) => {
         // After one failed socket the SDK would fall back to long-polling for good.
         sdk.forceWebSockets();
-        const db = sdk.getDatabase(firebaseApp(this.settings));
+        const db = sdk.getDatabase(app);
         const emulators = this.settings.emulators;
         if (emulators) sdk.connectDatabaseEmulator(db, emulators.feedHost, emulators.feedPort);
         this.watchConnection(sdk, db);

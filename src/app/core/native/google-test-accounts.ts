@@ -1,5 +1,6 @@
-import { inject, InjectionToken } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { inject, InjectionToken, Injector } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import { onFirstUse } from '../common/on-first-use';
 import { SETTINGS, type EmulatorSettings } from '../settings/settings';
 
 /** Offers the local build's Google test accounts in place of Google's own sign-in. */
@@ -18,18 +19,24 @@ export const GOOGLE_TEST_ACCOUNTS = new InjectionToken<GoogleTestAccounts | null
     providedIn: 'root',
     factory: () => {
       const emulators = inject(SETTINGS).emulators;
-      return emulators ? testAccountPicker(emulators, inject(AlertController)) : null;
+      // The alert's code comes with the first pick, not with the login screen.
+      const alerts = onFirstUse(inject(Injector), () =>
+        import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+      );
+      return emulators ? testAccountPicker(emulators, alerts) : null;
     },
   },
 );
 
 function testAccountPicker(
   emulators: EmulatorSettings,
-  alerts: AlertController,
+  alerts: () => Promise<AlertController>,
 ): GoogleTestAccounts {
   return {
     async pick() {
-      const alert = await alerts.create({
+      const alert = await (
+        await alerts()
+      ).create({
         header: 'Ingresar con Google',
         subHeader: 'Elija una cuenta de prueba',
         inputs: (emulators.googleIdentities ?? []).map((identity, index) => ({

@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 
+/** Name of the store (its database's, in a browser). */
+export const DEVICE_STORE_NAME = 'voxil';
+
 /**
  * The asynchronous key-value store of the device (IndexedDB in a browser, the platform's database
  * on the phone). Opened on first use so that start-up does not wait for it.
@@ -28,7 +31,7 @@ export class DeviceStoreService {
   private open(): Promise<Storage> {
     // The store's engine is loaded with the first use, not with the first screen.
     this.store ??= import('@ionic/storage-angular')
-      .then(({ Storage }) => new Storage({ name: 'voxil' }).create())
+      .then(({ Storage }) => new Storage({ name: DEVICE_STORE_NAME }).create())
       .catch((error: unknown) => {
         // Let a later call try again instead of failing for the rest of the session.
         this.store = null;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/common/modals';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
 import { AuthService } from '../../core/session/auth.service';
@@ -42,7 +42,7 @@ export const GUEST_REFUSED =
 export class ConfirmVoteSounding {
   private readonly api = inject(EndpointService);
   private readonly common = inject(CommonService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly citizen = inject(AuthService).currentSession()?.role === ROLES.user;
   /** The dialog element holding this view; Ionic sets it when it opens the dialog. */
   modal?: { dismiss(data?: unknown): Promise<boolean> };

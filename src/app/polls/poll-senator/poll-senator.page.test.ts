@@ -1,7 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/common/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { EndpointService } from '../../core/api/endpoint.service';
@@ -24,7 +24,7 @@ function render() {
     providers: [
       { provide: EndpointService, useValue: api },
       { provide: CommonService, useValue: common },
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
       { provide: AuthService, useValue: { currentSession: () => ({ role: 2 }) } },
     ],

@@ -3,7 +3,7 @@ import localeEs from '@angular/common/locales/es';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/common/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { EndpointService } from '../../core/api/endpoint.service';
@@ -36,7 +36,7 @@ function render(role = 1) {
       { provide: CommonService, useValue: common },
       { provide: AuthService, useValue: { currentSession: () => ({ role }) } },
       { provide: NavController, useValue: { navigateForward: vi.fn(), navigateBack: vi.fn() } },
-      { provide: ModalController, useValue: {} },
+      { provide: Modals, useValue: {} },
     ],
   });
   const fixture = TestBed.createComponent(PollPage);

@@ -1,7 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/common/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoteSuccess } from '../../bills/vote-success/vote-success';
@@ -37,7 +37,7 @@ function render(role = 1) {
   TestBed.configureTestingModule({
     imports: [SlideSounding],
     providers: [
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
       { provide: CommonService, useValue: common },
       { provide: NavController, useValue: nav },
       { provide: AuthService, useValue: { currentSession: () => ({ role }) } },

@@ -14,7 +14,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/common/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { register, type SwiperContainer } from 'swiper/element';
 import { A11y } from 'swiper/modules';
@@ -64,7 +64,7 @@ const TOP_PICTURE: Record<SoundingType, { src: string; alt: string }> = {
   imports: [DateFormatPipe],
 })
 export class SlideSounding {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly nav = inject(NavController);
   private readonly common = inject(CommonService);
   private readonly citizen = inject(AuthService).currentSession()?.role === ROLES.user;

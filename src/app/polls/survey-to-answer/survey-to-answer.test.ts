@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/common/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonService } from '../../core/common/common.service';
@@ -34,7 +34,7 @@ function render(data: Poll[] = POLLS) {
       { provide: EndpointService, useValue: api },
       { provide: CommonService, useValue: common },
       { provide: NavController, useValue: nav },
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
     ],
   });
   const fixture = TestBed.createComponent(SurveyToAnswer);

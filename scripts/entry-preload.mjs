@@ -1,0 +1,91 @@
+// After the production build: preloads the files of the screen an address opens first. The
+// router finds a screen's chunk only once the main bundle has run, and that chunk's own imports
+// only once it has arrived, one round trip after another. A small script next to index.html
+// knows, for each entry address, every chunk its screen needs (from the build's stats), and asks
+// for all of them at once while the main bundle is still downloading. Addresses it does not know
+// get nothing extra. The service worker's manifest is brought up to date with the changed shell.
+// Usage: node scripts/entry-preload.mjs [dist/voxil]   (run by scripts/build.mjs)
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const SCRIPT = 'entry-preload.js';
+
+// What the app starts with wherever it opens: the phone and focus services its start-up loads.
+const START = ['src/app/core/native/phone.ts', 'src/app/core/a11y/route-focus.ts'];
+// The entry addresses and the modules of what they show first.
+const ENTRIES = [
+  { paths: ['/', '/login'], modules: ['src/app/accounts/login/login.page.ts'] },
+  {
+    paths: ['/pages/guest/home-guest'],
+    modules: [
+      'src/app/pages.routes.ts',
+      'src/app/core/shells/role-shell.ts',
+      'src/app/home/home-user/home-user.page.ts',
+    ],
+  },
+];
+
+const sha1 = (data) => createHash('sha1').update(data).digest('hex');
+
+/**
+ * Writes the preload script beside index.html, names it there, and updates ngsw.json.
+ * @param {string} out the build's output folder (the one holding stats.json and browser/)
+ */
+export function addEntryPreloads(out) {
+  const browser = join(out, 'browser');
+  const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
+  const outputs =
+    /** @type {Record<string, {inputs?: object, imports?: {path: string, kind: string}[]}>} */ (
+      stats.outputs
+    );
+  const chunkOf = (module) =>
+    Object.keys(outputs).find((file) => file.endsWith('.js') && outputs[file].inputs?.[module]);
+  /** The chunk and everything it imports statically, except what index.html loads already. */
+  const closure = (file, into) => {
+    if (into.has(file) || file.startsWith('main-')) return into;
+    into.add(file);
+    for (const dep of outputs[file]?.imports ?? []) {
+      if (dep.kind === 'import-statement') closure(dep.path, into);
+    }
+    return into;
+  };
+  const table = {};
+  for (const entry of ENTRIES) {
+    const files = new Set();
+    for (const module of [...START, ...entry.modules]) {
+      const chunk = chunkOf(module);
+      if (chunk) closure(chunk, files);
+      else console.warn(`entry preload: no chunk holds ${module}`);
+    }
+    for (const path of entry.paths) table[path] = [...files];
+  }
+  const script =
+    '(()=>{' +
+    `const e=${JSON.stringify(table)};` +
+    "const f=e[location.pathname.replace(/(.)\\/+$/,'$1')];" +
+    'if(f)for(const h of f){' +
+    "const l=document.createElement('link');l.rel='modulepreload';l.href=h;document.head.appendChild(l)}" +
+    '})();\n';
+  writeFileSync(join(browser, SCRIPT), script);
+
+  const indexFile = join(browser, 'index.html');
+  let index = readFileSync(indexFile, 'utf8');
+  if (!index.includes(SCRIPT)) {
+    index = index.replace('</head>', `<script src="${SCRIPT}" async></script></head>`);
+    writeFileSync(indexFile, index);
+  }
+
+  const ngswFile = join(browser, 'ngsw.json');
+  if (existsSync(ngswFile)) {
+    const ngsw = JSON.parse(readFileSync(ngswFile, 'utf8'));
+    const app = ngsw.assetGroups.find((group) => group.urls.includes('/index.html'));
+    if (app && !app.urls.includes(`/${SCRIPT}`)) app.urls.push(`/${SCRIPT}`);
+    ngsw.hashTable['/index.html'] = sha1(index);
+    ngsw.hashTable[`/${SCRIPT}`] = sha1(script);
+    writeFileSync(ngswFile, JSON.stringify(ngsw, null, 2));
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`)
+  addEntryPreloads(process.argv[2] ?? 'dist/voxil');
