@@ -7,13 +7,14 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { BUILD_ENV } from './build-settings.mjs';
 import { addEntryPreloads } from './entry-preload.mjs';
 
 const args = process.argv.slice(2);
 const ng = join(import.meta.dirname, '../node_modules/@angular/cli/bin/ng.js');
 const result = spawnSync(process.execPath, [ng, 'build', '--stats-json', ...args], {
   stdio: 'inherit',
-  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  env: { ...process.env, ...BUILD_ENV },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 

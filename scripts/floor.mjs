@@ -1,12 +1,14 @@
 // The stack's floor: a bare Angular + Ionic standalone page (a header, a list, an input and a
 // button) written into a temporary folder and built there with the Angular CLI in production
-// mode, against this project's own node_modules (a symbolic link: no network, no install). What
+// mode with the app's own build settings (scripts/build-settings.mjs), against this project's own
+// node_modules (a symbolic link: no network, no install). What
 // it downloads is what the framework and the widget kit cost before any screen of ours, so the
 // size targets are set against a figure measured in the same run rather than a remembered one.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+import { BUILD_ENV } from './build-settings.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -142,7 +144,7 @@ export function buildFloor() {
     execFileSync(
       process.execPath,
       [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'production'],
-      { cwd: dir, stdio: 'pipe', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+      { cwd: dir, stdio: 'pipe', env: { ...process.env, ...BUILD_ENV, NG_CLI_ANALYTICS: 'false' } },
     );
     return { dist: join(dir, 'dist/floor/browser'), remove };
   } catch (error) {
