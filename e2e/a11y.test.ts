@@ -356,14 +356,9 @@ test.describe('live and moving parts', () => {
   }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await signInAs(page, 'citizen');
-    const slides = page.locator('app-slide-home swiper-container');
+    const slides = page.getByRole('region', { name: 'Noticias' });
     await expect(slides).toBeVisible();
-    const index = () =>
-      slides.evaluate(
-        (el) =>
-          (el as unknown as { swiper: { activeIndex: number; translate: number } }).swiper
-            .translate,
-      );
+    const index = () => slides.evaluate((el) => el.scrollLeft);
     const before = await index();
     await page.waitForTimeout(8000);
     expect(await index()).toBe(before);

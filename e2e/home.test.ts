@@ -196,7 +196,7 @@ test.describe('news carousel', () => {
         route.fulfill({ contentType: 'text/html', body: '<title>externo</title>' }),
       );
     await page.goto('/pages/guest/home-guest');
-    const cards = page.locator('app-slide-home swiper-slide');
+    const cards = page.locator('app-slide-home .slide');
     await expect(cards).toHaveCount(9);
 
     // A post with its own picture: highlighted up to the end of its first hashtag.
@@ -229,5 +229,27 @@ test.describe('news carousel', () => {
     const popup = page.waitForEvent('popup');
     await more.click();
     await (await popup).waitForURL(settings.twitter_profile);
+  });
+
+  test('moves on by itself, back to the first card after the last, until paused', async ({
+    page,
+  }) => {
+    await page.goto('/pages/guest/home-guest');
+    const strip = page.getByRole('region', { name: 'Noticias' });
+    const left = () => strip.evaluate((el) => el.scrollLeft);
+    await expect.poll(left, { timeout: 7000 }).toBeGreaterThan(0);
+    // Near the end, the next move goes back to the start.
+    await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect.poll(left, { timeout: 7000 }).toBe(0);
+
+    const pause = page.getByRole('button', { name: 'Pausar noticias' });
+    await expect(pause).toHaveAttribute('aria-pressed', 'false');
+    await pause.click();
+    await expect(pause).toHaveAttribute('aria-pressed', 'true');
+    // A move under way ends; none follows.
+    await page.waitForTimeout(1500);
+    const still = await left();
+    await page.waitForTimeout(6000);
+    expect(await left()).toBe(still);
   });
 });

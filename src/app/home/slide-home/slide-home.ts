@@ -3,7 +3,7 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
-  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
   ElementRef,
   inject,
   Injector,
@@ -13,20 +13,28 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronForward, pause, play } from 'ionicons/icons';
-import { register, type SwiperContainer } from 'swiper/element';
-import { A11y, Autoplay } from 'swiper/modules';
 import { CommonService } from '../../core/common/common.service';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { SETTINGS } from '../../core/settings/settings';
 import { newsCard, type NewsCard, type TimelinePost } from './news-card';
 
-register();
-
-// The element carries no module's styles of its own: the live region that announces slides
-// must stay invisible.
-const A11Y_STYLES =
-  '.swiper .swiper-notification{position:absolute;left:0;top:0;pointer-events:none;opacity:0;z-index:-1000}';
 addIcons({ arrowForward, chevronForward, pause, play });
+
+/** How long a card rests before the next one comes, and about how long the move itself takes. */
+export const SLIDE_DELAY_MS = 4000;
+const SLIDE_MOVE_MS = 1000;
+/** How far a mouse travels before its press is a drag rather than a click. */
+const DRAG_PX = 5;
+
+/**
+ * Where the strip goes next: the first card starting past the current position, or back to the
+ * start once the strip has reached its end (or the next card would overshoot it).
+ */
+export function nextStop(left: number, max: number, starts: readonly number[]): number {
+  if (left >= max - 1) return 0;
+  const next = starts.find((start) => start > left + 1);
+  return next === undefined ? 0 : Math.min(next, max);
+}
 
 /** The institution's latest posts as a self-advancing carousel leading to its profile. */
 @Component({
@@ -34,7 +42,6 @@ addIcons({ arrowForward, chevronForward, pause, play });
   imports: [IonIcon, DateFormatPipe],
   templateUrl: './slide-home.html',
   styleUrl: './slide-home.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.pending]': '!settled()' },
 })
@@ -45,7 +52,13 @@ export class SlideHome {
   // The timeline is not the Backend: a client without the app's interceptors sends it no app key
   // and no session token.
   private readonly http = new HttpClient(inject(HttpBackend));
-  private readonly swiper = viewChild<ElementRef<SwiperContainer>>('swiper');
+  private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private endDrag: (() => void) | undefined;
+  /** Keyboard focus inside the strip: the card being read does not slide away. */
+  protected focused = false;
+  /** A finger or the mouse on the strip. */
+  private pressed = false;
 
   /** The cards to draw; null hides the carousel (an answer without posts). */
   protected readonly card_data = signal<NewsCard[] | null>(null);
@@ -57,6 +70,10 @@ export class SlideHome {
   );
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.timer);
+      this.endDrag?.();
+    });
     this.http.get<{ data?: unknown }>(this.settings.URL_TWITTER).subscribe({
       next: (answer) => {
         const data = answer?.data;
@@ -72,44 +89,85 @@ export class SlideHome {
   }
 
   protected togglePlay(): void {
-    const autoplay = this.swiper()?.nativeElement.swiper?.autoplay;
     this.playing.update((on) => !on);
-    if (this.playing()) autoplay?.start();
-    else autoplay?.stop();
+    this.schedule();
   }
 
   protected openProfile(): void {
     this.common.goPage(this.settings.twitter_profile);
   }
 
+  /** Starts the wait for the next move again, after a move or after the user's own scrolling. */
+  protected schedule(delay = SLIDE_DELAY_MS): void {
+    clearTimeout(this.timer);
+    if (!this.playing()) return;
+    this.timer = setTimeout(() => {
+      if (!this.focused && !this.pressed) this.advance();
+      this.schedule(SLIDE_DELAY_MS + SLIDE_MOVE_MS);
+    }, delay);
+  }
+
+  /**
+   * A press holds the strip still; a mouse press that travels drags it (touch and pens scroll it
+   * natively), and the click that ends a drag opens nothing.
+   */
+  protected grab(event: PointerEvent): void {
+    const strip = this.strip()?.nativeElement;
+    if (!strip) return;
+    this.pressed = true;
+    const mouse = event.pointerType === 'mouse' && event.button === 0;
+    const startX = event.clientX;
+    const startLeft = strip.scrollLeft;
+    let dragged = false;
+    const move = (e: PointerEvent) => {
+      if (!mouse) return;
+      const dx = e.clientX - startX;
+      if (!dragged && Math.abs(dx) < DRAG_PX) return;
+      dragged = true;
+      strip.classList.add('dragging');
+      strip.scrollLeft = startLeft - dx;
+    };
+    const swallow = (e: MouseEvent) => {
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    const end = () => {
+      this.endDrag = undefined;
+      removeEventListener('pointermove', move);
+      removeEventListener('pointerup', end);
+      removeEventListener('pointercancel', end);
+      this.pressed = false;
+      if (dragged) {
+        strip.classList.remove('dragging');
+        const starts = [...strip.children].map((slide) => (slide as HTMLElement).offsetLeft);
+        const near = starts.reduce((a, b) =>
+          Math.abs(b - strip.scrollLeft) < Math.abs(a - strip.scrollLeft) ? b : a,
+        );
+        strip.scrollTo({ left: near, behavior: 'smooth' });
+        strip.addEventListener('click', swallow, { capture: true, once: true });
+        setTimeout(() => strip.removeEventListener('click', swallow, { capture: true }));
+      }
+      this.schedule();
+    };
+    this.endDrag?.();
+    this.endDrag = end;
+    addEventListener('pointermove', move);
+    addEventListener('pointerup', end);
+    addEventListener('pointercancel', end);
+  }
+
+  private advance(): void {
+    const strip = this.strip()?.nativeElement;
+    if (!strip) return;
+    const starts = [...strip.children].map((slide) => (slide as HTMLElement).offsetLeft);
+    const left = nextStop(strip.scrollLeft, strip.scrollWidth - strip.clientWidth, starts);
+    strip.scrollTo({ left, behavior: 'smooth' });
+  }
+
   private show(cards: NewsCard[] | null): void {
     this.card_data.set(cards);
     this.settled.set(true);
     if (!cards) return;
-    // The slides must be in place before the carousel measures them.
-    afterNextRender(
-      () => {
-        const el = this.swiper()?.nativeElement;
-        if (!el || typeof el.initialize !== 'function') return;
-        Object.assign(el, {
-          // Only what this carousel uses, not every module of the library.
-          modules: [Autoplay, A11y],
-          injectStyles: [A11Y_STYLES],
-          slidesPerView: 'auto',
-          spaceBetween: 12,
-          speed: 1000,
-          autoplay: { delay: 4000, disableOnInteraction: false },
-          a11y: {
-            enabled: true,
-            prevSlideMessage: 'Noticia anterior',
-            nextSlideMessage: 'Noticia siguiente',
-            slideLabelMessage: 'Noticia {{index}} de {{slidesLength}}',
-          },
-        });
-        el.initialize();
-        if (!this.playing()) el.swiper?.autoplay?.stop();
-      },
-      { injector: this.injector },
-    );
+    afterNextRender(() => this.schedule(), { injector: this.injector });
   }
 }
