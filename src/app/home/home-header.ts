@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, ellipse, videocam } from 'ionicons/icons';
+import { checkmarkCircle } from '../core/icons/checkmark-circle';
+import { ellipse } from '../core/icons/ellipse';
+import { videocam } from '../core/icons/videocam';
 
 addIcons({ checkmarkCircle, ellipse, videocam });
 

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../../core/icons/arrow-back';
 import { CloudAuth, cloudAuthMessage } from '../../core/cloud/cloud-auth';
 import { CommonService } from '../../core/common/common.service';
 import { backNavigation } from '../../core/navigation';

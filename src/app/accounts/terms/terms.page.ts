@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../../core/icons/arrow-back';
 import { map } from 'rxjs';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { TERMS_PARAGRAPHS } from './terms-text';

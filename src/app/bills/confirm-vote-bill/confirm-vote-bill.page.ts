@@ -9,7 +9,7 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { handRight } from 'ionicons/icons';
+import { handRight } from '../../core/icons/hand-right';
 import { ScreenshotService } from '../../core/native/screenshot';
 import { ShareService } from '../../core/native/share';
 import type { VoteConfirmation } from '../bills.types';

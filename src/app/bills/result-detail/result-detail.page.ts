@@ -13,7 +13,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../../core/icons/arrow-back';
 import { throttleLatest } from '../../core/a11y/throttle-latest';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { HeaderWidget } from '../../core/widgets/header/header';

@@ -17,7 +17,8 @@ import {
   CalendarView,
 } from 'angular-calendar';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { chevronBack } from '../../core/icons/chevron-back';
+import { chevronForward } from '../../core/icons/chevron-forward';
 import type { Subscription } from 'rxjs';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';

@@ -11,7 +11,7 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { albumsOutline } from 'ionicons/icons';
+import { albumsOutline } from '../../core/icons/albums-outline';
 import type { Subscription } from 'rxjs';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';

@@ -13,7 +13,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import type { RoleSection } from '../session/roles';
 import { SubmenuWidget } from './submenu/submenu';
-import { barChartOutline, homeOutline, menuOutline, statsChartOutline } from 'ionicons/icons';
+import { barChartOutline } from '../icons/bar-chart-outline';
+import { homeOutline } from '../icons/home-outline';
+import { menuOutline } from '../icons/menu-outline';
+import { statsChartOutline } from '../icons/stats-chart-outline';
 
 /** One of the three buttons of a role's bottom bar. */
 export interface ShellBarButton {

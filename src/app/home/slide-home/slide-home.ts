@@ -12,7 +12,10 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowForward, chevronForward, pause, play } from 'ionicons/icons';
+import { arrowForward } from '../../core/icons/arrow-forward';
+import { chevronForward } from '../../core/icons/chevron-forward';
+import { pause } from '../../core/icons/pause';
+import { play } from '../../core/icons/play';
 import { CommonService } from '../../core/common/common.service';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { SETTINGS } from '../../core/settings/settings';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/c
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../../core/icons/arrow-back';
 import { VoteChart } from '../../bills/vote-chart/vote-chart';
 import { backNavigation, navigationState } from '../../core/navigation';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';

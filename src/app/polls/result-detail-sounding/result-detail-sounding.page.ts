@@ -2,7 +2,7 @@ import { afterNextRender, ChangeDetectionStrategy, Component, inject, signal } f
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../../core/icons/arrow-back';
 import { VoteChart } from '../../bills/vote-chart/vote-chart';
 import { throttleLatest } from '../../core/a11y/throttle-latest';
 import { backNavigation, navigationState } from '../../core/navigation';

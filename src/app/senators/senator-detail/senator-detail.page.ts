@@ -11,15 +11,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  callOutline,
-  chevronForward,
-  globeOutline,
-  logoFacebook,
-  logoTwitter,
-  mailOutline,
-} from 'ionicons/icons';
+import { arrowBack } from '../../core/icons/arrow-back';
+import { callOutline } from '../../core/icons/call-outline';
+import { chevronForward } from '../../core/icons/chevron-forward';
+import { globeOutline } from '../../core/icons/globe-outline';
+import { logoFacebook } from '../../core/icons/logo-facebook';
+import { logoTwitter } from '../../core/icons/logo-twitter';
+import { mailOutline } from '../../core/icons/mail-outline';
 import { finalize } from 'rxjs';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { add, checkmark } from 'ionicons/icons';
+import { add } from '../../core/icons/add';
+import { checkmark } from '../../core/icons/checkmark';
 import type { SenatorProfile } from '../senators.types';
 
 addIcons({ add, checkmark });

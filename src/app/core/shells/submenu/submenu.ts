@@ -19,13 +19,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  barChartOutline,
-  chatbubblesOutline,
-  close,
-  homeOutline,
-  statsChartOutline,
-} from 'ionicons/icons';
+import { barChartOutline } from '../../icons/bar-chart-outline';
+import { chatbubblesOutline } from '../../icons/chatbubbles-outline';
+import { close } from '../../icons/close';
+import { homeOutline } from '../../icons/home-outline';
+import { statsChartOutline } from '../../icons/stats-chart-outline';
 import { CloudAuth } from '../../cloud/cloud-auth';
 import { CommonService } from '../../common/common.service';
 import { RealtimeFeed } from '../../feed/realtime-feed.service';
