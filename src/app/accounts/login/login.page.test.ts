@@ -106,6 +106,8 @@ function googleButton(fixture: ComponentFixture<LoginPage>): HTMLElement {
 }
 
 async function settle(fixture: ComponentFixture<LoginPage>): Promise<void> {
+  // A first sign-in loads its helpers' chunk, which arrives on a later turn than a promise.
+  await new Promise((resolve) => setTimeout(resolve));
   for (let i = 0; i < 5; i++) await Promise.resolve();
   await fixture.whenStable();
   fixture.detectChanges();
@@ -117,6 +119,9 @@ async function submit(fixture: ComponentFixture<LoginPage>): Promise<void> {
 }
 
 describe('LoginPage', () => {
+  // Fetched once up front, as a first sign-in would: the tests time the screen, not the loader.
+  beforeAll(() => import('./sign-in-helpers'));
+
   describe('on opening', () => {
     it.each([
       [{ role: 1 }, '/pages/user/home-user'],

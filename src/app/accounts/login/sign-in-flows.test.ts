@@ -201,7 +201,8 @@ describe('SignInFlows', () => {
       let answer!: (credential: GoogleCredential) => void;
       google.credential.mockReturnValue(new Promise((resolve) => (answer = resolve)));
       const done = flows.withGoogle();
-      await Promise.resolve();
+      // The first sign-in loads its helpers first; the account is asked for once they are in.
+      await vi.waitFor(() => expect(google.credential).toHaveBeenCalled());
       expect(flows.busy()).toBe(covered);
       answer({ kind: 'token', accessToken: 'g-token' });
       await done;
@@ -243,6 +244,7 @@ describe('SignInFlows', () => {
       const first = flows.withEmail('ana@voxil.test', 'secreto1');
       expect(flows.busy()).toBe(true);
       await start(flows, flow);
+      await vi.waitFor(() => expect(cloud.signInWithEmail).toHaveBeenCalled());
       expect(cloud.signInWithEmail).toHaveBeenCalledTimes(1);
       expect(google.credential).not.toHaveBeenCalled();
       expect(apple.identity).not.toHaveBeenCalled();

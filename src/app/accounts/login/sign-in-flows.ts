@@ -1,16 +1,11 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable, Injector, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { EndpointService } from '../../core/api/endpoint.service';
-import {
-  CloudAuth,
-  cloudAuthMessage,
-  isDismissed,
-  type CloudPerson,
-} from '../../core/cloud/cloud-auth';
+import type { CloudAuth, CloudPerson } from '../../core/cloud/cloud-auth';
 import { FeedbackService } from '../../core/common/feedback.service';
 import { AppleSignIn } from '../../core/native/apple-signin';
-import { GoogleSignIn } from '../../core/native/google-signin';
+import type { GoogleSignIn } from '../../core/native/google-signin';
 import { PushService } from '../../core/native/push';
 import { AuthService } from '../../core/session/auth.service';
 import { homeOf } from '../../core/session/roles';
@@ -18,6 +13,7 @@ import {
   backendMessage,
   errorBody,
   guestSession,
+  OFFLINE,
   SERVER_ERROR,
   sessionOf,
   signInBody,
@@ -50,6 +46,14 @@ async function step<T>(
 
 const SILENT = () => null;
 
+/** The sign-in's helpers, loaded with the first sign-in. */
+interface Helpers {
+  cloud: CloudAuth;
+  google: GoogleSignIn;
+  cloudAuthMessage: (error: unknown) => string;
+  isDismissed: (error: unknown) => boolean;
+}
+
 /**
  * The ways into the app from the login screen: e-mail and password, Google, Apple, or as a guest.
  * Each proves the person to the cloud first, then to the Backend, whose answer becomes the
@@ -58,13 +62,15 @@ const SILENT = () => null;
 @Injectable()
 export class SignInFlows {
   private readonly auth = inject(AuthService);
-  private readonly cloud = inject(CloudAuth);
   private readonly api = inject(EndpointService);
   private readonly feedback = inject(FeedbackService);
   private readonly nav = inject(NavController);
   private readonly push = inject(PushService);
-  private readonly google = inject(GoogleSignIn);
   private readonly apple = inject(AppleSignIn);
+  private readonly injector = inject(Injector);
+  private helpers: Promise<Helpers> | null = null;
+  /** A first sign-in waiting for its helpers: a second tap meanwhile is ignored. */
+  private loading = false;
 
   private readonly working = signal(false);
   /** Whether a sign-in is under way (the loader covers the screen meanwhile). */
@@ -88,25 +94,22 @@ export class SignInFlows {
 
   /** Signs in with e-mail and password; ignored while another sign-in is under way. */
   async withEmail(email: string, password: string): Promise<void> {
-    if (this.working()) return;
+    if (this.working() || this.loading) return;
     this.working.set(true);
-    await this.run(async () => {
-      const person = await step(
-        () => this.cloud.signInWithEmail(email, password),
-        cloudAuthMessage,
-      );
-      await this.enter(person, 'traditional', { email, password });
+    await this.run(async ({ cloud, cloudAuthMessage }) => {
+      const person = await step(() => cloud.signInWithEmail(email, password), cloudAuthMessage);
+      await this.enter(cloud, person, 'traditional', { email, password });
     });
   }
 
   /** Signs in with the Google account this device offers; ignored while another is under way. */
   async withGoogle(): Promise<void> {
-    if (this.working()) return;
-    await this.run(async () => {
+    if (this.working() || this.loading) return;
+    await this.run(async ({ cloud, google, cloudAuthMessage, isDismissed }) => {
       // The phone's sheet takes a moment to open: the loader keeps a second tap out meanwhile.
-      if (this.google.available()) this.working.set(true);
+      if (google.available()) this.working.set(true);
       // Cancelled or refused on the phone: nothing to tell.
-      const credential = await step(() => this.google.credential(), SILENT);
+      const credential = await step(() => google.credential(), SILENT);
       let person: CloudPerson;
       switch (credential.kind) {
         case 'cancelled':
@@ -114,33 +117,33 @@ export class SignInFlows {
         case 'popup':
           // A closed pop-up is the user changing their mind, not a failure to tell.
           person = await step(
-            () => this.cloud.signInWithGooglePopup(),
+            () => cloud.signInWithGooglePopup(),
             (error) => (isDismissed(error) ? null : cloudAuthMessage(error)),
           );
           break;
         case 'token':
           this.working.set(true);
           person = await step(
-            () => this.cloud.signInWithGoogleAccessToken(credential.accessToken),
+            () => cloud.signInWithGoogleAccessToken(credential.accessToken),
             cloudAuthMessage,
           );
       }
-      await this.enter(person, 'google');
+      await this.enter(cloud, person, 'google');
     });
   }
 
   /** Signs in with Apple; ignored while another sign-in is under way. */
   async withApple(): Promise<void> {
-    if (this.working()) return;
-    await this.run(async () => {
+    if (this.working() || this.loading) return;
+    await this.run(async ({ cloud, cloudAuthMessage }) => {
       // Cancelled on the phone: nothing to tell.
       const identity = await step(() => this.apple.identity(), SILENT);
       this.working.set(true);
       const person = await step(
-        () => this.cloud.signInWithAppleIdToken(identity.identityToken, identity.nonce),
+        () => cloud.signInWithAppleIdToken(identity.identityToken, identity.nonce),
         cloudAuthMessage,
       );
-      await this.enter(person, 'apple');
+      await this.enter(cloud, person, 'apple');
     });
   }
 
@@ -150,10 +153,19 @@ export class SignInFlows {
     this.nav.navigateRoot('pages/guest/home-guest');
   }
 
-  /** Runs one sign-in. Every failure ends here: logged, the loader cleared, the reason toasted. */
-  private async run(flow: () => Promise<void>): Promise<void> {
+  /**
+   * Runs one sign-in once its helpers are in (the first one loads them). Every failure ends here:
+   * logged, the loader cleared, the reason toasted.
+   */
+  private async run(flow: (helpers: Helpers) => Promise<void>): Promise<void> {
     try {
-      await flow();
+      this.loading = true;
+      // Out of reach, the helpers' chunk does not arrive: that is the network's fault.
+      const helpers = await step(
+        () => this.load(),
+        () => OFFLINE,
+      ).finally(() => (this.loading = false));
+      await flow(helpers);
     } catch (error) {
       const { cause, text } = error instanceof Refusal ? error : new Refusal(error, SERVER_ERROR);
       console.error(cause);
@@ -164,13 +176,14 @@ export class SignInFlows {
 
   /** Hands the person the cloud vouched for to the Backend and keeps the Session it answers. */
   private async enter(
+    cloud: CloudAuth,
     person: CloudPerson,
     login: LoginKind,
     credentials?: { email: string; password: string },
   ): Promise<void> {
     this.working.set(true);
     try {
-      const answer = await this.postAuth(person, credentials);
+      const answer = await this.postAuth(cloud, person, credentials);
       this.working.set(false);
       const session = sessionOf(answer, login);
       this.auth.updateDataUser(session);
@@ -185,7 +198,7 @@ export class SignInFlows {
         throw new Refusal(error, null);
       }
       // The Backend refused: the cloud must not keep a person the app does not hold.
-      void this.cloud.signOut();
+      void cloud.signOut();
       throw new Refusal(
         error,
         backendMessage(error, login === 'traditional' ? 'description' : 'message'),
@@ -194,17 +207,30 @@ export class SignInFlows {
   }
 
   private async postAuth(
+    cloud: CloudAuth,
     person: CloudPerson,
     credentials?: { email: string; password: string },
   ): Promise<SignInAnswer> {
     const body = signInBody(
       {
         firebase_id: person.uid,
-        id_token: await this.cloud.idToken().catch(() => null),
+        id_token: await cloud.idToken().catch(() => null),
         onesignal_id: this.pushId,
       },
       credentials,
     );
     return firstValueFrom(this.api.post<SignInAnswer>('auth', body));
+  }
+
+  private load(): Promise<Helpers> {
+    this.helpers ??= import('./sign-in-helpers').then((m) => ({
+      cloud: this.injector.get(m.CloudAuth),
+      google: this.injector.get(m.GoogleSignIn),
+      cloudAuthMessage: m.cloudAuthMessage,
+      isDismissed: m.isDismissed,
+    }));
+    // A failed load (offline) must not poison every later attempt.
+    this.helpers.catch(() => (this.helpers = null));
+    return this.helpers;
   }
 }
