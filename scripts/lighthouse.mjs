@@ -3,18 +3,22 @@
 // the mobile and desktop presets (medians of RUNS runs), prints the scores against the targets,
 // and beside them the largest paint's element and the layout shifts as Chromium's own
 // PerformanceObserver reports them (some of Lighthouse's audits of those fail in this Chromium).
-// Usage: npm run build && node scripts/lighthouse.mjs [--runs 3]
+// The stack's floor (scripts/floor.mjs, a bare Angular + Ionic page built in the same run) is
+// audited the same way, so that each score can be read against what the stack itself reaches.
+// Usage: npm run build && node scripts/lighthouse.mjs [--runs 3] [--no-floor]
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import * as chromeLauncher from 'chrome-launcher';
-import { startStack } from './stack.mjs';
+import { buildFloor } from './floor.mjs';
+import { startStack, startStatic } from './stack.mjs';
 
 const PAGES = ['/login', '/pages/guest/home-guest'];
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
 const TARGETS = { mobile: 90, desktop: 98 };
+const WITH_FLOOR = !process.argv.includes('--no-floor');
 
 function chromePath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -88,7 +92,48 @@ async function observe(browser, url, mobile, repeat = false) {
   return seen;
 }
 
+/** Lighthouse runs of one address; gives back the medians of what the report prints. */
+async function audit(port, url, config) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    const result = await lighthouse(
+      url,
+      {
+        port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      },
+      config,
+    );
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    runs.push(result.lhr);
+  }
+  const score = (id) => median(runs.map((l) => Math.round((l.categories[id]?.score ?? 0) * 100)));
+  const metric = (id) => median(runs.map((l) => l.audits[id]?.numericValue ?? NaN));
+  return {
+    perf: score('performance'),
+    a11y: score('accessibility'),
+    practices: score('best-practices'),
+    fcp: metric('first-contentful-paint'),
+    lcp: metric('largest-contentful-paint'),
+    tbt: metric('total-blocking-time'),
+    cls: metric('cumulative-layout-shift'),
+  };
+}
+
+const describe = (r) =>
+  `performance ${r.perf}, accessibility ${r.a11y}, best practices ${r.practices}; ` +
+  `FCP ${(r.fcp / 1000).toFixed(1)} s, LCP ${(r.lcp / 1000).toFixed(1)} s, ` +
+  `TBT ${Math.round(r.tbt)} ms, CLS ${r.cls.toFixed(3)}`;
+
+let floor = null;
+if (WITH_FLOOR) {
+  console.log("Building the stack's floor (a bare Angular + Ionic page)…");
+  floor = buildFloor();
+}
 const stack = await startStack({ dist: process.env.DIST_DIR ?? 'dist/voxil/browser' });
+const floorServer = floor ? await startStatic(floor.dist) : null;
 try {
   const flags = [
     '--headless=new',
@@ -106,35 +151,14 @@ try {
       { preset: 'mobile', config: undefined },
       { preset: 'desktop', config: desktopConfig },
     ]) {
+      if (floorServer) {
+        const r = await audit(chrome.port, `${floorServer.app}/`, config);
+        console.log(`${preset.padEnd(7)} ${"the stack's floor".padEnd(26)} ${describe(r)}`);
+      }
       for (const path of PAGES) {
-        const runs = [];
-        for (let i = 0; i < RUNS; i++) {
-          const result = await lighthouse(
-            stack.app + path,
-            {
-              port: chrome.port,
-              output: 'json',
-              logLevel: 'error',
-              onlyCategories: ['performance', 'accessibility', 'best-practices'],
-            },
-            config,
-          );
-          if (!result) throw new Error(`Lighthouse gave no result for ${path}`);
-          runs.push(result.lhr);
-        }
-        const score = (id) =>
-          median(runs.map((l) => Math.round((l.categories[id]?.score ?? 0) * 100)));
-        const metric = (id) => median(runs.map((l) => l.audits[id]?.numericValue ?? NaN));
-        const perf = score('performance');
-        const a11y = score('accessibility');
-        const practices = score('best-practices');
-        const cls = metric('cumulative-layout-shift');
-        console.log(
-          `${preset.padEnd(7)} ${path.padEnd(26)} performance ${perf}, accessibility ${a11y}, ` +
-            `best practices ${practices}; FCP ${(metric('first-contentful-paint') / 1000).toFixed(1)} s, ` +
-            `LCP ${(metric('largest-contentful-paint') / 1000).toFixed(1)} s, ` +
-            `TBT ${Math.round(metric('total-blocking-time'))} ms, CLS ${cls.toFixed(3)}`,
-        );
+        const r = await audit(chrome.port, stack.app + path, config);
+        const { perf, a11y, practices, cls } = r;
+        console.log(`${preset.padEnd(7)} ${path.padEnd(26)} ${describe(r)}`);
         const seen = await observe(browser, stack.app + path, preset === 'mobile');
         const shift = seen.shifts.reduce((sum, s) => sum + s.value, 0);
         console.log(
@@ -160,5 +184,7 @@ try {
     await chrome.kill();
   }
 } finally {
+  floorServer?.stop();
   stack.stop();
+  floor?.remove();
 }
