@@ -252,4 +252,16 @@ test.describe('news carousel', () => {
     await page.waitForTimeout(6000);
     expect(await left()).toBe(still);
   });
+
+  test('a timeline that cannot be read leaves "Ver más noticias" and offers no pause', async ({
+    page,
+    axe,
+  }) => {
+    await page.route('**/timeline', (route) => route.abort());
+    await page.goto('/pages/guest/home-guest');
+    await expect(page.getByRole('button', { name: 'Ver más noticias' })).toBeVisible();
+    await expect(page.locator('app-slide-home .slide')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Pausar noticias' })).toHaveCount(0);
+    await axe(page);
+  });
 });

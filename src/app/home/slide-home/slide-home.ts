@@ -170,7 +170,7 @@ export class SlideHome {
   private show(cards: NewsCard[] | null): void {
     this.card_data.set(cards);
     this.settled.set(true);
-    if (!cards) return;
+    if (!cards?.length) return;
     afterNextRender(() => this.schedule(), { injector: this.injector });
   }
 }
