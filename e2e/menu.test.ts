@@ -140,6 +140,26 @@ test.describe('senator and guest menus', () => {
     await shot(page, 'menu-senator');
   });
 
+  test('a menu whose code cannot arrive leaves the bar as it was, and the next tap opens it', async ({
+    page,
+  }) => {
+    await page.goto('/pages/guest/home-guest');
+    await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+    // The menu's code comes with its first opening: cut the network for scripts only.
+    await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
+    const failed = page.waitForEvent('requestfailed');
+    const opener = page.getByRole('button', { name: 'Abrir menú' });
+    await opener.click();
+    await failed;
+    await expect(page.getByRole('dialog', { name: 'Menú' })).toHaveCount(0);
+    await expect(opener).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByRole('navigation', { name: 'Barra de navegación' })).not.toHaveAttribute(
+      'inert',
+    );
+    await page.unroute('**/*.js');
+    await openMenu(page);
+  });
+
   test('a guest signs in from the menu and keeps the guest Session until then', async ({
     page,
     axe,

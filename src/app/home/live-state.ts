@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDate } from '@angular/common';
 import { toDate } from '../core/pipes/date-format.pipe';
 
 /** The fields of the feed's "plenary" node that the homes read. */
@@ -44,7 +44,8 @@ export function isLive(commission: { status?: unknown } | null | undefined): boo
 /** Local calendar day of a date-time, "YYYY-MM-DD"; null for anything that is not a date. */
 export function localDay(value: unknown): string | null {
   const date = toDate(value);
-  return date ? format(date, 'yyyy-MM-dd') : null;
+  // A key, not a text for people: the locale every build carries.
+  return date ? formatDate(date, 'yyyy-MM-dd', 'en-US') : null;
 }
 
 /** The events of the given day, in the order received, each with its `today`. */

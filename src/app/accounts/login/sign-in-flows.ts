@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { EndpointService } from '../../core/api/endpoint.service';
+import type { EndpointService } from '../../core/api/endpoint.service';
 import type { CloudAuth, CloudPerson } from '../../core/cloud/cloud-auth';
 import { FeedbackService } from '../../core/common/feedback.service';
 import { AppleSignIn } from '../../core/native/apple-signin';
@@ -49,6 +49,7 @@ const SILENT = () => null;
 /** The sign-in's helpers, loaded with the first sign-in. */
 interface Helpers {
   cloud: CloudAuth;
+  api: EndpointService;
   google: GoogleSignIn;
   cloudAuthMessage: (error: unknown) => string;
   isDismissed: (error: unknown) => boolean;
@@ -62,7 +63,6 @@ interface Helpers {
 @Injectable()
 export class SignInFlows {
   private readonly auth = inject(AuthService);
-  private readonly api = inject(EndpointService);
   private readonly feedback = inject(FeedbackService);
   private readonly nav = inject(NavController);
   private readonly push = inject(PushService);
@@ -96,16 +96,16 @@ export class SignInFlows {
   async withEmail(email: string, password: string): Promise<void> {
     if (this.working() || this.loading) return;
     this.working.set(true);
-    await this.run(async ({ cloud, cloudAuthMessage }) => {
+    await this.run(async ({ cloud, api, cloudAuthMessage }) => {
       const person = await step(() => cloud.signInWithEmail(email, password), cloudAuthMessage);
-      await this.enter(cloud, person, 'traditional', { email, password });
+      await this.enter({ cloud, api }, person, 'traditional', { email, password });
     });
   }
 
   /** Signs in with the Google account this device offers; ignored while another is under way. */
   async withGoogle(): Promise<void> {
     if (this.working() || this.loading) return;
-    await this.run(async ({ cloud, google, cloudAuthMessage, isDismissed }) => {
+    await this.run(async ({ cloud, api, google, cloudAuthMessage, isDismissed }) => {
       // The phone's sheet takes a moment to open: the loader keeps a second tap out meanwhile.
       if (google.available()) this.working.set(true);
       // Cancelled or refused on the phone: nothing to tell.
@@ -128,14 +128,14 @@ export class SignInFlows {
             cloudAuthMessage,
           );
       }
-      await this.enter(cloud, person, 'google');
+      await this.enter({ cloud, api }, person, 'google');
     });
   }
 
   /** Signs in with Apple; ignored while another sign-in is under way. */
   async withApple(): Promise<void> {
     if (this.working() || this.loading) return;
-    await this.run(async ({ cloud, cloudAuthMessage }) => {
+    await this.run(async ({ cloud, api, cloudAuthMessage }) => {
       // Cancelled on the phone: nothing to tell.
       const identity = await step(() => this.apple.identity(), SILENT);
       this.working.set(true);
@@ -143,7 +143,7 @@ export class SignInFlows {
         () => cloud.signInWithAppleIdToken(identity.identityToken, identity.nonce),
         cloudAuthMessage,
       );
-      await this.enter(cloud, person, 'apple');
+      await this.enter({ cloud, api }, person, 'apple');
     });
   }
 
@@ -176,14 +176,14 @@ export class SignInFlows {
 
   /** Hands the person the cloud vouched for to the Backend and keeps the Session it answers. */
   private async enter(
-    cloud: CloudAuth,
+    { cloud, api }: Pick<Helpers, 'cloud' | 'api'>,
     person: CloudPerson,
     login: LoginKind,
     credentials?: { email: string; password: string },
   ): Promise<void> {
     this.working.set(true);
     try {
-      const answer = await this.postAuth(cloud, person, credentials);
+      const answer = await this.postAuth({ cloud, api }, person, credentials);
       this.working.set(false);
       const session = sessionOf(answer, login);
       this.auth.updateDataUser(session);
@@ -207,7 +207,7 @@ export class SignInFlows {
   }
 
   private async postAuth(
-    cloud: CloudAuth,
+    { cloud, api }: Pick<Helpers, 'cloud' | 'api'>,
     person: CloudPerson,
     credentials?: { email: string; password: string },
   ): Promise<SignInAnswer> {
@@ -219,12 +219,13 @@ export class SignInFlows {
       },
       credentials,
     );
-    return firstValueFrom(this.api.post<SignInAnswer>('auth', body));
+    return firstValueFrom(api.post<SignInAnswer>('auth', body));
   }
 
   private load(): Promise<Helpers> {
     this.helpers ??= import('./sign-in-helpers').then((m) => ({
       cloud: this.injector.get(m.CloudAuth),
+      api: this.injector.get(m.EndpointService),
       google: this.injector.get(m.GoogleSignIn),
       cloudAuthMessage: m.cloudAuthMessage,
       isDismissed: m.isDismissed,

@@ -3,16 +3,20 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  Directive,
+  effect,
   inject,
   Injector,
   signal,
+  viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
+import { FeedbackService } from '../common/feedback.service';
 import type { RoleSection } from '../session/roles';
-import { SubmenuWidget } from './submenu/submenu';
 import { barChartOutline } from '../icons/bar-chart-outline';
 import { homeOutline } from '../icons/home-outline';
 import { menuOutline } from '../icons/menu-outline';
@@ -48,9 +52,17 @@ export const SHELL_BARS: Record<ShellSection, { left: ShellBarButton; right: She
 
 type Selected = 'left' | 'right' | null;
 
+/** What a user is told when the menu's code cannot arrive. */
+export const MENU_OFFLINE = 'No hay conexión a internet. Revise su conexión e inténtelo de nuevo.';
+
+@Directive()
 abstract class RoleShellBase {
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
+  private readonly feedback = inject(FeedbackService);
+  private readonly menuHost = viewChild.required('menu', { read: ViewContainerRef });
+  /** The menu, once its code is in: it comes with the first opening, not with the screen. */
+  private menu: Promise<void> | null = null;
   protected abstract readonly section: ShellSection;
   protected readonly bar = computed(() => SHELL_BARS[this.section]);
   /** The bar button shown as selected; cleared while the menu is open. */
@@ -70,8 +82,38 @@ abstract class RoleShellBase {
 
   protected openMenu(): void {
     this.opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    this.selected.set(null);
-    this.menuShown.set(true);
+    this.loadMenu().then(
+      () => {
+        this.selected.set(null);
+        this.menuShown.set(true);
+      },
+      (error: unknown) => {
+        // Out of reach, the menu's chunk does not arrive: the bar stays as it was.
+        console.error(error);
+        void this.feedback.toast(MENU_OFFLINE);
+      },
+    );
+  }
+
+  /**
+   * Builds the menu, closed, on the first opening; a tap while it loads waits for the same load,
+   * and a failed one is tried again on the next tap.
+   */
+  private loadMenu(): Promise<void> {
+    this.menu ??= import('./submenu/submenu').then(
+      ({ SubmenuWidget }) =>
+        new Promise<void>((shown) => {
+          const menu = this.menuHost().createComponent(SubmenuWidget);
+          effect(() => menu.setInput('show', this.menuShown()), { injector: this.injector });
+          menu.instance.close.subscribe((closed) => this.menuClosed(closed));
+          // Painted closed once, so that the first opening slides in like every later one.
+          afterNextRender(() => requestAnimationFrame(() => shown()), {
+            injector: this.injector,
+          });
+        }),
+    );
+    this.menu.catch(() => (this.menu = null));
+    return this.menu;
   }
 
   protected menuClosed(closed: boolean): void {
@@ -101,14 +143,14 @@ const SHELL_TEMPLATE = `
       <ion-icon [name]="bar().right.icon" aria-hidden="true" />
     </button>
   </nav>
-  <app-submenu [show]="menuShown()" (close)="menuClosed($event)" />
+  <ng-container #menu />
 `;
 
 addIcons({ homeOutline, menuOutline, statsChartOutline, barChartOutline });
 
 @Component({
   selector: 'app-user',
-  imports: [IonRouterOutlet, IonIcon, SubmenuWidget],
+  imports: [IonRouterOutlet, IonIcon],
   template: SHELL_TEMPLATE,
   // One stylesheet file for the three shells: the same inline styles const on several
   // components keeps the build process from ever exiting.
@@ -121,7 +163,7 @@ export class UserShell extends RoleShellBase {
 
 @Component({
   selector: 'app-senator',
-  imports: [IonRouterOutlet, IonIcon, SubmenuWidget],
+  imports: [IonRouterOutlet, IonIcon],
   template: SHELL_TEMPLATE,
   styleUrl: './role-shell.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -132,7 +174,7 @@ export class SenatorShell extends RoleShellBase {
 
 @Component({
   selector: 'app-guest',
-  imports: [IonRouterOutlet, IonIcon, SubmenuWidget],
+  imports: [IonRouterOutlet, IonIcon],
   template: SHELL_TEMPLATE,
   styleUrl: './role-shell.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
