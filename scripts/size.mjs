@@ -27,13 +27,13 @@ const SCREENS = [
     path: '/login',
     ready: (page) => page.getByRole('button', { name: 'Ingresar', exact: true }),
     target: 1.1,
-    ceiling: 186 * 1024,
+    ceiling: 184 * 1024,
   },
   {
     path: '/pages/guest/home-guest',
     ready: (page) => page.getByRole('heading', { name: 'Agenda' }),
     target: 1.6,
-    ceiling: 312 * 1024,
+    ceiling: 232 * 1024,
   },
 ];
 const QUIET_MS = 1500;
