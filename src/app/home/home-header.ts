@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { checkmarkCircle } from '../core/icons/checkmark-circle';
 import { ellipse } from '../core/icons/ellipse';
 import { videocam } from '../core/icons/videocam';
+import { addIcons, IconWidget } from '../core/widgets/icon/icon';
 
 addIcons({ checkmarkCircle, ellipse, videocam });
 
 /** Top of both homes: logo, greeting and the two live indicators, which are not controls. */
 @Component({
   selector: 'app-home-header',
-  imports: [IonIcon],
+  imports: [IconWidget],
   template: `
     <div class="top">
       <img class="logo" src="assets/img/logo-white.svg" alt="Voxil, Senado" />
@@ -19,23 +18,23 @@ addIcons({ checkmarkCircle, ellipse, videocam });
       <ul class="indicators" aria-label="Estado de las sesiones" aria-live="polite">
         <li [class.on]="plenary()">
           @if (plenary()) {
-            <ion-icon name="checkmark-circle" aria-hidden="true" /> SI hay plenaria
+            <app-icon name="checkmark-circle" aria-hidden="true" /> SI hay plenaria
           } @else {
-            <ion-icon name="ellipse" aria-hidden="true" /> No hay plenaria
+            <app-icon name="ellipse" aria-hidden="true" /> No hay plenaria
           }
         </li>
         <li [class.on]="commission() && !plenary()">
           @if (commission() && !plenary()) {
-            <ion-icon name="checkmark-circle" aria-hidden="true" /> SI hay comisión
+            <app-icon name="checkmark-circle" aria-hidden="true" /> SI hay comisión
           } @else {
-            <ion-icon name="ellipse" aria-hidden="true" /> No hay comisión
+            <app-icon name="ellipse" aria-hidden="true" /> No hay comisión
           }
         </li>
       </ul>
       <ng-content />
       @if (banner()) {
         <p class="banner">
-          <ion-icon name="videocam" aria-hidden="true" />
+          <app-icon name="videocam" aria-hidden="true" />
           Siga las transmisiones de Comisiones en vivo.
         </p>
       }

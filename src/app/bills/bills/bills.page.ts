@@ -9,11 +9,9 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { SearchbarLabel } from '../../core/widgets/searchbar-label';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { star } from '../../core/icons/star';
 import { starOutline } from '../../core/icons/star-outline';
 import { EndpointService } from '../../core/api/endpoint.service';
@@ -25,6 +23,7 @@ import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { favoritesOf, flipFavorite } from '../bill-lists';
 import type { Bill, VoteBillState } from '../bills.types';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 type BillsTab = 'all' | 'favorites';
 
@@ -39,7 +38,7 @@ addIcons({ star, starOutline });
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonIcon,
+    IconWidget,
     IonSearchbar,
     SearchbarLabel,
     HeaderWidget,

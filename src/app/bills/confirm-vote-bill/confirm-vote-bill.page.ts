@@ -7,8 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { handRight } from '../../core/icons/hand-right';
 import { ScreenshotService } from '../../core/native/screenshot';
 import { ShareService } from '../../core/native/share';
@@ -22,6 +20,7 @@ import {
   LOGO_ON_DARK,
   RIBBON,
 } from '../pictures';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 export const SHARE_MESSAGE =
   'Ejercí mi derecho democrático a la participación ciudadana a través de Voxil App';
@@ -34,7 +33,7 @@ addIcons({ handRight });
   templateUrl: './confirm-vote-bill.page.html',
   styleUrl: './confirm-vote-bill.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon],
+  imports: [IonContent, IconWidget],
 })
 export class ConfirmVoteBillPage {
   private readonly screenshots = inject(ScreenshotService);

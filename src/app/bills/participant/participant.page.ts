@@ -10,11 +10,9 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { SearchbarLabel } from '../../core/widgets/searchbar-label';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { star } from '../../core/icons/star';
 import { starOutline } from '../../core/icons/star-outline';
@@ -31,6 +29,7 @@ import { completeEntries, cutName } from '../bill-lists';
 import { BILL_STATUS, type Bill, type PlenaryBill, type PlenaryEntry } from '../bills.types';
 import { backNavigation } from '../../core/navigation';
 import { homePathOf } from '../../core/session/roles';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 /** One tab of the hub. */
 export interface HubTab {
@@ -65,7 +64,7 @@ addIcons({ arrowBack, star, starOutline });
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonIcon,
+    IconWidget,
     IonSearchbar,
     SearchbarLabel,
     HeaderWidget,

@@ -11,8 +11,6 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { throttleLatest } from '../../core/a11y/throttle-latest';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
@@ -21,6 +19,7 @@ import { backNavigation } from '../../core/navigation';
 import { PARTICIPATION_PICTURE } from '../pictures';
 import { VoteChart } from '../vote-chart/vote-chart';
 import { shareLabels, VoteTally, type GroupCount } from '../vote-tally';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 /** What one group's section shows; null while the group has no votes in the feed. */
 export interface GroupView {
@@ -44,7 +43,7 @@ function spoken(label: string, view: GroupView | null): string {
   templateUrl: './result-detail.page.html',
   styleUrl: './result-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, NgTemplateOutlet, HeaderWidget, VoteChart],
+  imports: [IonContent, IconWidget, NgTemplateOutlet, HeaderWidget, VoteChart],
 })
 export class ResultDetailPage implements OnInit {
   private readonly feed = inject(RealtimeFeed);

@@ -2,10 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@ang
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { Modals } from '../../core/common/modals';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { documentTextOutline } from '../../core/icons/document-text-outline';
 import { EndpointService } from '../../core/api/endpoint.service';
@@ -31,6 +29,7 @@ import { ConfirmVote } from '../confirm-vote/confirm-vote';
 import { VoteSubmission } from '../vote-submission';
 import { backNavigation, navigationState } from '../../core/navigation';
 import { DARK_SCHEME, LOGO, LOGO_ON_DARK, PARTICIPATION_PICTURE } from '../pictures';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 /** How long a reloaded page waits for the feed before it reads the address as a bill's id. */
 const FEED_WAIT_MS = 4000;
@@ -52,7 +51,7 @@ export function billsListOf(role: number | null | undefined): string {
   templateUrl: './vote-bill.page.html',
   styleUrl: './vote-bill.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonIcon, HeaderWidget, LoaderWidget, DateFormatPipe],
+  imports: [IonContent, IonFooter, IconWidget, HeaderWidget, LoaderWidget, DateFormatPipe],
 })
 export class VoteBillPage implements OnInit {
   private readonly api = inject(EndpointService);

@@ -9,14 +9,12 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import {
   CalendarDateFormatter,
   CalendarNextViewDirective,
   CalendarPreviousViewDirective,
   CalendarView,
 } from 'angular-calendar';
-import { addIcons } from 'ionicons';
 import { chevronBack } from '../../core/icons/chevron-back';
 import { chevronForward } from '../../core/icons/chevron-forward';
 import type { Subscription } from 'rxjs';
@@ -31,6 +29,7 @@ import {
   titleCase,
   withStart,
 } from './agenda';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 addIcons({ chevronBack, chevronForward });
 
@@ -39,7 +38,7 @@ addIcons({ chevronBack, chevronForward });
   // The calendar's header keeps the name the agenda screens know it by.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'calendar-header',
-  imports: [CalendarPreviousViewDirective, CalendarNextViewDirective, IonIcon, LoaderWidget],
+  imports: [CalendarPreviousViewDirective, CalendarNextViewDirective, IconWidget, LoaderWidget],
   template: `
     <div class="month">
       <button
@@ -51,7 +50,7 @@ addIcons({ chevronBack, chevronForward });
         [viewDate]="viewDate()"
         (viewDateChange)="onChangeMonth($event)"
       >
-        <ion-icon name="chevron-back" aria-hidden="true" />
+        <app-icon name="chevron-back" aria-hidden="true" />
       </button>
       <h2 id="agenda-month-title" class="month-title" aria-live="polite">{{ title() }}</h2>
       <button
@@ -63,7 +62,7 @@ addIcons({ chevronBack, chevronForward });
         [viewDate]="viewDate()"
         (viewDateChange)="onChangeMonth($event)"
       >
-        <ion-icon name="chevron-forward" aria-hidden="true" />
+        <app-icon name="chevron-forward" aria-hidden="true" />
       </button>
     </div>
     <app-loader [show]="show()" />

@@ -9,9 +9,7 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { send } from '../../core/icons/send';
 import { EndpointService } from '../../core/api/endpoint.service';
@@ -31,6 +29,7 @@ import { AgendaCalendar } from '../calendar/calendar';
 import { CommisionInfo } from '../commision-info/commision-info';
 import { CommisionLive } from '../commision-live/commision-live';
 import type { Commission, CommissionComment } from '../commission.types';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 addIcons({ arrowBack, send });
 
@@ -59,7 +58,7 @@ export const COMMENT_SENT = 'Gracias, su mensaje está sujeto aprobación';
   imports: [
     IonContent,
     IonFooter,
-    IonIcon,
+    IconWidget,
     HeaderWidget,
     LoaderWidget,
     CutPipe,

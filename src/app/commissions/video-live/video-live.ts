@@ -8,9 +8,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
 import { albumsOutline } from '../../core/icons/albums-outline';
 import type { Subscription } from 'rxjs';
 import { EndpointService } from '../../core/api/endpoint.service';
@@ -19,6 +17,7 @@ import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { SafePipe } from '../../core/pipes/safe.pipe';
 import { SETTINGS } from '../../core/settings/settings';
 import { isFramablePlayer, isLiveValue, recordingAddress } from './video-source';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 /** A recorded plenary of GET "plenaries". */
 interface RecordedPlenary {
@@ -40,7 +39,7 @@ addIcons({ albumsOutline });
   templateUrl: './video-live.html',
   styleUrl: './video-live.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonSpinner, SafePipe],
+  imports: [IconWidget, IonSpinner, SafePipe],
 })
 export class VideoLive implements OnInit {
   private readonly api = inject(EndpointService);

@@ -11,16 +11,15 @@ import {
   viewChild,
   ViewContainerRef,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { FeedbackService } from '../common/feedback.service';
 import type { RoleSection } from '../session/roles';
 import { barChartOutline } from '../icons/bar-chart-outline';
 import { homeOutline } from '../icons/home-outline';
 import { menuOutline } from '../icons/menu-outline';
 import { statsChartOutline } from '../icons/stats-chart-outline';
+import { addIcons, IconWidget } from '../widgets/icon/icon';
 
 /** One of the three buttons of a role's bottom bar. */
 export interface ShellBarButton {
@@ -132,15 +131,15 @@ const SHELL_TEMPLATE = `
   <nav class="shell-bar" aria-label="Barra de navegación" [attr.inert]="menuShown() ? '' : null">
     <button type="button" class="shell-btn" [class.selected]="selected() === 'left'"
       [attr.aria-label]="bar().left.label" (click)="tap('left')">
-      <ion-icon [name]="bar().left.icon" aria-hidden="true" />
+      <app-icon [name]="bar().left.icon" aria-hidden="true" />
     </button>
     <button type="button" class="shell-btn shell-menu" aria-label="Abrir menú"
       [attr.aria-expanded]="menuShown()" (click)="openMenu()">
-      <ion-icon name="menu-outline" aria-hidden="true" />
+      <app-icon name="menu-outline" aria-hidden="true" />
     </button>
     <button type="button" class="shell-btn" [class.selected]="selected() === 'right'"
       [attr.aria-label]="bar().right.label" (click)="tap('right')">
-      <ion-icon [name]="bar().right.icon" aria-hidden="true" />
+      <app-icon [name]="bar().right.icon" aria-hidden="true" />
     </button>
   </nav>
   <ng-container #menu />
@@ -150,7 +149,7 @@ addIcons({ homeOutline, menuOutline, statsChartOutline, barChartOutline });
 
 @Component({
   selector: 'app-user',
-  imports: [IonRouterOutlet, IonIcon],
+  imports: [IonRouterOutlet, IconWidget],
   template: SHELL_TEMPLATE,
   // One stylesheet file for the three shells: the same inline styles const on several
   // components keeps the build process from ever exiting.
@@ -163,7 +162,7 @@ export class UserShell extends RoleShellBase {
 
 @Component({
   selector: 'app-senator',
-  imports: [IonRouterOutlet, IonIcon],
+  imports: [IonRouterOutlet, IconWidget],
   template: SHELL_TEMPLATE,
   styleUrl: './role-shell.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -174,7 +173,7 @@ export class SenatorShell extends RoleShellBase {
 
 @Component({
   selector: 'app-guest',
-  imports: [IonRouterOutlet, IonIcon],
+  imports: [IonRouterOutlet, IconWidget],
   template: SHELL_TEMPLATE,
   styleUrl: './role-shell.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

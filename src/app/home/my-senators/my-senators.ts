@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { add } from '../../core/icons/add';
 import { AuthService } from '../../core/session/auth.service';
 import { ROLES } from '../../core/settings/settings';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 /** The fields of a followed senator that the strip draws. */
 export interface StripSenator {
@@ -20,7 +19,7 @@ addIcons({ add });
 /** Row of followed senators' portraits; during a live plenary it shows who is present. */
 @Component({
   selector: 'app-my-senators',
-  imports: [IonIcon],
+  imports: [IconWidget],
   templateUrl: './my-senators.html',
   styleUrl: './my-senators.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

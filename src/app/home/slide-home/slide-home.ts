@@ -10,8 +10,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { arrowForward } from '../../core/icons/arrow-forward';
 import { chevronForward } from '../../core/icons/chevron-forward';
 import { pause } from '../../core/icons/pause';
@@ -20,6 +18,7 @@ import { CommonService } from '../../core/common/common.service';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { SETTINGS } from '../../core/settings/settings';
 import { newsCard, type NewsCard, type TimelinePost } from './news-card';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 addIcons({ arrowForward, chevronForward, pause, play });
 
@@ -42,7 +41,7 @@ export function nextStop(left: number, max: number, starts: readonly number[]): 
 /** The institution's latest posts as a self-advancing carousel leading to its profile. */
 @Component({
   selector: 'app-slide-home',
-  imports: [IonIcon, DateFormatPipe],
+  imports: [IconWidget, DateFormatPipe],
   templateUrl: './slide-home.html',
   styleUrl: './slide-home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,8 +2,6 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
@@ -16,6 +14,7 @@ import { PollBadge } from '../poll-badge';
 import { pollsOf } from '../poll-navigation';
 import { CHECK_SOLID, PLUS_WHITE } from '../pictures';
 import type { Answer, Poll, PollState } from '../polls.types';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 addIcons({ arrowBack });
 
@@ -25,7 +24,7 @@ addIcons({ arrowBack });
   templateUrl: './poll-detail.page.html',
   styleUrl: './poll-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonIcon, DatePipe, LoaderWidget, PollBadge],
+  imports: [IonContent, IonFooter, IconWidget, DatePipe, LoaderWidget, PollBadge],
 })
 export class PollDetailPage implements OnInit {
   private readonly api = inject(EndpointService);

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { VoteChart } from '../../bills/vote-chart/vote-chart';
 import { backNavigation, navigationState } from '../../core/navigation';
@@ -9,6 +7,7 @@ import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import type { Poll, PollState } from '../polls.types';
 import { decimalShares } from '../tallies';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 addIcons({ arrowBack });
 
@@ -18,7 +17,7 @@ addIcons({ arrowBack });
   templateUrl: './poll-senator-detail.page.html',
   styleUrls: ['./poll-senator-detail.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, HeaderWidget, VoteChart, DateFormatPipe],
+  imports: [IonContent, IconWidget, HeaderWidget, VoteChart, DateFormatPipe],
 })
 export class PollSenatorDetailPage {
   private readonly goBack = backNavigation();

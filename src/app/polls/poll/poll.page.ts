@@ -8,8 +8,6 @@ import {
   untracked,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { arrowBack } from '../../core/icons/arrow-back';
 import type { Subscription } from 'rxjs';
 import { EndpointService } from '../../core/api/endpoint.service';
@@ -24,6 +22,7 @@ import { PollBadge } from '../poll-badge';
 import type { Poll } from '../polls.types';
 import { SurveyToAnswer } from '../survey-to-answer/survey-to-answer';
 import { splitByAnswer } from '../tallies';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 addIcons({ arrowBack });
 
@@ -39,7 +38,7 @@ export interface PollTab {
   templateUrl: './poll.page.html',
   styleUrl: './poll.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, LoaderWidget, SurveyToAnswer, PollAnswer, PollBadge],
+  imports: [IonContent, IconWidget, LoaderWidget, SurveyToAnswer, PollAnswer, PollBadge],
 })
 export class PollPage {
   private readonly api = inject(EndpointService);

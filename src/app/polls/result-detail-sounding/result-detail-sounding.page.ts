@@ -1,7 +1,5 @@
 import { afterNextRender, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { VoteChart } from '../../bills/vote-chart/vote-chart';
 import { throttleLatest } from '../../core/a11y/throttle-latest';
@@ -12,6 +10,7 @@ import { soundingsOf } from '../poll-navigation';
 import { VOTE_NO, VOTE_YES } from '../pictures';
 import type { SoundingResultState } from '../polls.types';
 import { wholeShares } from '../tallies';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 addIcons({ arrowBack });
 
@@ -24,7 +23,7 @@ const SPOKEN_GAP_MS = 5000;
   templateUrl: './result-detail-sounding.page.html',
   styleUrl: './result-detail-sounding.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, HeaderWidget, VoteChart],
+  imports: [IonContent, IconWidget, HeaderWidget, VoteChart],
 })
 export class ResultDetailSoundingPage {
   private readonly goBack = backNavigation();

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { addIcons } from 'ionicons';
 import { arrowBack } from '../../core/icons/arrow-back';
 import type { Subscription } from 'rxjs';
 import { EndpointService } from '../../core/api/endpoint.service';
@@ -12,6 +10,7 @@ import { LoaderWidget } from '../../core/widgets/loader/loader';
 import type { Sounding } from '../polls.types';
 import { SlideSounding, type SoundingType } from '../slide-sounding/slide-sounding';
 import { splitByAnswer } from '../tallies';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 addIcons({ arrowBack });
 
@@ -29,7 +28,7 @@ const TYPES: Record<SoundingTab['id'], SoundingType> = { 1: 'por_votar', 2: 'yes
   templateUrl: './sounding.page.html',
   styleUrl: './sounding.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, HeaderWidget, LoaderWidget, SlideSounding],
+  imports: [IonContent, IconWidget, HeaderWidget, LoaderWidget, SlideSounding],
 })
 export class SoundingPage {
   private readonly api = inject(EndpointService);

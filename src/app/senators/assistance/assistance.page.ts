@@ -7,8 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { take } from 'rxjs';
 import { EndpointService } from '../../core/api/endpoint.service';
@@ -22,6 +20,7 @@ import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { SeatMap, type AttendanceCount } from '../seat/seat-map';
 import { SenatorsList } from '../senators-list/senators-list';
 import type { Senator } from '../senators.types';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 /** The live plenary's attendance: a senator's `firebase_id` to whether they are present. */
 export type AttendanceMap = Record<string, boolean>;
@@ -55,7 +54,7 @@ export function markAttendance(senators: readonly Senator[], map: AttendanceMap)
   templateUrl: './assistance.page.html',
   styleUrl: './assistance.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, HeaderWidget, LoaderWidget, SeatMap, SenatorsList],
+  imports: [IonContent, IconWidget, HeaderWidget, LoaderWidget, SeatMap, SenatorsList],
 })
 export class AssistancePage implements OnInit {
   private readonly api = inject(EndpointService);

@@ -8,9 +8,7 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { callOutline } from '../../core/icons/call-outline';
 import { chevronForward } from '../../core/icons/chevron-forward';
@@ -38,6 +36,7 @@ import {
   type SenatorProfile,
   type VotingHistoryState,
 } from '../senators.types';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 addIcons({
   arrowBack,
@@ -55,7 +54,7 @@ addIcons({
   templateUrl: './senator-detail.page.html',
   styleUrl: './senator-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, HeaderWidget, LoaderWidget, SenatorSummary],
+  imports: [IonContent, IconWidget, HeaderWidget, LoaderWidget, SenatorSummary],
 })
 export class SenatorDetailPage implements OnInit, OnDestroy {
   private readonly api = inject(EndpointService);

@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { add } from '../../core/icons/add';
 import { checkmark } from '../../core/icons/checkmark';
 import type { SenatorProfile } from '../senators.types';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 addIcons({ add, checkmark });
 
 /** A senator's portrait, name, party and commission, with the follow control when offered. */
 @Component({
   selector: 'app-senator-summary',
-  imports: [IonIcon],
+  imports: [IconWidget],
   template: `
     @let senator = profile();
     <div class="summary">
@@ -36,7 +35,7 @@ addIcons({ add, checkmark });
         <p class="line">{{ senator.commission?.name }}</p>
         @if (showFollow()) {
           <button type="button" class="follow" [class.on]="following()" (click)="follow.emit()">
-            <ion-icon [name]="following() ? 'checkmark' : 'add'" aria-hidden="true" />
+            <app-icon [name]="following() ? 'checkmark' : 'add'" aria-hidden="true" />
             <span>{{ following() ? 'Siguiendo' : 'Seguir' }}</span>
           </button>
         }

@@ -12,10 +12,8 @@ import {
   untracked,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { add } from '../../core/icons/add';
 import { checkmark } from '../../core/icons/checkmark';
 import { finalize, Subscription } from 'rxjs';
@@ -27,6 +25,7 @@ import { ROLES } from '../../core/settings/settings';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { SearchbarLabel } from '../../core/widgets/searchbar-label';
 import { sameId, type Senator, type SenatorDetailState } from '../senators.types';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 addIcons({ add, checkmark });
 
@@ -46,7 +45,7 @@ export function markFollowed(records: readonly Senator[], followed: readonly unk
  */
 @Component({
   selector: 'app-senators-list',
-  imports: [NgTemplateOutlet, IonIcon, IonSearchbar, SearchbarLabel, FilterPipe, LoaderWidget],
+  imports: [NgTemplateOutlet, IconWidget, IonSearchbar, SearchbarLabel, FilterPipe, LoaderWidget],
   templateUrl: './senators-list.html',
   styleUrl: './senators-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

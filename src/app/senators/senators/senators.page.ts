@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
@@ -13,6 +11,7 @@ import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { SenatorsList } from '../senators-list/senators-list';
 import type { Senator } from '../senators.types';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 addIcons({ arrowBack });
 
@@ -22,7 +21,7 @@ addIcons({ arrowBack });
   templateUrl: './senators.page.html',
   styleUrl: './senators.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, HeaderWidget, LoaderWidget, SenatorsList],
+  imports: [IonContent, IconWidget, HeaderWidget, LoaderWidget, SenatorsList],
 })
 export class SenatorsPage implements OnInit {
   private readonly api = inject(EndpointService);

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { checkmarkCircle } from '../../core/icons/checkmark-circle';
 import { closeCircle } from '../../core/icons/close-circle';
@@ -23,6 +21,7 @@ import {
   type VoteEntry,
   type VotingHistoryState,
 } from '../senators.types';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 addIcons({ arrowBack, checkmarkCircle, closeCircle });
 
@@ -32,7 +31,7 @@ addIcons({ arrowBack, checkmarkCircle, closeCircle });
   templateUrl: './voting-history.page.html',
   styleUrl: './voting-history.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, HeaderWidget, LoaderWidget, SenatorSummary, DateFormatPipe],
+  imports: [IonContent, IconWidget, HeaderWidget, LoaderWidget, SenatorSummary, DateFormatPipe],
 })
 export class VotingHistoryPage implements OnInit {
   private readonly storage = inject(StorageService);

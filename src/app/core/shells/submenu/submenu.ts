@@ -15,10 +15,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { barChartOutline } from '../../icons/bar-chart-outline';
 import { chatbubblesOutline } from '../../icons/chatbubbles-outline';
 import { close } from '../../icons/close';
@@ -40,13 +38,14 @@ import {
   menuEntries,
   pollBadge,
 } from './menu-entries';
+import { addIcons, IconWidget } from '../../widgets/icon/icon';
 
 addIcons({ barChartOutline, chatbubblesOutline, close, homeOutline, statsChartOutline });
 
 /** The role's full-screen menu, sliding up over the section when the shell asks for it. */
 @Component({
   selector: 'app-submenu',
-  imports: [IonIcon, IonBadge, IonToggle],
+  imports: [IconWidget, IonBadge, IonToggle],
   templateUrl: './submenu.html',
   styleUrl: './submenu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

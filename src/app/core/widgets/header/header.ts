@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { informationCircleOutline } from '../../icons/information-circle-outline';
 import { AuthService } from '../../session/auth.service';
 import { ROLES } from '../../settings/settings';
+import { addIcons, IconWidget } from '../icon/icon';
 
 /** What stands in the last sixth of the row, by role. */
 type HeaderEnd = 'button' | 'spacer' | 'none';
@@ -11,7 +10,7 @@ type HeaderEnd = 'button' | 'spacer' | 'none';
 /** The title row of a screen, with the citizens' info button. */
 @Component({
   selector: 'app-header',
-  imports: [IonIcon],
+  imports: [IconWidget],
   templateUrl: './header.html',
   styleUrl: './header.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
