@@ -264,4 +264,26 @@ test.describe('news carousel', () => {
     await expect(page.getByRole('button', { name: 'Pausar noticias' })).toHaveCount(0);
     await axe(page);
   });
+
+  test("a slow timeline shows the cards' outlines in their place, and nothing moves when they come", async ({
+    page,
+    axe,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/timeline', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/pages/guest/home-guest');
+    const agenda = page.getByRole('heading', { name: 'Agenda' });
+    await expect(agenda).toBeVisible();
+    await expect(page.locator('app-slide-home .ghost')).toHaveCount(2);
+    await axe(page);
+    const before = await agenda.boundingBox();
+    release();
+    await expect(page.locator('app-slide-home .slide')).toHaveCount(9);
+    await expect(page.locator('app-slide-home .ghost')).toHaveCount(0);
+    expect((await agenda.boundingBox())?.y).toBe(before?.y);
+  });
 });

@@ -261,6 +261,9 @@ test('an expired token says so and lands on the login without a Session', async 
   control,
 }) => {
   await signInAs(page, 'citizen');
+  // The home's own calls answer first: one that reached the Backend after the expiry would end
+  // the Session before the bills open.
+  await page.waitForLoadState('networkidle');
   await control.post('tokens/expire', {});
   await page.goto(ACCOUNTS.citizen.home.replace('home-user', 'bills'));
   await page
