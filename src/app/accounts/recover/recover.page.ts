@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { CloudAuth, cloudAuthMessage } from '../../core/cloud/cloud-auth';
 import { CommonService } from '../../core/common/common.service';
 import { backNavigation } from '../../core/navigation';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 /** The forgotten-password screen: asks the cloud to mail a reset link to the typed address. */
 @Component({
@@ -17,7 +16,7 @@ import { LoaderWidget } from '../../core/widgets/loader/loader';
   templateUrl: './recover.page.html',
   styleUrl: './recover.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, IonInput, LoaderWidget],
+  imports: [IonContent, IonButton, IconWidget, IonInput, LoaderWidget],
 })
 export class RecoverPage {
   private readonly cloud = inject(CloudAuth);

@@ -18,10 +18,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { calendarOutline } from '../../core/icons/calendar-outline';
 import { EndpointService } from '../../core/api/endpoint.service';
@@ -56,6 +54,7 @@ import {
   type RegistrationForm,
 } from './registration';
 import { WheelLabels } from './wheel-labels';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 /** The two gender chips and the numbers the Backend knows them by. */
 const GENDERS = (): (Chip & { id: 1 | 2 })[] => [
@@ -73,7 +72,7 @@ const GENDERS = (): (Chip & { id: 1 | 2 })[] => [
     IonContent,
     IonFooter,
     IonButton,
-    IonIcon,
+    IconWidget,
     IonInput,
     IonCheckbox,
     IonDatetime,

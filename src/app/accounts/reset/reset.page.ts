@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { CloudAuth } from '../../core/cloud/cloud-auth';
 import { CommonService } from '../../core/common/common.service';
 import { AuthService } from '../../core/session/auth.service';
 import { HeaderWidget } from '../../core/widgets/header/header';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 const SENT = 'Se ha enviado correctamente la solicitud de cambio de contraseña';
 
@@ -19,7 +18,7 @@ const SENT = 'Se ha enviado correctamente la solicitud de cambio de contraseña'
   templateUrl: './reset.page.html',
   styleUrl: './reset.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonButton, IonIcon, HeaderWidget],
+  imports: [IonHeader, IonContent, IonButton, IconWidget, HeaderWidget],
 })
 export class ResetPage {
   private readonly cloud = inject(CloudAuth);

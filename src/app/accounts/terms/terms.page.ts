@@ -4,20 +4,19 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { map } from 'rxjs';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { TERMS_PARAGRAPHS } from './terms-text';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 @Component({
   selector: 'app-terms',
   templateUrl: './terms.page.html',
   styleUrl: './terms.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonButton, IonIcon, HeaderWidget],
+  imports: [IonHeader, IonContent, IonButton, IconWidget, HeaderWidget],
 })
 export class TermsPage {
   private readonly nav = inject(NavController);

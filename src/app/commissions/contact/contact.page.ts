@@ -3,13 +3,12 @@ import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { call } from '../../core/icons/call';
 import { mail } from '../../core/icons/mail';
 import { SETTINGS } from '../../core/settings/settings';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { mailHref, telHref } from './contact-links';
+import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 /** A button's shown text and the link it follows. */
 interface Link {
@@ -28,7 +27,7 @@ const mails = (address: string): Link[] =>
   templateUrl: './contact.page.html',
   styleUrl: './contact.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonButton, IonIcon, HeaderWidget, NgTemplateOutlet],
+  imports: [IonHeader, IonContent, IonButton, IconWidget, HeaderWidget, NgTemplateOutlet],
 })
 export class ContactPage {
   private readonly contact = inject(SETTINGS).contact;

@@ -68,6 +68,26 @@ function drawing(name: string): SVGSVGElement | null {
     app-icon .ionicon-stroke-width {
       stroke-width: var(--ionicon-stroke-width, 32px);
     }
+    /* In an Ionic button's slots, the sizes and spacing the button gives its own icons (Material). */
+    ion-button > app-icon {
+      font-size: 1.35em;
+      pointer-events: none;
+    }
+    ion-button > app-icon[slot='start'] {
+      margin: 0 0.3em 0 -0.3em;
+    }
+    ion-button > app-icon[slot='end'] {
+      margin: 0 -0.2em 0 0.3em;
+    }
+    ion-button > app-icon[slot='icon-only'] {
+      font-size: clamp(15.104px, 1.6em, 43.008px);
+    }
+    ion-button.button-small > app-icon[slot='icon-only'] {
+      font-size: clamp(13.002px, 1.23125em, 40.385px);
+    }
+    ion-button.button-large > app-icon[slot='icon-only'] {
+      font-size: clamp(15.008px, 1.4em, 43.008px);
+    }
   `,
   // The drawing is built by hand, outside the template, so its rules cannot be scoped.
   encapsulation: ViewEncapsulation.None,
