@@ -1,3 +1,4 @@
+import { NO_CONNECTION } from '../../core/common/feedback.service';
 import { GUEST_ROLE, ROLES } from '../../core/settings/settings';
 import type { LoginKind, Session } from '../../core/session/session';
 
@@ -53,7 +54,7 @@ export function checkOnBlur(
 export const SERVER_ERROR = 'Error en el servidor';
 
 /** What the user reads when a request never reached the Backend. */
-export const OFFLINE = 'No hay conexión a internet. Revise su conexión e inténtelo de nuevo.';
+export const OFFLINE = NO_CONNECTION;
 
 /** The text of a Backend failure: the field the caller names, then the other, then the default. */
 export function backendMessage(error: unknown, field: 'description' | 'message'): string {

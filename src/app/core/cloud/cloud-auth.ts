@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import type { Auth, User, UserCredential } from 'firebase/auth';
+import { NO_CONNECTION } from '../common/feedback.service';
 import { SETTINGS } from '../settings/settings';
 import { firebaseApp } from './firebase-app';
 
@@ -27,8 +28,7 @@ const MESSAGES: Record<string, string> = {
   'auth/user-disabled': 'Esta cuenta ha sido deshabilitada.',
   'auth/too-many-requests':
     'Demasiados intentos fallidos. Espere unos minutos e inténtelo de nuevo.',
-  'auth/network-request-failed':
-    'No hay conexión a internet. Revise su conexión e inténtelo de nuevo.',
+  'auth/network-request-failed': NO_CONNECTION,
   'auth/email-already-in-use': 'Ya existe una cuenta con este correo electrónico.',
   'auth/weak-password': 'La contraseña debe tener mínimo 6 caracteres.',
   'auth/account-exists-with-different-credential':

@@ -1,6 +1,9 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { onFirstUse } from './on-first-use';
 
+/** What a user is told when the network cannot be reached. */
+export const NO_CONNECTION = 'No hay conexión a internet. Revise su conexión e inténtelo de nuevo.';
+
 /** The default failure text, which a more telling message may hold back. */
 const FAILURE = 'Error en el servidor';
 

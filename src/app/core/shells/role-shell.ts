@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { FeedbackService } from '../common/feedback.service';
+import { FeedbackService, NO_CONNECTION } from '../common/feedback.service';
 import type { RoleSection } from '../session/roles';
 import { barChartOutline } from '../icons/bar-chart-outline';
 import { homeOutline } from '../icons/home-outline';
@@ -51,9 +51,6 @@ export const SHELL_BARS: Record<ShellSection, { left: ShellBarButton; right: She
 
 type Selected = 'left' | 'right' | null;
 
-/** What a user is told when the menu's code cannot arrive. */
-export const MENU_OFFLINE = 'No hay conexión a internet. Revise su conexión e inténtelo de nuevo.';
-
 @Directive()
 abstract class RoleShellBase {
   private readonly nav = inject(NavController);
@@ -89,7 +86,7 @@ abstract class RoleShellBase {
       (error: unknown) => {
         // Out of reach, the menu's chunk does not arrive: the bar stays as it was.
         console.error(error);
-        void this.feedback.toast(MENU_OFFLINE);
+        void this.feedback.toast(NO_CONNECTION);
       },
     );
   }
