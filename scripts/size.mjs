@@ -33,7 +33,7 @@ const SCREENS = [
     path: '/pages/guest/home-guest',
     ready: (page) => page.getByRole('heading', { name: 'Agenda' }),
     target: 1.6,
-    ceiling: 204 * 1024,
+    ceiling: 198 * 1024,
   },
 ];
 const QUIET_MS = 1500;

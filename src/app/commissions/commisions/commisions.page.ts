@@ -6,6 +6,8 @@ import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { CommisionsListWidget } from '../../home/commisions-list/commisions-list';
+// The list loads its search bar on demand; here it comes with the screen, so it shows with the list.
+import '../../home/commisions-list/commisions-search';
 import type { CommissionEntry } from '../../home/live-state';
 
 /** The senate's commissions as the feed publishes them, the live ones marked, searchable. */

@@ -49,10 +49,16 @@ describe('CommisionsListWidget', () => {
     ]);
   });
 
-  it('filters by name from the search bar, and shows nothing when nothing matches', () => {
+  it('filters by name from the search bar, and shows nothing when nothing matches', async () => {
     const fixture = render(LIST, true);
+    await fixture.whenStable();
+    fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const bar = el.querySelector('ion-searchbar')!;
+    const bar = el.querySelector('app-commisions-search ion-searchbar')!;
+    // The bar comes before the list it filters.
+    expect(bar.compareDocumentPosition(el.querySelector('ul')!)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
     expect(bar.getAttribute('placeholder')).toBe('Búsqueda por nombre');
     const search = (value: string) => {
       bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
@@ -66,8 +72,10 @@ describe('CommisionsListWidget', () => {
     expect(names(el)).toHaveLength(3);
   });
 
-  it('draws an empty list without commissions and no search bar unless asked', () => {
-    const el = render(null).nativeElement as HTMLElement;
+  it('draws an empty list without commissions and no search bar unless asked', async () => {
+    const fixture = render(null);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelectorAll('li')).toHaveLength(0);
     expect(el.querySelector('ion-searchbar')).toBeNull();
   });

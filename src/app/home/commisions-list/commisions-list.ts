@@ -1,7 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  PendingTasks,
+  signal,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { SearchbarLabel } from '../../core/widgets/searchbar-label';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FilterPipe } from '../../core/pipes/filter.pipe';
 import { isLive, type CommissionEntry } from '../live-state';
@@ -9,7 +19,7 @@ import { isLive, type CommissionEntry } from '../live-state';
 /** List of the feed's commissions, marking the live ones and leading to their detail. */
 @Component({
   selector: 'app-commisions-list',
-  imports: [IonSearchbar, SearchbarLabel, IonBadge],
+  imports: [IonBadge],
   templateUrl: './commisions-list.html',
   styleUrl: './commisions-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -26,8 +36,30 @@ export class CommisionsListWidget {
     () => this.filter.transform(this.commisions() ?? [], 'name', this.search()) ?? [],
   );
 
-  protected searched(event: Event): void {
-    this.search.set(String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''));
+  /** Where the search bar goes, once loaded. */
+  private readonly searchSlot = viewChild.required('search', { read: ViewContainerRef });
+  private searchLoaded = false;
+
+  constructor() {
+    const tasks = inject(PendingTasks);
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => (destroyed = true));
+    effect(() => {
+      if (!this.show_search() || this.searchLoaded) return;
+      this.searchLoaded = true;
+      void tasks.run(async () => {
+        try {
+          const { CommisionsSearch } = await import('./commisions-search');
+          if (destroyed) return;
+          const bar = this.searchSlot().createComponent(CommisionsSearch);
+          bar.setInput('value', this.search());
+          bar.instance.changed.subscribe((value) => this.search.set(value));
+        } catch (error) {
+          // Without its bar the list still shows whole.
+          console.error(error);
+        }
+      });
+    });
   }
 
   protected readonly isLive = isLive;
