@@ -160,6 +160,28 @@ function findChromium() {
   throw new Error('No se encontró Chromium: defina CHROMIUM_PATH');
 }
 
+/** An .ico holding the given square PNGs: its header, one directory entry each, then the PNGs. */
+function ico(images) {
+  const header = Buffer.alloc(6 + 16 * images.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(images.length, 4);
+  let offset = header.length;
+  images.forEach(({ size, png }, i) => {
+    const at = 6 + 16 * i;
+    header.writeUInt8(size % 256, at);
+    header.writeUInt8(size % 256, at + 1);
+    header.writeUInt8(0, at + 2);
+    header.writeUInt8(0, at + 3);
+    header.writeUInt16LE(1, at + 4);
+    header.writeUInt16LE(32, at + 6);
+    header.writeUInt32LE(png.length, at + 8);
+    header.writeUInt32LE(offset, at + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...images.map(({ png }) => png)]);
+}
+
 function rasterise(chromium, work, svg, out, width, height) {
   const page = join(work, 'page.html');
   writeFileSync(
@@ -220,6 +242,17 @@ try {
     rasterise(chromium, work, sized(svg, size), out, size, size);
     console.log(`${name}: ${(statSync(out).size / 1024).toFixed(1)} kB`);
   }
+  // The tab's icon: the same picture at 16, 32 and 48 px, each kept as PNG inside the .ico (all
+  // current browsers read that), a tenth of the uncompressed bitmaps the format also allows.
+  const favicon = [16, 32, 48].map((size) => {
+    const out = join(work, `favicon-${size}.png`);
+    rasterise(chromium, work, sized(icon(), size), out, size, size);
+    return { size, png: readFileSync(out) };
+  });
+  writeFileSync(join(root, 'public/favicon.ico'), ico(favicon));
+  console.log(
+    `favicon.ico: ${(statSync(join(root, 'public/favicon.ico')).size / 1024).toFixed(1)} kB`,
+  );
   for (const [name, body] of pictures) {
     const out = join(images, name);
     rasterise(chromium, work, sectorSvg(body, WIDTH, HEIGHT), out, WIDTH, HEIGHT);
