@@ -68,7 +68,10 @@ test.describe('login screen', () => {
     await shot(page, 'login-filled');
   });
 
-  test('a Backend refusal shows its description and stores nothing', async ({ page, control }) => {
+  test('a Backend refusal shows its description and stores nothing; its toast goes once the next attempt gets in', async ({
+    page,
+    control,
+  }) => {
     await control.post('faults', {
       path: 'auth',
       method: 'POST',
@@ -82,6 +85,11 @@ test.describe('login screen', () => {
     await expect(page.locator('ion-toast')).toContainText('Su cuenta está suspendida');
     await expect(page).toHaveURL(/\/login$/);
     expect(await storedSession(page)).toBeNull();
+
+    // Well within the toast's 4 s, the fault is spent and the same form gets in.
+    await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+    await expect(page).toHaveURL(/\/pages\/user\/home-user$/);
+    await expect(page.getByText('Su cuenta está suspendida')).toBeHidden({ timeout: 1500 });
   });
 
   test('a wrong password shows a Spanish toast and keeps the form filled', async ({ page }) => {

@@ -39,7 +39,7 @@ function setup({
     signOut: vi.fn(async () => undefined),
   };
   const api = { post: vi.fn(() => of(CITIZEN_ANSWER)) };
-  const common = { toast: vi.fn() };
+  const common = { toast: vi.fn(), clearToasts: vi.fn(async () => undefined) };
   const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn(), back: vi.fn() };
   const alert = {
     present: vi.fn(async () => undefined),

@@ -25,7 +25,7 @@ function setup() {
     signOut: vi.fn(async () => undefined),
   };
   const api = { post: vi.fn(() => of<unknown>(CITIZEN_ANSWER)) };
-  const common = { toast: vi.fn() };
+  const common = { toast: vi.fn(), clearToasts: vi.fn(async () => undefined) };
   const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn() };
   const google = {
     available: vi.fn(() => false),
@@ -160,6 +160,7 @@ describe('SignInFlows', () => {
       expect(mocks.flows.busy()).toBe(false);
       expect(mocks.auth.updateDataUser).not.toHaveBeenCalled();
       expect(mocks.nav.navigateForward).not.toHaveBeenCalled();
+      expect(mocks.common.clearToasts).not.toHaveBeenCalled();
     });
 
     it.each<Flow>(['google', 'apple'])(
@@ -212,7 +213,7 @@ describe('SignInFlows', () => {
 
   describe('Apple', () => {
     it('hands the identity token and its nonce to the cloud and stores login "apple"', async () => {
-      const { flows, cloud, api, auth, nav } = setup();
+      const { flows, cloud, api, auth, nav, common } = setup();
       await flows.withApple();
       expect(cloud.signInWithAppleIdToken).toHaveBeenCalledWith('apple-id', 'n-1');
       expect(api.post).toHaveBeenCalledWith('auth', {
@@ -225,6 +226,8 @@ describe('SignInFlows', () => {
         role: 1,
       });
       expect(nav.navigateRoot).toHaveBeenCalledWith('/pages/user/home-user');
+      // An earlier attempt's failure toast does not stay over the home.
+      expect(common.clearToasts).toHaveBeenCalled();
     });
   });
 

@@ -149,6 +149,8 @@ export class SignInFlows {
 
   /** Goes on without an account: the Session holds the guest role and the push id only. */
   asGuest(): void {
+    // A failed sign-in's reason does not follow the guest to the home.
+    void this.feedback.clearToasts();
     this.auth.updateDataUser(guestSession(this.pushId));
     this.nav.navigateRoot('pages/guest/home-guest');
   }
@@ -186,6 +188,8 @@ export class SignInFlows {
       const answer = await this.postAuth({ cloud, api }, person, credentials);
       this.working.set(false);
       const session = sessionOf(answer, login);
+      // An earlier attempt's failure, still on screen, would tell the home something untrue.
+      void this.feedback.clearToasts();
       this.auth.updateDataUser(session);
       this.nav.navigateRoot(homeOf(session.role) ?? '/login');
     } catch (error) {

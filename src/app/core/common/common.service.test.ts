@@ -5,12 +5,17 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PushService } from '../native/push';
 import { CommonService } from './common.service';
+import { FeedbackService } from './feedback.service';
 
 describe('CommonService', () => {
   let common: CommonService;
   const push = { setEnabled: vi.fn(async () => undefined) };
   const toast = { present: vi.fn(async () => undefined) };
-  const toasts = { create: vi.fn(async () => toast) };
+  const toasts = {
+    create: vi.fn(async () => toast),
+    getTop: vi.fn(async (): Promise<object | undefined> => undefined),
+    dismiss: vi.fn(async () => true),
+  };
   let overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let presented: () => void;
   const loaders = { create: vi.fn(async () => overlay), dismiss: vi.fn(async () => true) };
@@ -201,6 +206,20 @@ describe('CommonService', () => {
         [{ message: 'Hola', duration: 4000, cssClass: 'toast-mess' }],
         [{ message: 'Listo', duration: 4000, cssClass: 'success' }],
       ]);
+    });
+
+    it('clears the toasts on screen, and fetches nothing when none was ever shown', async () => {
+      const feedback = TestBed.inject(FeedbackService);
+      await feedback.clearToasts();
+      expect(toasts.getTop).not.toHaveBeenCalled();
+      await common.toast('Error en el servidor');
+      await common.toast('No hay conexión');
+      let shown = 2;
+      toasts.getTop.mockImplementation(async () => (shown > 0 ? {} : undefined));
+      toasts.dismiss.mockImplementation(async () => shown-- > 0);
+      await feedback.clearToasts();
+      expect(toasts.dismiss).toHaveBeenCalledTimes(2);
+      expect(shown).toBe(0);
     });
 
     it('closes an overlay that appears after dismiss was called', async () => {

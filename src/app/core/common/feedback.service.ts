@@ -25,6 +25,8 @@ export class FeedbackService {
   );
   /** Whether the progress overlay's code was asked for, so that there may be one to close. */
   private loaderAsked = false;
+  /** Whether a toast was asked for, so that there may be one on screen. */
+  private toastAsked = false;
 
   /** Whether a progress overlay was asked for and not dismissed yet. */
   isLoading = false;
@@ -39,8 +41,22 @@ export class FeedbackService {
   /** Shows `message` for 4 s in the style `cssClass` ("toast-mess" unless given). */
   async toast(message: string, cssClass = 'toast-mess'): Promise<void> {
     if (message === FAILURE && Date.now() < this.heldUntil) return;
+    this.toastAsked = true;
     const toast = await (await this.toasts()).create({ message, duration: 4000, cssClass });
     await toast.present();
+  }
+
+  /**
+   * Closes the toasts on screen, whose news a later success has made stale (a failed sign-in's
+   * reason, say, once the next attempt got in). Fetches nothing when no toast was ever shown.
+   */
+  async clearToasts(): Promise<void> {
+    if (!this.toastAsked) return;
+    const toasts = await this.toasts();
+    // A few at most can be stacked; each round closes the top one.
+    for (let round = 0; round < 5 && (await toasts.getTop()); round++) {
+      if (!(await toasts.dismiss().catch(() => false))) break;
+    }
   }
 
   /** Shows an alert with one "OK" button. */
