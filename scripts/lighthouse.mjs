@@ -5,7 +5,10 @@
 // PerformanceObserver reports them (some of Lighthouse's audits of those fail in this Chromium).
 // The stack's floor (scripts/floor.mjs, a bare Angular + Ionic page built in the same run) is
 // audited the same way, so that each score can be read against what the stack itself reaches.
-// Usage: npm run build && node scripts/lighthouse.mjs [--runs 3] [--no-floor]
+// With --http2, the app and the floor are served over HTTPS with HTTP/2, as deployments serve them;
+// by default over HTTP/1.1, where the browser opens at most six connections to the server and a
+// screen of many small files waits on round trips that HTTP/2 would not take.
+// Usage: npm run build && node scripts/lighthouse.mjs [--runs 3] [--no-floor] [--http2]
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
@@ -19,6 +22,7 @@ const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
 const TARGETS = { mobile: 90, desktop: 98 };
 const WITH_FLOOR = !process.argv.includes('--no-floor');
+const HTTP2 = process.argv.includes('--http2');
 
 function chromePath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -40,6 +44,7 @@ async function observe(browser, url, mobile, repeat = false) {
       ? { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true }
       : { viewport: { width: 1350, height: 940 } }),
     serviceWorkers: repeat ? 'allow' : 'block',
+    ignoreHTTPSErrors: HTTP2,
   });
   const page = await context.newPage();
   if (repeat) {
@@ -132,8 +137,16 @@ if (WITH_FLOOR) {
   console.log("Building the stack's floor (a bare Angular + Ionic page)…");
   floor = buildFloor();
 }
-const stack = await startStack({ dist: process.env.DIST_DIR ?? 'dist/voxil/browser' });
-const floorServer = floor ? await startStatic(floor.dist) : null;
+const stack = await startStack({
+  dist: process.env.DIST_DIR ?? 'dist/voxil/browser',
+  http2: HTTP2,
+});
+const floorServer = floor ? await startStatic(floor.dist, { http2: HTTP2 }) : null;
+console.log(`Served compressed over ${HTTP2 ? 'HTTPS with HTTP/2' : 'HTTP/1.1'}.`);
+if (HTTP2) {
+  // The emulators answer over plain HTTP, so the news pictures count as mixed content here.
+  console.log('Best practices: the emulators serve plain HTTP; read them from the HTTP/1.1 run.');
+}
 try {
   const flags = [
     '--headless=new',
@@ -144,8 +157,13 @@ try {
     '--disable-sync',
   ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  // The HTTP/2 server's certificate is this run's own, signed by nobody.
+  if (HTTP2) flags.push('--ignore-certificate-errors');
   const chrome = await chromeLauncher.launch({ chromePath: chromePath(), chromeFlags: flags });
-  const browser = await chromium.launch({ executablePath: chromePath() });
+  const browser = await chromium.launch({
+    executablePath: chromePath(),
+    args: HTTP2 ? ['--ignore-certificate-errors'] : [],
+  });
   try {
     for (const { preset, config } of [
       { preset: 'mobile', config: undefined },

@@ -3,8 +3,11 @@
 // them, so that the benchmarks measure what users would download.
 // Usage: node scripts/serve-dist.mjs [port] [dir] [emulator-port]
 // With an emulator port other than the build's 9000, settings.json is served pointing at it.
+// With VOXIL_TLS_DIR naming a folder that holds key.pem and cert.pem, it serves HTTPS with HTTP/2
+// (and HTTP/1.1 to clients without it), as deployments do: one connection carries every file.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createSecureServer } from 'node:http2';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { contentPolicy } from './content-policy.mjs';
@@ -85,7 +88,8 @@ function servedSettings() {
 const settings = servedSettings();
 const policy = settings ? contentPolicy(settings) : null;
 
-const server = createServer((req, res) => {
+/** @type {import('node:http').RequestListener} */
+const serve = (req, res) => {
   let path;
   try {
     path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -129,8 +133,22 @@ const server = createServer((req, res) => {
   headers['content-length'] = String(data.length);
   res.writeHead(200, headers);
   res.end(req.method === 'HEAD' ? undefined : data);
-});
+};
 
-server.listen(port, '127.0.0.1', () => console.log(`Serving ${dir} at http://127.0.0.1:${port}`));
+const tls = process.env.VOXIL_TLS_DIR;
+const server = tls
+  ? createSecureServer(
+      {
+        key: readFileSync(join(tls, 'key.pem')),
+        cert: readFileSync(join(tls, 'cert.pem')),
+        allowHTTP1: true,
+      },
+      /** @type {any} */ (serve),
+    )
+  : createServer(serve);
+
+server.listen(port, '127.0.0.1', () =>
+  console.log(`Serving ${dir} at ${tls ? 'https' : 'http'}://127.0.0.1:${port}`),
+);
 for (const signal of ['SIGINT', 'SIGTERM'])
   process.on(signal, () => server.close(() => process.exit(0)));
