@@ -1,4 +1,3 @@
-import { HttpBackend, HttpClient } from '@angular/common/http';
 import {
   afterNextRender,
   ChangeDetectionStrategy,
@@ -18,6 +17,7 @@ import { CommonService } from '../../core/common/common.service';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { SETTINGS } from '../../core/settings/settings';
 import { newsCard, type NewsCard, type TimelinePost } from './news-card';
+import { Timeline } from './timeline';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 addIcons({ arrowForward, chevronForward, pause, play });
@@ -51,9 +51,7 @@ export class SlideHome {
   private readonly settings = inject(SETTINGS);
   private readonly common = inject(CommonService);
   private readonly injector = inject(Injector);
-  // The timeline is not the Backend: a client without the app's interceptors sends it no app key
-  // and no session token.
-  private readonly http = new HttpClient(inject(HttpBackend));
+  private readonly timeline = inject(Timeline);
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
   private timer: ReturnType<typeof setTimeout> | undefined;
   private endDrag: (() => void) | undefined;
@@ -76,7 +74,7 @@ export class SlideHome {
       clearTimeout(this.timer);
       this.endDrag?.();
     });
-    this.http.get<{ data?: unknown }>(this.settings.URL_TWITTER).subscribe({
+    this.timeline.read().subscribe({
       next: (answer) => {
         const data = answer?.data;
         this.show(

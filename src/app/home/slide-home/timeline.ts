@@ -1,0 +1,54 @@
+import { HttpBackend, HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { ReplaySubject, share, type Observable } from 'rxjs';
+import { SETTINGS } from '../../core/settings/settings';
+
+/** The timeline's answer: posts under `data`, when it holds any. */
+export interface TimelineAnswer {
+  data?: unknown;
+}
+
+/** How long a read started ahead stays good for the strip that takes it. */
+const PRIMED_FOR_MS = 30_000;
+
+/**
+ * Reads the institution's news timeline for the home's news strip. A home that always shows the
+ * strip starts the read as its navigation begins, while its own code is still arriving, so that
+ * the posts (and their pictures) are not asked for only once the screen has been drawn.
+ */
+@Injectable({ providedIn: 'root' })
+export class Timeline {
+  private readonly settings = inject(SETTINGS);
+  // The timeline is not the Backend: a client without the app's interceptors sends it no app key
+  // and no session token.
+  private readonly http = new HttpClient(inject(HttpBackend));
+  private primed: { answer: Observable<TimelineAnswer>; at: number } | null = null;
+
+  /** Starts a read now, for the strip about to be drawn to take. */
+  prime(): void {
+    if (this.primed && Date.now() - this.primed.at < PRIMED_FOR_MS) return;
+    // Kept as it came, a failure too: the strip that takes it does not ask again at once.
+    const answer = this.get().pipe(
+      share({
+        connector: () => new ReplaySubject<TimelineAnswer>(1),
+        resetOnError: false,
+        resetOnComplete: false,
+        resetOnRefCountZero: false,
+      }),
+    );
+    // Its failure is the strip's to tell, once it takes the answer.
+    answer.subscribe({ error: () => undefined });
+    this.primed = { answer, at: Date.now() };
+  }
+
+  /** The read started ahead, if it is recent, else a new one: each strip drawn reads afresh. */
+  read(): Observable<TimelineAnswer> {
+    const primed = this.primed;
+    this.primed = null;
+    return primed && Date.now() - primed.at < PRIMED_FOR_MS ? primed.answer : this.get();
+  }
+
+  private get(): Observable<TimelineAnswer> {
+    return this.http.get<TimelineAnswer>(this.settings.URL_TWITTER);
+  }
+}
