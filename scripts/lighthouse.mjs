@@ -190,10 +190,15 @@ try {
         );
       }
     }
-    const repeat = await observe(browser, `${stack.app}/login`, true, true);
-    const time = repeat.lcp?.time ?? Number.POSITIVE_INFINITY;
+    // The median of RUNS repeat visits, each in a fresh browser context, like the audits.
+    const repeats = [];
+    for (let i = 0; i < RUNS; i++)
+      repeats.push(await observe(browser, `${stack.app}/login`, true, true));
+    const times = repeats.map((r) => r.lcp?.time ?? Number.POSITIVE_INFINITY);
+    const time = median(times);
+    const repeat = repeats[times.indexOf(time)];
     console.log(
-      `repeat visit of /login from the service worker (4× CPU): largest paint ` +
+      `repeat visit of /login from the service worker (4× CPU, median of ${RUNS}): largest paint ` +
         `${repeat.lcp ? `${repeat.lcp.what} at ${Math.round(time)} ms` : 'none'}; ` +
         `target under 1 s ${verdict(time < 1000)}`,
     );
