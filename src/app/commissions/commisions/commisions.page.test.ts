@@ -35,7 +35,7 @@ function render() {
 }
 
 describe('CommisionsPage', () => {
-  it('waits for the feed behind the loader, then lists by index and marks a commission going live', () => {
+  it('waits for the feed behind the loader, then lists by index and marks a commission going live', async () => {
     const view = render();
     expect(view.follow).toHaveBeenCalledWith('commissions');
     expect(view.el.querySelector('app-loader .loader')).not.toBeNull();
@@ -47,7 +47,9 @@ describe('CommisionsPage', () => {
     };
     view.push(node);
     expect(view.el.querySelector('app-loader .loader')).toBeNull();
-    expect(view.el.querySelector('ion-searchbar')).not.toBeNull();
+    // The list's search bar comes with the screen's code and shows as the list does.
+    await view.fixture.whenStable();
+    expect(view.el.querySelector('app-commisions-list ion-searchbar')).not.toBeNull();
     expect(view.rows()).toEqual(['Primera', 'Segunda', 'Tercera']);
     view.push({ ...node, c: { ...node.c, status: true } });
     expect(view.rows()).toEqual(['Primera', 'SegundaEn vivo', 'Tercera']);
