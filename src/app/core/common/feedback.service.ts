@@ -25,8 +25,8 @@ export class FeedbackService {
   );
   /** Whether the progress overlay's code was asked for, so that there may be one to close. */
   private loaderAsked = false;
-  /** Whether a toast was asked for, so that there may be one on screen. */
-  private toastAsked = false;
+  /** Whether the toasts' code has come and a toast was made, so that there may be one on screen. */
+  private toastMade = false;
 
   /** Whether a progress overlay was asked for and not dismissed yet. */
   isLoading = false;
@@ -41,8 +41,9 @@ export class FeedbackService {
   /** Shows `message` for 4 s in the style `cssClass` ("toast-mess" unless given). */
   async toast(message: string, cssClass = 'toast-mess'): Promise<void> {
     if (message === FAILURE && Date.now() < this.heldUntil) return;
-    this.toastAsked = true;
-    const toast = await (await this.toasts()).create({ message, duration: 4000, cssClass });
+    const toasts = await this.toasts();
+    this.toastMade = true;
+    const toast = await toasts.create({ message, duration: 4000, cssClass });
     await toast.present();
   }
 
@@ -51,11 +52,13 @@ export class FeedbackService {
    * reason, say, once the next attempt got in). Fetches nothing when no toast was ever shown.
    */
   async clearToasts(): Promise<void> {
-    if (!this.toastAsked) return;
+    if (!this.toastMade) return;
     const toasts = await this.toasts();
-    // A few at most can be stacked; each round closes the top one.
-    for (let round = 0; round < 5 && (await toasts.getTop()); round++) {
-      if (!(await toasts.dismiss().catch(() => false))) break;
+    // A few at most can be stacked; each round closes the top one. A toast that will not close
+    // goes by itself within its 4 s.
+    for (let round = 0; round < 5; round++) {
+      const top = await toasts.getTop().catch(() => undefined);
+      if (!top || !(await toasts.dismiss().catch(() => false))) break;
     }
   }
 
