@@ -1,5 +1,4 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import localeEs from '@angular/common/locales/es';
 import {
   ApplicationConfig,
@@ -13,7 +12,6 @@ import {
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { routes } from './app.routes';
-import { apiInterceptor } from './core/api/api.interceptor';
 import { queueMayHold } from './core/api/queue-mark';
 import { isNativeApp } from './core/native/platform';
 import { PushService } from './core/native/push';
@@ -36,7 +34,6 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'es' },
     provideRouter(routes),
-    provideHttpClient(withInterceptors([apiInterceptor])),
     // The web build keeps its shell and pictures for a start without network. The phone has its
     // files packaged, and development builds must never be served from a cache. A new version is
     // fetched in the background and served from the next start on.

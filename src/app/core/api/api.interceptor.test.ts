@@ -1,4 +1,4 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import type { HttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -9,7 +9,7 @@ import { SecureStore } from '../native/secure-store';
 import { AuthService } from '../session/auth.service';
 import type { Session } from '../session/session';
 import { SETTINGS } from '../settings/settings';
-import { apiInterceptor } from './api.interceptor';
+import { API_HTTP } from './api-http';
 
 const URL = 'http://127.0.0.1:9000/backend/api/app/v1/';
 const KEY = 'K'.repeat(60);
@@ -27,7 +27,6 @@ describe('apiInterceptor', () => {
     localStorage.clear();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([apiInterceptor])),
         provideHttpClientTesting(),
         { provide: SETTINGS, useValue: { URL, APP_KEY: KEY } },
         { provide: SecureStore, useValue: { available: false } },
@@ -35,7 +34,8 @@ describe('apiInterceptor', () => {
         { provide: FeedbackService, useValue: feedback },
       ],
     });
-    http = TestBed.inject(HttpClient);
+    // The client the app's services use, wired as the app wires it.
+    http = TestBed.inject(API_HTTP);
     backend = TestBed.inject(HttpTestingController);
     auth = TestBed.inject(AuthService);
   });

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -8,6 +8,7 @@ import { SETTINGS } from '../settings/settings';
 import { DeviceStoreService } from '../storage/device-store.service';
 import { ApiError, EndpointService } from './endpoint.service';
 import { MemoryDevice } from '../../../testing/fakes';
+import { API_HTTP } from './api-http';
 
 const URL = 'http://127.0.0.1:9000/backend/api/app/v1/';
 
@@ -17,6 +18,8 @@ function setup(native: boolean) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      // The Backend's client without the app's interceptor: no Session to read, requests go out at once.
+      { provide: API_HTTP, useExisting: HttpClient },
       { provide: SETTINGS, useValue: { URL } },
       { provide: IS_NATIVE_APP, useValue: native },
       { provide: DeviceStoreService, useValue: device },

@@ -1,7 +1,7 @@
-import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { defer, from, map, Observable, of, switchMap, take, tap } from 'rxjs';
 import { IS_NATIVE_APP } from '../native/platform';
+import { API_HTTP } from './api-http';
 import { SETTINGS } from '../settings/settings';
 import { DeviceStoreService } from '../storage/device-store.service';
 import { isFresh, StorageService } from '../storage/storage.service';
@@ -40,7 +40,7 @@ export interface ReadOptions {
 /** The one road from a screen to the Backend service. */
 @Injectable({ providedIn: 'root' })
 export class EndpointService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(API_HTTP);
   private readonly settings = inject(SETTINGS);
   private readonly storage = inject(StorageService);
   private readonly device = inject(DeviceStoreService);

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -15,6 +15,7 @@ import {
 } from './request-cache.service';
 import { PENDING_KEY } from './queue-mark';
 import { MemoryDevice } from '../../../testing/fakes';
+import { API_HTTP } from './api-http';
 
 const A = 'http://127.0.0.1:9000/backend/api/app/v1/vote_polls';
 const B = 'http://127.0.0.1:9000/backend/api/app/v1/plenaries/comments/7';
@@ -41,6 +42,8 @@ describe('RequestCacheService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
+        // The Backend's client without the app's interceptor: no Session to read, requests go out at once.
+        { provide: API_HTTP, useExisting: HttpClient },
         { provide: DeviceStoreService, useValue: device },
         { provide: ToastController, useValue: toastController },
         { provide: SETTINGS, useValue: { URL: 'http://127.0.0.1:9000/backend/api/app/v1/' } },

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, inject, Injectable, Injector } from '@angular/core';
 import {
   catchError,
@@ -14,6 +14,7 @@ import {
   timeout,
 } from 'rxjs';
 import { onFirstUse } from '../common/on-first-use';
+import { API_HTTP } from './api-http';
 import { SETTINGS } from '../settings/settings';
 import { DeviceStoreService } from '../storage/device-store.service';
 import { markPending, queueMayHold } from './queue-mark';
@@ -91,7 +92,7 @@ export function isFinalRefusal(error: unknown): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class RequestCacheService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(API_HTTP);
   private readonly device = inject(DeviceStoreService);
   private readonly toasts = onFirstUse(inject(Injector), () =>
     import('@ionic/angular/toast-controller').then((m) => m.ToastController),

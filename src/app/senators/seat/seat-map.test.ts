@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -11,6 +11,7 @@ import { DeviceStoreService } from '../../core/storage/device-store.service';
 import { MemoryDevice, pendingApi } from '../../../testing/fakes';
 import type { SeatRecord, Senator } from '../senators.types';
 import { SeatMap, sectorSeats, type AttendanceCount } from './seat-map';
+import { API_HTTP } from '../../core/api/api-http';
 
 function seat(id: number, fullname: string, sector: number | string, fill = '#123456'): SeatRecord {
   return {
@@ -158,6 +159,8 @@ describe('SeatMap on the phone', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
+        // The Backend's client without the app's interceptor: no Session to read, requests go out at once.
+        { provide: API_HTTP, useExisting: HttpClient },
         { provide: SETTINGS, useValue: { URL: 'http://backend/' } },
         { provide: IS_NATIVE_APP, useValue: true },
         { provide: DeviceStoreService, useValue: device },

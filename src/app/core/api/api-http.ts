@@ -1,0 +1,30 @@
+import { HttpBackend, HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  inject,
+  InjectionToken,
+} from '@angular/core';
+import { apiInterceptor } from './api.interceptor';
+
+/**
+ * The client for the Backend: its requests pass the app's interceptor. It is set up the first
+ * time a service asks for it, not at start-up: the login sends nothing until someone signs in,
+ * and the HTTP client's code stays off its path. Requests leave through the root's backend, the
+ * same one the outside services' plain clients use.
+ */
+export const API_HTTP = new InjectionToken<HttpClient>('API_HTTP', {
+  providedIn: 'root',
+  factory: () => {
+    const backend = inject(HttpBackend);
+    const injector = createEnvironmentInjector(
+      [
+        provideHttpClient(withInterceptors([apiInterceptor])),
+        { provide: HttpBackend, useValue: backend },
+      ],
+      inject(EnvironmentInjector),
+      'API_HTTP',
+    );
+    return injector.get(HttpClient);
+  },
+});
