@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { BUILD_ENV } from './build-settings.mjs';
+import { mergeEntryChunks } from './entry-chunks.mjs';
 import { addEntryPreloads } from './entry-preload.mjs';
 
 const args = process.argv.slice(2);
@@ -26,5 +27,6 @@ const out =
       ? args[named].split('=')[1]
       : args[named + 1];
 if (existsSync(join(out, 'stats.json')) && existsSync(join(out, 'browser/ngsw.json'))) {
+  await mergeEntryChunks(out);
   addEntryPreloads(out);
 }

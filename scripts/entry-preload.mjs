@@ -29,37 +29,52 @@ const ENTRIES = [
 const sha1 = (data) => createHash('sha1').update(data).digest('hex');
 
 /**
+ * A chunk and everything it imports statically, except the main bundle (index.html loads it).
+ * @param {Record<string, {imports?: {path: string, kind: string}[]}>} outputs the build's stats
+ * @param {string} file
+ * @param {Set<string>} into
+ */
+export function staticClosure(outputs, file, into = new Set()) {
+  if (into.has(file) || file.startsWith('main-')) return into;
+  into.add(file);
+  for (const dep of outputs[file]?.imports ?? []) {
+    if (dep.kind === 'import-statement') staticClosure(outputs, dep.path, into);
+  }
+  return into;
+}
+
+/**
+ * For each entry, the chunks its first screen needs: the start-up services' and the screen's, with
+ * everything they import statically, except what index.html loads already (the main bundle).
+ * @param {{outputs: Record<string, {inputs?: object, imports?: {path: string, kind: string}[]}>}} stats
+ * @returns {{paths: string[], roots: string[], files: string[]}[]}
+ */
+export function entryFiles(stats) {
+  const outputs = stats.outputs;
+  const chunkOf = (module) =>
+    Object.keys(outputs).find((file) => file.endsWith('.js') && outputs[file].inputs?.[module]);
+  return ENTRIES.map((entry) => {
+    const roots = [];
+    const files = new Set();
+    for (const module of [...START, ...entry.modules]) {
+      const chunk = chunkOf(module);
+      if (chunk) roots.push(chunk);
+      else console.warn(`entry preload: no chunk holds ${module}`);
+    }
+    for (const chunk of roots) staticClosure(outputs, chunk, files);
+    return { paths: entry.paths, roots, files: [...files] };
+  });
+}
+
+/**
  * Writes the preload script beside index.html, names it there, and updates ngsw.json.
  * @param {string} out the build's output folder (the one holding stats.json and browser/)
  */
 export function addEntryPreloads(out) {
   const browser = join(out, 'browser');
   const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
-  const outputs =
-    /** @type {Record<string, {inputs?: object, imports?: {path: string, kind: string}[]}>} */ (
-      stats.outputs
-    );
-  const chunkOf = (module) =>
-    Object.keys(outputs).find((file) => file.endsWith('.js') && outputs[file].inputs?.[module]);
-  /** The chunk and everything it imports statically, except what index.html loads already. */
-  const closure = (file, into) => {
-    if (into.has(file) || file.startsWith('main-')) return into;
-    into.add(file);
-    for (const dep of outputs[file]?.imports ?? []) {
-      if (dep.kind === 'import-statement') closure(dep.path, into);
-    }
-    return into;
-  };
   const table = {};
-  for (const entry of ENTRIES) {
-    const files = new Set();
-    for (const module of [...START, ...entry.modules]) {
-      const chunk = chunkOf(module);
-      if (chunk) closure(chunk, files);
-      else console.warn(`entry preload: no chunk holds ${module}`);
-    }
-    for (const path of entry.paths) table[path] = [...files];
-  }
+  for (const { paths, files } of entryFiles(stats)) for (const path of paths) table[path] = files;
   const script =
     '(()=>{' +
     `const e=${JSON.stringify(table)};` +

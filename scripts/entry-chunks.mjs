@@ -1,0 +1,168 @@
+// After the production build, before the preloads: the chunks of the entry screens, merged. The
+// code splitting cuts what the login needs into some fifteen files and what the guest home needs
+// into some thirty-five, because each piece is shared with a different set of later screens.
+// Every first visit then pays a request for each (six at a time over HTTP/1.1), and each file
+// compresses on its own. Here the chunks that the same entry screens need become one file: one for
+// what only the login needs, one for what only the guest home needs, and one for what both need.
+// A later screen that shares a piece of them loads that merged file instead; it is most often in
+// the cache by then. Everything else keeps its own chunk, and the service worker's manifest is
+// made again for the new files.
+// Usage: node scripts/entry-chunks.mjs [dist/voxil]   (run by scripts/build.mjs)
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join, relative, resolve } from 'node:path';
+import { rolldown } from 'rolldown';
+import { entryFiles, staticClosure } from './entry-preload.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const BUILT = /^(main|chunk)-[\w-]+\.js$/;
+
+/**
+ * Merges the entry screens' chunks in `out`/browser, and brings index.html, stats.json and
+ * ngsw.json up to date with the new files.
+ * @param {string} out the build's output folder (the one holding stats.json and browser/)
+ */
+export async function mergeEntryChunks(out) {
+  const browser = join(out, 'browser');
+  const statsFile = join(out, 'stats.json');
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const main = Object.keys(stats.outputs).find((file) => /^main-.*\.js$/.test(file));
+  if (!main) throw new Error('entry chunks: the build has no main bundle');
+
+  // Which entries need each chunk; the chunks needed by the same entries form one group.
+  const entries = entryFiles(stats);
+  // The widget kit loads some chunks by itself, from whatever screen (its own helpers for focus,
+  // the keyboard and the like). Merged into one entry's group, such a chunk would bring that whole
+  // group to every screen: the chunks that the packages' code imports dynamically keep their own
+  // files, with what they import.
+  const chunkOf = (module) =>
+    Object.keys(stats.outputs).find(
+      (file) => file.endsWith('.js') && stats.outputs[file].inputs?.[module],
+    );
+  const apart = new Set();
+  for (const [module, { imports = [] }] of Object.entries(stats.inputs)) {
+    if (!module.includes('node_modules/')) continue;
+    for (const { path, kind } of imports) {
+      const chunk = kind === 'dynamic-import' ? chunkOf(path) : undefined;
+      if (chunk) staticClosure(stats.outputs, chunk, apart);
+    }
+  }
+  const needs = new Map();
+  entries.forEach(({ files }, entry) => {
+    for (const file of files) {
+      if (!apart.has(file)) needs.set(file, [...(needs.get(file) ?? []), entry]);
+    }
+  });
+  const groupOf = new Map(
+    [...needs].map(([file, entries]) => [file, `entry-${entries.join('-')}`]),
+  );
+
+  const loaded = new Set();
+  const bundle = await rolldown({
+    input: join(browser, main),
+    // The groups import from the main bundle, which may have to export more for them.
+    preserveEntrySignatures: 'allow-extension',
+    plugins: [
+      {
+        name: 'built-chunks',
+        resolveId(source) {
+          const file = basename(source);
+          // Anything that is not one of the build's own chunks stays as it is written.
+          return BUILT.test(file) && existsSync(join(browser, file))
+            ? join(browser, file)
+            : { id: source, external: true };
+        },
+        load(id) {
+          loaded.add(basename(id));
+          const map = `${id}.map`;
+          return {
+            code: readFileSync(id, 'utf8'),
+            map: existsSync(map) ? readFileSync(map, 'utf8') : undefined,
+          };
+        },
+      },
+    ],
+  });
+  const temp = mkdtempSync(join(tmpdir(), 'voxil-chunks-'));
+  try {
+    const { output } = await bundle.write({
+      dir: temp,
+      // The chunks come minified; this only lays them out again.
+      minify: { mangle: false, compress: false },
+      sourcemap: existsSync(join(browser, `${main}.map`)),
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: 'chunk-[hash].js',
+      codeSplitting: {
+        // A group's chunks import nothing outside the groups but the main bundle (each entry's
+        // set holds all its static imports), so no group needs to take its dependencies along.
+        includeDependenciesRecursively: false,
+        groups: [...new Set(groupOf.values())].map((name) => ({
+          name,
+          test: (id) => groupOf.get(basename(id)) === name,
+        })),
+      },
+    });
+    await bundle.close();
+
+    const chunks = output.filter((item) => item.type === 'chunk');
+    const newMain = chunks.find((chunk) => chunk.isEntry);
+    if (!newMain) throw new Error('entry chunks: no main bundle came out');
+    for (const file of loaded) {
+      unlinkSync(join(browser, file));
+      if (existsSync(join(browser, `${file}.map`))) unlinkSync(join(browser, `${file}.map`));
+    }
+    for (const item of output) {
+      const text = item.type === 'chunk' ? item.code : item.source;
+      writeFileSync(join(browser, item.fileName), text);
+    }
+
+    // The stats name the new files, each with the modules of the chunks it took in.
+    for (const chunk of chunks) {
+      const inputs = {};
+      for (const id of chunk.moduleIds) {
+        Object.assign(inputs, stats.outputs[basename(id)]?.inputs ?? {});
+      }
+      stats.outputs[chunk.fileName] = {
+        bytes: Buffer.byteLength(chunk.code),
+        inputs,
+        imports: [
+          ...chunk.imports
+            .filter((file) => BUILT.test(file))
+            .map((path) => ({ path, kind: 'import-statement' })),
+          ...chunk.dynamicImports
+            .filter((file) => BUILT.test(file))
+            .map((path) => ({ path, kind: 'dynamic-import' })),
+        ],
+        exports: chunk.exports,
+        ...(chunk.isEntry ? { entryPoint: stats.outputs[main].entryPoint } : {}),
+      };
+    }
+    for (const file of loaded) delete stats.outputs[file];
+    writeFileSync(statsFile, JSON.stringify(stats, null, 2));
+
+    const indexFile = join(browser, 'index.html');
+    const index = readFileSync(indexFile, 'utf8');
+    if (!index.includes(main)) throw new Error(`entry chunks: index.html does not load ${main}`);
+    writeFileSync(indexFile, index.replaceAll(main, newMain.fileName));
+
+    if (existsSync(join(browser, 'ngsw.json'))) {
+      // The service worker's own generator, which reads its folders relative to where it runs.
+      const generator = join(root, 'node_modules/@angular/service-worker/ngsw-config.js');
+      execFileSync(
+        process.execPath,
+        [generator, relative(root, resolve(browser)), 'ngsw-config.json', '/'],
+        { cwd: root, stdio: 'inherit' },
+      );
+    }
+    const groups = chunks.filter((chunk) => chunk.name.startsWith('entry-'));
+    console.log(
+      `entry chunks: ${needs.size} chunks of the entry screens merged into ${groups.length} files`,
+    );
+  } finally {
+    rmSync(temp, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`)
+  await mergeEntryChunks(process.argv[2] ?? 'dist/voxil');
