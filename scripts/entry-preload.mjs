@@ -11,8 +11,9 @@ import { join } from 'node:path';
 
 const SCRIPT = 'entry-preload.js';
 
-// What the app starts with wherever it opens: the phone and focus services its start-up loads.
-const START = ['src/app/core/native/phone.ts', 'src/app/core/a11y/route-focus.ts'];
+// What the app starts with wherever it opens: the focus service its start-up loads. (The phone's
+// own services load at start only in the phone app, which reads its files from the device.)
+const START = ['src/app/core/a11y/route-focus.ts'];
 // The entry addresses and the modules of what they show first.
 const ENTRIES = [
   { paths: ['/', '/login'], modules: ['src/app/accounts/login/login.page.ts'] },

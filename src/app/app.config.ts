@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import {
   ApplicationConfig,
   inject,
@@ -17,8 +15,6 @@ import { isNativeApp } from './core/native/platform';
 import { PushService } from './core/native/push';
 import { provideIonic } from './core/ionic-setup';
 import { provideOfflineShell } from './core/offline/offline-shell';
-
-registerLocaleData(localeEs);
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -55,9 +51,19 @@ export const appConfig: ApplicationConfig = {
     }),
     provideAppInitializer(() => {
       const injector = inject(Injector);
-      import('./core/native/phone')
-        .then((m) => m.startPhone(injector))
-        .catch((error: unknown) => console.error(error));
+      const start = () => import('./core/native/phone').then((m) => m.startPhone(injector));
+      if (isNativeApp()) {
+        start().catch((error: unknown) => console.error(error));
+        return;
+      }
+      // A browser has no back key, nor bars: the phone's code comes only once something fires
+      // the key's event (the browser tests do). That first press gets Ionic's own moves; the
+      // app's come with the next one.
+      document.addEventListener(
+        'backbutton',
+        () => void start().catch((error: unknown) => console.error(error)),
+        { once: true },
+      );
     }),
     // Screens take the focus on arrival from the second navigation on: the first load does
     // without it, so the service comes in its own chunk.

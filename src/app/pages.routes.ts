@@ -1,3 +1,5 @@
+// The screens of the tree write dates in Spanish.
+import './core/common/spanish-locale';
 import { ACCOUNTS_ROUTES } from './accounts/accounts.routes';
 import { BILLS_ROUTES } from './bills/bills.routes';
 import { COMMISSIONS_ROUTES } from './commissions/commissions.routes';

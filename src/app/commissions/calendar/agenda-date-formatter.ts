@@ -1,4 +1,5 @@
 import { formatDate } from '@angular/common';
+import '../../core/common/spanish-locale';
 import { Injectable } from '@angular/core';
 import { CalendarDateFormatter, type DateFormatterParams } from 'angular-calendar';
 

@@ -1,4 +1,5 @@
 import { formatDate } from '@angular/common';
+import '../../core/common/spanish-locale';
 import { format, getDaysInMonth, isSameDay } from 'date-fns';
 import { toDate } from '../../core/pipes/date-format.pipe';
 

@@ -1,5 +1,4 @@
-import { formatDate, registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
+import { formatDate } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -9,6 +8,7 @@ import {
   signal,
   ViewEncapsulation,
 } from '@angular/core';
+import '../../core/common/spanish-locale';
 import {
   CalendarDateFormatter,
   CalendarDatePipe,
@@ -32,8 +32,6 @@ import {
 } from './agenda';
 import { AgendaDateFormatter } from './agenda-date-formatter';
 import { AgendaCalendarHeader } from './calendar-header';
-
-registerLocaleData(localeEs);
 
 /** A day of the grid as a tap reports it: its date and the events it holds. */
 export type TappedDay = Pick<MonthViewDay, 'date' | 'events'>;

@@ -1,5 +1,6 @@
 import { formatDate } from '@angular/common';
 import { Pipe, PipeTransform } from '@angular/core';
+import '../common/spanish-locale';
 
 /** Reads the date forms the Backend sends: date texts ("2020-03-05 10:00:00"), times and Dates. */
 export function toDate(value: unknown): Date | null {
