@@ -21,19 +21,19 @@ const FLOOR_SCREEN = {
 };
 // The screens, what says each is ready, its target against the floor and the ceiling past which
 // the run fails (what it loads today, with room for a plain `ng build`, whose many smaller files
-// weigh a little more, so that nothing grows unseen while the target is not met).
+// weigh a little more), so that nothing grows unseen.
 const SCREENS = [
   {
     path: '/login',
     ready: (page) => page.getByRole('button', { name: 'Ingresar', exact: true }),
     target: 1.1,
-    ceiling: 184 * 1024,
+    ceiling: 178 * 1024,
   },
   {
     path: '/pages/guest/home-guest',
     ready: (page) => page.getByRole('heading', { name: 'Agenda' }),
     target: 1.6,
-    ceiling: 198 * 1024,
+    ceiling: 192 * 1024,
   },
 ];
 const QUIET_MS = 1500;
