@@ -43,6 +43,23 @@ test.describe('login screen', () => {
     await expect(page.getByRole('button', { name: 'DESEO SEGUIR SIN REGISTRARME' })).toBeVisible();
   });
 
+  test('downloads neither the homes nor the date texts nor the phone code', async ({ page }) => {
+    const scripts: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.text());
+    });
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'Ingresar', exact: true })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const code = (await Promise.all(scripts)).join('\n');
+    // Each text belongs to one module: the login itself, the homes, the Spanish locale's month
+    // names and the phone's leave-the-app request.
+    expect(code.includes('app-login')).toBe(true);
+    for (const absent of ['app-home-user', 'septiembre', 'voxil:exit-app']) {
+      expect(code.includes(absent), absent).toBe(false);
+    }
+  });
+
   test('checks the fields when they lose the focus', async ({ page }) => {
     await page.goto('/login');
     const submit = page.getByRole('button', { name: 'Ingresar', exact: true });
