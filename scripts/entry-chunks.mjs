@@ -139,6 +139,7 @@ export async function mergeEntryChunks(out) {
       };
     }
     for (const file of loaded) delete stats.outputs[file];
+    checkMerge(stats, chunks, apart);
     writeFileSync(statsFile, JSON.stringify(stats, null, 2));
 
     const indexFile = join(browser, 'index.html');
@@ -161,6 +162,36 @@ export async function mergeEntryChunks(out) {
     );
   } finally {
     rmSync(temp, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Fails the build when a merged file would load where it is not wanted: on an entry screen
+ * that does not need it, or behind a helper that the widget kit loads by itself on every screen.
+ * @param {{outputs: Record<string, {imports?: {path: string, kind: string}[]}>}} stats the new stats
+ * @param {{fileName: string, name: string, moduleIds: string[]}[]} chunks what the merge wrote
+ * @param {Set<string>} apart the chunks (old names) that kept their own files
+ */
+function checkMerge(stats, chunks, apart) {
+  const groups = new Map(
+    chunks
+      .filter((chunk) => chunk.name.startsWith('entry-'))
+      .map((chunk) => [chunk.fileName, chunk.name.slice('entry-'.length).split('-')]),
+  );
+  entryFiles(stats).forEach(({ paths, files }, entry) => {
+    for (const file of files) {
+      if (groups.has(file) && !groups.get(file).includes(String(entry))) {
+        throw new Error(`entry chunks: ${paths[0]} would load ${file}, merged for other screens`);
+      }
+    }
+  });
+  for (const chunk of chunks) {
+    if (!chunk.moduleIds.some((id) => apart.has(basename(id)))) continue;
+    for (const file of staticClosure(stats.outputs, chunk.fileName)) {
+      if (groups.has(file)) {
+        throw new Error(`entry chunks: the widget kit's ${chunk.fileName} would load ${file}`);
+      }
+    }
   }
 }
 
