@@ -180,7 +180,8 @@ function checkMerge(stats, chunks, apart) {
   );
   entryFiles(stats).forEach(({ paths, files }, entry) => {
     for (const file of files) {
-      if (groups.has(file) && !groups.get(file).includes(String(entry))) {
+      const owners = groups.get(file);
+      if (owners && !owners.includes(String(entry))) {
         throw new Error(`entry chunks: ${paths[0]} would load ${file}, merged for other screens`);
       }
     }
