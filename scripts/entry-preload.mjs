@@ -48,22 +48,20 @@ export function staticClosure(outputs, file, into = new Set()) {
  * For each entry, the chunks its first screen needs: the start-up services' and the screen's, with
  * everything they import statically, except what index.html loads already (the main bundle).
  * @param {{outputs: Record<string, {inputs?: object, imports?: {path: string, kind: string}[]}>}} stats
- * @returns {{paths: string[], roots: string[], files: string[]}[]}
+ * @returns {{paths: string[], files: string[]}[]}
  */
 export function entryFiles(stats) {
   const outputs = stats.outputs;
   const chunkOf = (module) =>
     Object.keys(outputs).find((file) => file.endsWith('.js') && outputs[file].inputs?.[module]);
   return ENTRIES.map((entry) => {
-    const roots = [];
     const files = new Set();
     for (const module of [...START, ...entry.modules]) {
       const chunk = chunkOf(module);
-      if (chunk) roots.push(chunk);
+      if (chunk) staticClosure(outputs, chunk, files);
       else console.warn(`entry preload: no chunk holds ${module}`);
     }
-    for (const chunk of roots) staticClosure(outputs, chunk, files);
-    return { paths: entry.paths, roots, files: [...files] };
+    return { paths: entry.paths, files: [...files] };
   });
 }
 
