@@ -13,7 +13,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { basename, join, relative, resolve } from 'node:path';
 import { rolldown } from 'rolldown';
-import { entryFiles, staticClosure } from './entry-preload.mjs';
+import { chunkOf, entryFiles, staticClosure } from './entry-preload.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const BUILT = /^(main|chunk)-[\w-]+\.js$/;
@@ -36,15 +36,11 @@ export async function mergeEntryChunks(out) {
   // the keyboard and the like). Merged into one entry's group, such a chunk would bring that whole
   // group to every screen: the chunks that the packages' code imports dynamically keep their own
   // files, with what they import.
-  const chunkOf = (module) =>
-    Object.keys(stats.outputs).find(
-      (file) => file.endsWith('.js') && stats.outputs[file].inputs?.[module],
-    );
   const apart = new Set();
   for (const [module, { imports = [] }] of Object.entries(stats.inputs)) {
     if (!module.includes('node_modules/')) continue;
     for (const { path, kind } of imports) {
-      const chunk = kind === 'dynamic-import' ? chunkOf(path) : undefined;
+      const chunk = kind === 'dynamic-import' ? chunkOf(stats.outputs, path) : undefined;
       if (chunk) staticClosure(stats.outputs, chunk, apart);
     }
   }

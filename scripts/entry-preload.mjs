@@ -45,6 +45,17 @@ export function staticClosure(outputs, file, into = new Set()) {
 }
 
 /**
+ * The script chunk that holds `module`, if any.
+ * @param {Record<string, {inputs?: object}>} outputs the build's stats
+ * @param {string} module
+ */
+export function chunkOf(outputs, module) {
+  return Object.keys(outputs).find(
+    (file) => file.endsWith('.js') && Object.hasOwn(outputs[file].inputs ?? {}, module),
+  );
+}
+
+/**
  * For each entry, the chunks its first screen needs: the start-up services' and the screen's, with
  * everything they import statically, except what index.html loads already (the main bundle).
  * @param {{outputs: Record<string, {inputs?: object, imports?: {path: string, kind: string}[]}>}} stats
@@ -52,12 +63,10 @@ export function staticClosure(outputs, file, into = new Set()) {
  */
 export function entryFiles(stats) {
   const outputs = stats.outputs;
-  const chunkOf = (module) =>
-    Object.keys(outputs).find((file) => file.endsWith('.js') && outputs[file].inputs?.[module]);
   return ENTRIES.map((entry) => {
     const files = new Set();
     for (const module of [...START, ...entry.modules]) {
-      const chunk = chunkOf(module);
+      const chunk = chunkOf(outputs, module);
       if (chunk) staticClosure(outputs, chunk, files);
       else console.warn(`entry preload: no chunk holds ${module}`);
     }

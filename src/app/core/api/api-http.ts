@@ -9,9 +9,9 @@ import { apiInterceptor } from './api.interceptor';
 
 /**
  * The client for the Backend: its requests pass the app's interceptor. It is set up the first
- * time a service asks for it, not at start-up: the login sends nothing until someone signs in,
- * and the HTTP client's code stays off its path. Requests leave through the root's backend, the
- * same one the outside services' plain clients use.
+ * time a service asks for it, not at start-up: the login sends nothing until someone signs in, so
+ * the set-up and the interceptor come with the first code that calls the Backend. Requests leave
+ * through the root's backend, the same one the outside services' plain clients use.
  */
 export const API_HTTP = new InjectionToken<HttpClient>('API_HTTP', {
   providedIn: 'root',
