@@ -60,6 +60,34 @@ test.describe('login screen', () => {
     }
   });
 
+  test('a slow start shows the start-up splash after half a second, a quick one never does', async ({
+    page,
+  }) => {
+    // How the splash stands once the page has been read, before any script runs.
+    await page.addInitScript(() => {
+      document.addEventListener('readystatechange', () => {
+        const boot = document.querySelector('.boot');
+        if (document.readyState === 'interactive' && boot)
+          (globalThis as { bootAtParse?: string }).bootAtParse = getComputedStyle(boot).visibility;
+      });
+    });
+    await page.route(/\/main-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2_000));
+      await route.continue().catch(() => undefined);
+    });
+    await page.goto('/login', { waitUntil: 'commit' });
+    await page.waitForFunction(() => 'bootAtParse' in globalThis);
+    expect(await page.evaluate(() => (globalThis as { bootAtParse?: string }).bootAtParse)).toBe(
+      'hidden',
+    );
+    const splash = page.locator('.boot');
+    await expect(splash).toBeVisible();
+    await expect(splash).toContainText('Cargando…');
+    await expect(splash.getByRole('img', { name: 'Voxil' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ingresar', exact: true })).toBeVisible();
+    await expect(splash).toHaveCount(0);
+  });
+
   test('checks the fields when they lose the focus', async ({ page }) => {
     await page.goto('/login');
     const submit = page.getByRole('button', { name: 'Ingresar', exact: true });
