@@ -145,6 +145,28 @@ test.describe('guest home', () => {
     await axe(page);
     await shot(page, 'home-guest');
   });
+
+  test('opened by its address, reads the settings and the news once, the news before the app runs', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('/settings.json') || path.endsWith('/timeline')) asked.push(path);
+    });
+    await page.goto('/pages/guest/home-guest');
+    await expect(page.locator('app-slide-home .slide')).toHaveCount(9);
+    await page.waitForLoadState('networkidle');
+    expect(asked.sort()).toEqual(['/settings.json', '/timeline']);
+    // The page's own preload asked for the news, not the app's code once it had started.
+    const initiators = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('/timeline'))
+        .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+    );
+    expect(initiators).toEqual(['link']);
+  });
 });
 
 test.describe('senator home', () => {

@@ -3,7 +3,11 @@
 // only once it has arrived, one round trip after another. A small script next to index.html
 // knows, for each entry address, every chunk its screen needs (from the build's stats), and asks
 // for all of them at once while the main bundle is still downloading. Addresses it does not know
-// get nothing extra. The service worker's manifest is brought up to date with the changed shell.
+// get nothing extra. A screen that reads an outside address at once (the guest home's news
+// timeline) has that read started here too: the script reads settings.json, hands its answer on
+// to the app's start (which would otherwise ask for it again), and preloads the address the
+// settings name, which the app's own request then takes. The service worker's manifest is
+// brought up to date with the changed shell.
 // Usage: node scripts/entry-preload.mjs [dist/voxil]   (run by scripts/build.mjs)
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -14,9 +18,10 @@ const SCRIPT = 'entry-preload.js';
 // What the app starts with wherever it opens: the focus service its start-up loads. (The phone's
 // own services load at start only in the phone app, which reads its files from the device.)
 const START = ['src/app/core/a11y/route-focus.ts'];
-// The entry addresses and the modules of what they show first.
+// The entry addresses, the modules of what they show first, and the settings naming the outside
+// addresses that their screen reads as it opens.
 const ENTRIES = [
-  { paths: ['/', '/login'], modules: ['src/app/accounts/login/login.page.ts'] },
+  { paths: ['/', '/login'], modules: ['src/app/accounts/login/login.page.ts'], reads: [] },
   {
     paths: ['/pages/guest/home-guest'],
     modules: [
@@ -24,6 +29,7 @@ const ENTRIES = [
       'src/app/core/shells/role-shell.ts',
       'src/app/home/home-user/home-user.page.ts',
     ],
+    reads: ['URL_TWITTER'],
   },
 ];
 
@@ -83,12 +89,23 @@ export function addEntryPreloads(out) {
   const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
   const table = {};
   for (const { paths, files } of entryFiles(stats)) for (const path of paths) table[path] = files;
+  /** @type {Record<string, string[]>} */
+  const reads = {};
+  for (const entry of ENTRIES) {
+    if (entry.reads.length) for (const path of entry.paths) reads[path] = entry.reads;
+  }
+  // `voxilSettings` is the settings.json answer that the app's loadSettings takes instead of
+  // asking again; the clone is read first, before the app reads the original.
   const script =
     '(()=>{' +
-    `const e=${JSON.stringify(table)};` +
-    "const f=e[location.pathname.replace(/(.)\\/+$/,'$1')];" +
-    'if(f)for(const h of f){' +
-    "const l=document.createElement('link');l.rel='modulepreload';l.href=h;document.head.appendChild(l)}" +
+    `const e=${JSON.stringify(table)},r=${JSON.stringify(reads)};` +
+    "const p=location.pathname.replace(/(.)\\/+$/,'$1'),f=e[p],k=r[p];" +
+    "const add=(h,rel)=>{const l=document.createElement('link');l.rel=rel;l.href=h;" +
+    "if(rel==='preload'){l.as='fetch';l.crossOrigin='anonymous'}document.head.appendChild(l)};" +
+    "if(f)for(const h of f)add(h,'modulepreload');" +
+    "if(k){const s=fetch('settings.json');globalThis.voxilSettings=s;" +
+    's.then(a=>a.ok?a.clone().json():null).then(j=>{for(const n of k){const u=j&&j[n];' +
+    "if(typeof u==='string'&&/^https?:\\/\\//.test(u))add(u,'preload')}}).catch(()=>{})}" +
     '})();\n';
   writeFileSync(join(browser, SCRIPT), script);
 

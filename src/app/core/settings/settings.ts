@@ -175,11 +175,18 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-/** Reads settings.json from the app's own origin before start-up. */
+/**
+ * Reads settings.json from the app's own origin before start-up. On an address whose screen reads
+ * an outside address at once, the production build's preload script (entry-preload.js) has asked
+ * for the file already, to start that read early, and leaves its answer in `voxilSettings`.
+ */
 export async function loadSettings(url = 'settings.json'): Promise<Settings> {
+  const shell = globalThis as { voxilSettings?: Promise<Response> };
+  const ahead = url === 'settings.json' ? shell.voxilSettings : undefined;
+  delete shell.voxilSettings;
   // index.html preloads this file; the server marks it no-cache, so a new deployment's values
   // are read on the next start.
-  const answer = await fetch(url);
+  const answer = await (ahead ?? fetch(url));
   if (!answer.ok) throw new Error(`settings.json: HTTP ${answer.status}`);
   return parseSettings(await answer.json());
 }

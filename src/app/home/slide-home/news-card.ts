@@ -21,6 +21,9 @@ export interface NewsCard {
   text: string;
 }
 
+/** How many of the first cards load their picture at once; the others as they near the view. */
+export const EAGER_PICTURES = 2;
+
 /** Posts with pictures are cut here so that the card keeps room for the picture. */
 export const TEXT_LIMIT = 300;
 

@@ -16,7 +16,7 @@ import { play } from '../../core/icons/play';
 import { CommonService } from '../../core/common/common.service';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { SETTINGS } from '../../core/settings/settings';
-import { newsCard, type NewsCard, type TimelinePost } from './news-card';
+import { EAGER_PICTURES, newsCard, type NewsCard, type TimelinePost } from './news-card';
 import { Timeline } from './timeline';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
@@ -55,6 +55,7 @@ export class SlideHome {
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
   private timer: ReturnType<typeof setTimeout> | undefined;
   private endDrag: (() => void) | undefined;
+  protected readonly eagerPictures = EAGER_PICTURES;
   /** Keyboard focus inside the strip: the card being read does not slide away. */
   protected focused = false;
   /** A finger or the mouse on the strip. */

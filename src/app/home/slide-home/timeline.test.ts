@@ -55,6 +55,52 @@ describe('Timeline', () => {
     expect(take()).toEqual({ failed: 503 });
   });
 
+  it.each<[string, TimelineAnswer | string | null, string[]]>([
+    [
+      'the pictures of the first two cards, own or reposted, once the posts are in',
+      {
+        data: [
+          { entities: { media: [{ media_url_https: 'https://m.test/a.jpg' }] } },
+          {
+            entities: {},
+            retweeted_status: {
+              entities: { media: [{ media_url_https: 'https://m.test/rt.jpg' }] },
+            },
+          },
+          { entities: { media: [{ media_url_https: 'https://m.test/c.jpg' }] } },
+        ],
+      },
+      ['https://m.test/a.jpg', 'https://m.test/rt.jpg'],
+    ],
+    [
+      'none for posts without pictures',
+      { data: [null, { full_text: 'Hoy' }, { entities: {} }] },
+      [],
+    ],
+    ['none for an answer without posts', { data: 'nada' }, []],
+    ['none for an empty answer', null, []],
+  ])('asks ahead for %s', (_, answer, asked) => {
+    const pictures: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = '';
+        set src(url: string) {
+          pictures.push(url);
+        }
+      },
+    );
+    try {
+      timeline.prime();
+      http.expectOne(URL).flush(answer);
+      expect(pictures).toEqual(asked);
+      // The strip still takes the answer as it came.
+      expect(take()).toEqual({ answer });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('reads afresh when the read ahead is older than half a minute', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     timeline.prime();

@@ -2,6 +2,7 @@ import { HttpBackend, HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { ReplaySubject, share, type Observable } from 'rxjs';
 import { SETTINGS } from '../../core/settings/settings';
+import { EAGER_PICTURES, newsCard, type TimelinePost } from './news-card';
 
 /** The timeline's answer: posts under `data`, when it holds any. */
 export interface TimelineAnswer {
@@ -13,8 +14,9 @@ const PRIMED_FOR_MS = 30_000;
 
 /**
  * Reads the institution's news timeline for the home's news strip. A home that always shows the
- * strip starts the read as its navigation begins, while its own code is still arriving, so that
- * the posts (and their pictures) are not asked for only once the screen has been drawn.
+ * strip starts the read as its navigation begins, while its own code is still arriving, and asks
+ * for the pictures the strip loads at once as soon as the posts are in, so that neither waits
+ * until the screen has been drawn.
  */
 @Injectable({ providedIn: 'root' })
 export class Timeline {
@@ -23,6 +25,8 @@ export class Timeline {
   // and no session token.
   private readonly http = new HttpClient(inject(HttpBackend));
   private primed: { answer: Observable<TimelineAnswer>; at: number } | null = null;
+  /** The pictures asked for ahead, held until the strip's own take them from the cache. */
+  private pictures: HTMLImageElement[] = [];
 
   /** Starts a read now, for the strip about to be drawn to take. */
   prime(): void {
@@ -37,7 +41,7 @@ export class Timeline {
       }),
     );
     // Its failure is the strip's to tell, once it takes the answer.
-    answer.subscribe({ error: () => undefined });
+    answer.subscribe({ next: (posts) => this.fetchPictures(posts), error: () => undefined });
     this.primed = { answer, at: Date.now() };
   }
 
@@ -46,6 +50,22 @@ export class Timeline {
     const primed = this.primed;
     this.primed = null;
     return primed && Date.now() - primed.at < PRIMED_FOR_MS ? primed.answer : this.get();
+  }
+
+  private fetchPictures(answer: TimelineAnswer | null): void {
+    const posts = answer?.data;
+    if (!Array.isArray(posts) || typeof Image !== 'function') return;
+    this.pictures = posts
+      .slice(0, EAGER_PICTURES)
+      .map((post: TimelinePost | null) => newsCard(post ?? {}).picture)
+      .filter((picture) => picture !== null)
+      .map((picture, index) => {
+        const image = new Image();
+        // The first card's picture is the screen's largest; the strip asks for it the same way.
+        if (index === 0) image.fetchPriority = 'high';
+        image.src = picture;
+        return image;
+      });
   }
 
   private get(): Observable<TimelineAnswer> {
