@@ -88,6 +88,28 @@ test.describe('login screen', () => {
     await expect(splash).toHaveCount(0);
   });
 
+  test('offline on a first visit, a tap whose screen has not come yet says so; online it opens', async ({
+    page,
+    context,
+    axe,
+  }) => {
+    await page.goto('/login');
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'RÉGISTRESE AHORA' }).click();
+    const notice = page.getByRole('alert');
+    await expect(notice).toHaveText(
+      'No se pudo abrir la pantalla sin conexión. Inténtelo de nuevo cuando vuelva la red.',
+    );
+    await expect(page).toHaveURL(/\/login$/);
+    await axe(page);
+    await shot(page, 'login-offline-tap');
+    await expect(notice).toHaveCount(0, { timeout: 6_000 });
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'RÉGISTRESE AHORA' }).click();
+    await expect(page).toHaveURL(/\/register$/);
+  });
+
   test('checks the fields when they lose the focus', async ({ page }) => {
     await page.goto('/login');
     const submit = page.getByRole('button', { name: 'Ingresar', exact: true });

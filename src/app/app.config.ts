@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  ErrorHandler,
   inject,
   Injector,
   isDevMode,
@@ -14,11 +15,14 @@ import { queueMayHold } from './core/api/queue-mark';
 import { isNativeApp } from './core/native/platform';
 import { PushService } from './core/native/push';
 import { provideIonic } from './core/ionic-setup';
+import { AppErrorHandler } from './core/offline/code-unreachable';
 import { provideOfflineShell } from './core/offline/offline-shell';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    // A tap whose screen's code cannot be fetched says so, rather than do nothing.
+    { provide: ErrorHandler, useClass: AppErrorHandler },
     // The back key's event also in a browser, where nothing fires it but the tests: it is the
     // one path the phone takes, so it is tested as it is.
     // No sliding screens for those who asked their system for less motion.
