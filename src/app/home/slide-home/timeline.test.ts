@@ -57,7 +57,7 @@ describe('Timeline', () => {
 
   it.each<[string, TimelineAnswer | string | null, string[]]>([
     [
-      'the pictures of the first two cards, own or reposted, once the posts are in',
+      'the pictures of the first two cards, own or reposted, the first one first',
       {
         data: [
           { entities: { media: [{ media_url_https: 'https://m.test/a.jpg' }] } },
@@ -70,7 +70,17 @@ describe('Timeline', () => {
           { entities: { media: [{ media_url_https: 'https://m.test/c.jpg' }] } },
         ],
       },
-      ['https://m.test/a.jpg', 'https://m.test/rt.jpg'],
+      ['https://m.test/a.jpg (high)', 'https://m.test/rt.jpg'],
+    ],
+    [
+      "a first card without a picture: the second card's, at the usual priority",
+      {
+        data: [
+          { full_text: 'Hoy' },
+          { entities: { media: [{ media_url_https: 'https://m.test/b.jpg' }] } },
+        ],
+      },
+      ['https://m.test/b.jpg'],
     ],
     [
       'none for posts without pictures',
@@ -84,9 +94,9 @@ describe('Timeline', () => {
     vi.stubGlobal(
       'Image',
       class {
-        fetchPriority = '';
+        fetchPriority = 'auto';
         set src(url: string) {
-          pictures.push(url);
+          pictures.push(this.fetchPriority === 'high' ? `${url} (high)` : url);
         }
       },
     );

@@ -55,17 +55,15 @@ export class Timeline {
   private fetchPictures(answer: TimelineAnswer | null): void {
     const posts = answer?.data;
     if (!Array.isArray(posts) || typeof Image !== 'function') return;
-    this.pictures = posts
-      .slice(0, EAGER_PICTURES)
-      .map((post: TimelinePost | null) => newsCard(post ?? {}).picture)
-      .filter((picture) => picture !== null)
-      .map((picture, index) => {
-        const image = new Image();
-        // The first card's picture is the screen's largest; the strip asks for it the same way.
-        if (index === 0) image.fetchPriority = 'high';
-        image.src = picture;
-        return image;
-      });
+    this.pictures = posts.slice(0, EAGER_PICTURES).flatMap((post: TimelinePost | null, index) => {
+      const picture = newsCard(post ?? {}).picture;
+      if (!picture) return [];
+      const image = new Image();
+      // The first card's picture is the screen's largest; the strip asks for it the same way.
+      if (index === 0) image.fetchPriority = 'high';
+      image.src = picture;
+      return [image];
+    });
   }
 
   private get(): Observable<TimelineAnswer> {
