@@ -72,7 +72,7 @@ test.describe('login screen', () => {
       });
     });
     await page.route(/\/main-[^/]*\.js$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 2_000));
+      await new Promise((resolve) => setTimeout(resolve, 3_000));
       await route.continue().catch(() => undefined);
     });
     await page.goto('/login', { waitUntil: 'commit' });
