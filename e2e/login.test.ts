@@ -110,6 +110,21 @@ test.describe('login screen', () => {
     await expect(page).toHaveURL(/\/register$/);
   });
 
+  test('the notice of a screen that could not open goes as soon as a screen opens', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/login');
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'RÉGISTRESE AHORA' }).click();
+    await expect(page.getByRole('alert')).toBeVisible();
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'RÉGISTRESE AHORA' }).click();
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(page.locator('.code-unreachable')).toHaveCount(0, { timeout: 1_500 });
+  });
+
   test('checks the fields when they lose the focus', async ({ page }) => {
     await page.goto('/login');
     const submit = page.getByRole('button', { name: 'Ingresar', exact: true });

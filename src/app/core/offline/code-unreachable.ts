@@ -1,4 +1,6 @@
-import { ErrorHandler, Injectable } from '@angular/core';
+import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { first, type Subscription } from 'rxjs';
 
 /** What a tap says when the screen it opens needs code that could not be fetched. */
 export const CODE_UNREACHABLE =
@@ -14,7 +16,7 @@ export function isCodeFetchFailure(error: unknown): boolean {
   return typeof message === 'string' && CODE_FETCH_FAILED.test(message);
 }
 
-/** How long the notice stays, as long as a toast. */
+/** How long the notice stays at most, as long as a toast; a move that gets through ends it. */
 const NOTICE_MS = 4000;
 
 /**
@@ -24,7 +26,9 @@ const NOTICE_MS = 4000;
  */
 @Injectable()
 export class AppErrorHandler extends ErrorHandler {
+  private readonly injector = inject(Injector);
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private moved: Subscription | undefined;
 
   override handleError(error: unknown): void {
     super.handleError(error);
@@ -36,7 +40,7 @@ export class AppErrorHandler extends ErrorHandler {
     if (!body) return;
     let notice = body.querySelector<HTMLElement>(':scope > .code-unreachable');
     if (!notice) {
-      notice = document.createElement('div');
+      notice = body.ownerDocument.createElement('div');
       notice.className = 'code-unreachable';
       notice.setAttribute('role', 'alert');
       body.appendChild(notice);
@@ -44,7 +48,18 @@ export class AppErrorHandler extends ErrorHandler {
     // Written once the alert is in place, so that screen readers announce it.
     notice.textContent = CODE_UNREACHABLE;
     clearTimeout(this.timer);
+    this.moved?.unsubscribe();
     const shown = notice;
-    this.timer = setTimeout(() => shown.remove(), NOTICE_MS);
+    const hide = () => {
+      clearTimeout(this.timer);
+      this.moved?.unsubscribe();
+      shown.remove();
+    };
+    this.timer = setTimeout(hide, NOTICE_MS);
+    // Once a screen opens after all, the notice is no longer true.
+    this.moved = this.injector
+      .get(Router)
+      .events.pipe(first((event) => event instanceof NavigationEnd))
+      .subscribe(hide);
   }
 }
