@@ -77,6 +77,13 @@ export const appConfig: ApplicationConfig = {
         .then((m) => injector.get(m.RouteFocus).start())
         .catch((error: unknown) => console.error(error));
     }),
+    // The first screen is drawn in a task of its own, after the one that set the app up: the
+    // browser may paint or take a tap between the two, and neither holds the page for long.
+    provideAppInitializer(
+      () =>
+        (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler?.yield?.() ??
+        new Promise<void>((resume) => setTimeout(resume)),
+    ),
     provideAppInitializer(() => {
       inject(PushService)
         .init()

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { nextStop } from './slide-home';
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommonService } from '../../core/common/common.service';
+import { SETTINGS } from '../../core/settings/settings';
+import { nextStop, SlideHome } from './slide-home';
+import { Timeline } from './timeline';
 
 describe('nextStop', () => {
   // Cards 250 px wide with 12 px between them; a strip that scrolls 700 px at most.
@@ -17,5 +22,55 @@ describe('nextStop', () => {
 
   it('goes back to the start when nothing scrolls', () => {
     expect(nextStop(0, 0, [0])).toBe(0);
+  });
+});
+
+describe('SlideHome', () => {
+  const post = (n: number) => ({
+    full_text: `Noticia número ${n}`,
+    created_at: '2026-12-24 10:00:00',
+    entities: { media: [{ media_url_https: `https://img.example/${n}.jpg` }] },
+  });
+
+  async function render(posts: unknown[], width: number) {
+    vi.stubGlobal('innerWidth', width);
+    TestBed.configureTestingModule({
+      imports: [SlideHome],
+      providers: [
+        { provide: SETTINGS, useValue: { twitter_profile: 'https://x.example/senado' } },
+        { provide: CommonService, useValue: { goPage: vi.fn() } },
+        { provide: Timeline, useValue: { read: () => of({ data: posts }) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(SlideHome);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const slides = () =>
+      [...el.querySelectorAll('.slide')].map((s) => s.getAttribute('aria-label'));
+    const later = async () => {
+      await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+      fixture.detectChanges();
+    };
+    return { slides, later };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a phone draws two cards with the screen', 412, 2],
+    ['a wide window draws the cards it can show', 1350, 6],
+  ])('%s, and the rest once it is painted', async (_, width, first) => {
+    const { slides, later } = await render(
+      Array.from({ length: 9 }, (_, i) => post(i + 1)),
+      width,
+    );
+    expect(slides()).toEqual(Array.from({ length: first }, (_, i) => `Noticia ${i + 1} de 10`));
+    await later();
+    expect(slides()).toEqual(Array.from({ length: 10 }, (_, i) => `Noticia ${i + 1} de 10`));
+  });
+
+  it('draws a short timeline whole at once, with its closing slide', async () => {
+    const { slides } = await render([post(1), null], 412);
+    expect(slides()).toEqual(['Noticia 1 de 3', 'Noticia 2 de 3', 'Noticia 3 de 3']);
   });
 });

@@ -2,6 +2,7 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   ElementRef,
   inject,
@@ -25,6 +26,8 @@ addIcons({ arrowForward, chevronForward, pause, play });
 /** How long a card rests before the next one comes, and about how long the move itself takes. */
 export const SLIDE_DELAY_MS = 4000;
 const SLIDE_MOVE_MS = 1000;
+/** A card's width and the gap after it, as the stylesheet sets them. */
+const SLIDE_STEP_PX = 262;
 /** How far a mouse travels before its press is a drag rather than a click. */
 const DRAG_PX = 5;
 
@@ -63,6 +66,15 @@ export class SlideHome {
 
   /** The cards to draw; null hides the carousel (an answer without posts). */
   protected readonly card_data = signal<NewsCard[] | null>(null);
+  /**
+   * How many cards are in the strip: those the window can show come with the screen, the rest
+   * (and the closing "Ver más" slide) once it has been painted, so that the first paint does not
+   * wait on cards out of sight.
+   */
+  protected readonly drawn = signal(
+    Math.max(EAGER_PICTURES, Math.ceil((globalThis.innerWidth || 0) / SLIDE_STEP_PX)),
+  );
+  protected readonly drawnCards = computed(() => this.card_data()?.slice(0, this.drawn()) ?? []);
   /** Whether the timeline has answered; until then the carousel's place is kept free. */
   protected readonly settled = signal(false);
   /** Whether the cards advance by themselves: not for those who asked for less motion. */
@@ -169,6 +181,9 @@ export class SlideHome {
     this.card_data.set(cards);
     this.settled.set(true);
     if (!cards?.length) return;
+    // The frame's callback runs before its paint, the timer's after it.
+    if (cards.length > this.drawn())
+      requestAnimationFrame(() => setTimeout(() => this.drawn.set(cards.length)));
     afterNextRender(() => this.schedule(), { injector: this.injector });
   }
 }
