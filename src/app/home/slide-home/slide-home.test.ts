@@ -33,7 +33,7 @@ describe('SlideHome', () => {
   });
 
   async function render(posts: unknown[], width: number) {
-    vi.stubGlobal('innerWidth', width);
+    vi.stubGlobal('screen', { width });
     TestBed.configureTestingModule({
       imports: [SlideHome],
       providers: [
@@ -58,7 +58,7 @@ describe('SlideHome', () => {
 
   it.each([
     ['a phone draws two cards with the screen', 412, 2],
-    ['a wide window draws the cards it can show', 1350, 6],
+    ['a wide screen draws the cards it can show', 1350, 6],
   ])('%s, and the rest once it is painted', async (_, width, first) => {
     const { slides, later } = await render(
       Array.from({ length: 9 }, (_, i) => post(i + 1)),

@@ -67,12 +67,13 @@ export class SlideHome {
   /** The cards to draw; null hides the carousel (an answer without posts). */
   protected readonly card_data = signal<NewsCard[] | null>(null);
   /**
-   * How many cards are in the strip: those the window can show come with the screen, the rest
-   * (and the closing "Ver más" slide) once it has been painted, so that the first paint does not
-   * wait on cards out of sight.
+   * How many cards are in the strip: those the screen can show come with it, the rest (and the
+   * closing "Ver más" slide) once it has been painted, so that the first paint does not wait on
+   * cards out of sight. The screen's width, not the window's: reading the window's would make the
+   * browser lay out the half-built page there and then.
    */
   protected readonly drawn = signal(
-    Math.max(EAGER_PICTURES, Math.ceil((globalThis.innerWidth || 0) / SLIDE_STEP_PX)),
+    Math.max(EAGER_PICTURES, Math.ceil((globalThis.screen?.width || 0) / SLIDE_STEP_PX)),
   );
   protected readonly drawnCards = computed(() => this.card_data()?.slice(0, this.drawn()) ?? []);
   /** Whether the timeline has answered; until then the carousel's place is kept free. */
