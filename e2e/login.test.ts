@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { ACCOUNTS, expect, shot, signInAs, test } from './fixtures';
 
 /** The Session the app keeps in local storage under "auth". */
@@ -17,6 +17,14 @@ async function fillForm(page: Page, email: string, password: string): Promise<vo
   await passwordField.fill(password);
   // Leaving the password field runs its check.
   await emailField.click();
+}
+
+/** A first visit's login, read whole, then the network gone and the registration asked for. */
+async function tapRegisterOffline(page: Page, context: BrowserContext): Promise<void> {
+  await page.goto('/login');
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'RÉGISTRESE AHORA' }).click();
 }
 
 test.describe('login screen', () => {
@@ -93,10 +101,7 @@ test.describe('login screen', () => {
     context,
     axe,
   }) => {
-    await page.goto('/login');
-    await page.waitForLoadState('networkidle');
-    await context.setOffline(true);
-    await page.getByRole('button', { name: 'RÉGISTRESE AHORA' }).click();
+    await tapRegisterOffline(page, context);
     const notice = page.getByRole('alert');
     await expect(notice).toHaveText(
       'No se pudo abrir la pantalla sin conexión. Inténtelo de nuevo cuando vuelva la red.',
@@ -114,10 +119,7 @@ test.describe('login screen', () => {
     page,
     context,
   }) => {
-    await page.goto('/login');
-    await page.waitForLoadState('networkidle');
-    await context.setOffline(true);
-    await page.getByRole('button', { name: 'RÉGISTRESE AHORA' }).click();
+    await tapRegisterOffline(page, context);
     await expect(page.getByRole('alert')).toBeVisible();
     await context.setOffline(false);
     await page.getByRole('button', { name: 'RÉGISTRESE AHORA' }).click();

@@ -32,7 +32,7 @@ describe('SlideHome', () => {
     entities: { media: [{ media_url_https: `https://img.example/${n}.jpg` }] },
   });
 
-  async function render(posts: unknown[], width: number) {
+  function render(posts: unknown[], width: number) {
     vi.stubGlobal('screen', { width });
     TestBed.configureTestingModule({
       imports: [SlideHome],
@@ -60,7 +60,7 @@ describe('SlideHome', () => {
     ['a phone draws two cards with the screen', 412, 2],
     ['a wide screen draws the cards it can show', 1350, 6],
   ])('%s, and the rest once it is painted', async (_, width, first) => {
-    const { slides, later } = await render(
+    const { slides, later } = render(
       Array.from({ length: 9 }, (_, i) => post(i + 1)),
       width,
     );
@@ -69,8 +69,8 @@ describe('SlideHome', () => {
     expect(slides()).toEqual(Array.from({ length: 10 }, (_, i) => `Noticia ${i + 1} de 10`));
   });
 
-  it('draws a short timeline whole at once, with its closing slide', async () => {
-    const { slides } = await render([post(1), null], 412);
+  it('draws a short timeline whole at once, with its closing slide', () => {
+    const { slides } = render([post(1), null], 412);
     expect(slides()).toEqual(['Noticia 1 de 3', 'Noticia 2 de 3', 'Noticia 3 de 3']);
   });
 });
