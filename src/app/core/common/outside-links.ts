@@ -3,7 +3,14 @@ import { InAppBrowser } from '../native/in-app-browser';
 /** Schemes that an outside address may have to be opened; anything else could run code. */
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
 
-/** Opens an outside address in the in-app browser; only web, phone and mail addresses. */
+/** How long a second tap on the same link, while the first is still opening, opens nothing. */
+const REPEAT_MS = 1000;
+let lastOpened: { url: string; at: number } | null = null;
+
+/**
+ * Opens an outside address in the in-app browser; only web, phone and mail addresses. A double tap
+ * opens it once.
+ */
 export function openOutside(url: string, target = '_blank'): void {
   let scheme: string;
   try {
@@ -16,5 +23,8 @@ export function openOutside(url: string, target = '_blank'): void {
     console.warn('Dirección con un esquema no permitido, no se abre:', url);
     return;
   }
+  const now = Date.now();
+  if (lastOpened?.url === url && now - lastOpened.at < REPEAT_MS) return;
+  lastOpened = { url, at: now };
   InAppBrowser.open(url, target).catch((error: unknown) => console.error(error));
 }

@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { InAppBrowser } from '../native/in-app-browser';
+import { openOutside } from './outside-links';
+
+describe('openOutside', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('opens a double-tapped link once, and again on a later tap or for another link', () => {
+    vi.useFakeTimers();
+    const open = vi.spyOn(InAppBrowser, 'open').mockResolvedValue();
+    openOutside('https://senado.test/noticias');
+    openOutside('https://senado.test/noticias');
+    openOutside('https://senado.test/agenda');
+    vi.advanceTimersByTime(1000);
+    openOutside('https://senado.test/noticias');
+    expect(open.mock.calls.map(([url]) => url)).toEqual([
+      'https://senado.test/noticias',
+      'https://senado.test/agenda',
+      'https://senado.test/noticias',
+    ]);
+  });
+
+  it.each(['javascript:alert(1)', 'no es una dirección'])('opens nothing for %s', (url) => {
+    const open = vi.spyOn(InAppBrowser, 'open').mockResolvedValue();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    openOutside(url);
+    expect(open).not.toHaveBeenCalled();
+  });
+});
