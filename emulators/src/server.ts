@@ -83,10 +83,14 @@ function serveMedia(
     sendJson(res, 404, errorBody('Imagen no encontrada'));
     return true;
   }
-  sendText(res, 200, 'image/svg+xml; charset=utf-8', method === 'HEAD' ? '' : svg, {
-    'Access-Control-Allow-Origin': '*',
-    'Cache-Control': 'public, max-age=3600',
-  });
+  sendText(
+    res,
+    200,
+    'image/svg+xml; charset=utf-8',
+    svg,
+    { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'public, max-age=3600' },
+    method === 'HEAD',
+  );
   return true;
 }
 

@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { endBody } from '../body';
 import type { AuthEmulator, IdTokenCheck, OutboxMail } from '../contracts';
 import type { SeedAccount } from '../seed/accounts';
 
@@ -275,10 +276,12 @@ class Auth implements AuthEmulator {
   }
 
   private send(res: ServerResponse, status: number, body: unknown): true {
-    res.writeHead(status, {
-      'Content-Type': 'application/json; charset=utf-8',
-    });
-    res.end(JSON.stringify(body));
+    endBody(
+      res,
+      status,
+      { 'Content-Type': 'application/json; charset=utf-8' },
+      JSON.stringify(body),
+    );
     return true;
   }
 

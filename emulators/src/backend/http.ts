@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { endBody } from '../body';
 
 /** Largest request body any emulated service accepts. */
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -85,13 +86,12 @@ export function sendJson(
     return;
   }
   const text = JSON.stringify(body === undefined ? null : body);
-  res.writeHead(status, {
-    ...headers,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-  });
-  res.end(text);
+  endBody(
+    res,
+    status,
+    { ...headers, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+    text,
+  );
 }
 
 export function sendText(
@@ -100,13 +100,9 @@ export function sendText(
   type: string,
   text: string,
   headers: Record<string, string> = {},
+  head = false,
 ): void {
-  res.writeHead(status, {
-    ...headers,
-    'Content-Type': type,
-    'Content-Length': Buffer.byteLength(text),
-  });
-  res.end(text);
+  endBody(res, status, { ...headers, 'Content-Type': type }, text, head);
 }
 
 /** Whether value is a plain JSON object (not null, not a list). */

@@ -3,6 +3,7 @@
  * on the live plenary, the commissions, moderation, injected failures and the seed.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { endBody } from '../body';
 import type { AuthEmulator, FeedStore } from '../contracts';
 import type { Backend } from '../backend/index';
 import {
@@ -303,11 +304,7 @@ export class Control {
           throw new HttpError(405, errorBody('Método no permitido'), { Allow: 'GET' });
         }
         const html = controlPage();
-        res.writeHead(200, {
-          'Content-Type': 'text/html; charset=utf-8',
-          'Content-Length': Buffer.byteLength(html),
-        });
-        res.end(method === 'HEAD' ? undefined : html);
+        endBody(res, 200, { 'Content-Type': 'text/html; charset=utf-8' }, html, method === 'HEAD');
         return;
       }
       if (!url.pathname.startsWith(CONTROL_API)) fail(404, 'Recurso no encontrado');

@@ -114,6 +114,8 @@ describe('news timeline', () => {
       const res = await fetch(url);
       assert.equal(res.status, 200, url);
       assert.equal(res.headers.get('content-type'), 'image/svg+xml');
+      // Compressed on the way, as a CDN serves text pictures.
+      assert.equal(res.headers.get('content-encoding'), 'gzip');
       const doc = parseXml(await res.text(), url);
       assert.deepEqual(
         [doc.documentElement.getAttribute('width'), doc.documentElement.getAttribute('height')],

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { endBody } from '../body';
 import { newsPictureSvg } from './pictures';
 import { ACCOUNT, PICTURES, POSTS, type PostSource } from './posts';
 
@@ -148,15 +149,17 @@ function sendJson(
   body: unknown,
   extra: Record<string, string> = {},
 ): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    ...CORS,
-    ...extra,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-  });
-  res.end(text);
+  endBody(
+    res,
+    status,
+    {
+      ...CORS,
+      ...extra,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+    },
+    JSON.stringify(body),
+  );
 }
 
 /**
@@ -208,13 +211,13 @@ export function createTimeline(
         svg = newsPictureSvg(picture);
         svgCache.set(picture.name, svg);
       }
-      res.writeHead(200, {
-        ...CORS,
-        'Content-Type': 'image/svg+xml',
-        'Content-Length': Buffer.byteLength(svg),
-        'Cache-Control': 'public, max-age=3600',
-      });
-      res.end(method === 'HEAD' ? undefined : svg);
+      endBody(
+        res,
+        200,
+        { ...CORS, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
+        svg,
+        method === 'HEAD',
+      );
       return true;
     },
   };
