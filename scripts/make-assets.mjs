@@ -19,6 +19,7 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import sharp from 'sharp';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const seats = await import(pathToFileURL(join(root, 'emulators/src/seed/seats.ts')).href);
@@ -182,7 +183,25 @@ function ico(images) {
   return Buffer.concat([header, ...images.map(({ png }) => png)]);
 }
 
-function rasterise(chromium, work, svg, out, width, height) {
+/**
+ * Chromium writes its screenshots at a fast, light compression. The same pixels, re-encoded at
+ * zlib's best level with the better of the two filter choices, take a third to a fifth of the
+ * bytes: the file is kept only when it reads back to exactly the same pixels.
+ */
+async function squeeze(file) {
+  const source = readFileSync(file);
+  const pixels = await sharp(source).raw().toBuffer();
+  let best = source;
+  for (const adaptiveFiltering of [false, true]) {
+    const png = await sharp(source)
+      .png({ compressionLevel: 9, adaptiveFiltering, palette: false })
+      .toBuffer();
+    if (png.length < best.length && (await sharp(png).raw().toBuffer()).equals(pixels)) best = png;
+  }
+  writeFileSync(file, best);
+}
+
+async function rasterise(chromium, work, svg, out, width, height) {
   const page = join(work, 'page.html');
   writeFileSync(
     page,
@@ -209,6 +228,7 @@ function rasterise(chromium, work, svg, out, width, height) {
   const h = png.readUInt32BE(20);
   if (w !== width || h !== height)
     throw new Error(`${out}: ${w}×${h} en lugar de ${width}×${height}`);
+  await squeeze(out);
 }
 
 const img = join(root, 'public/assets/img');
@@ -239,23 +259,24 @@ try {
   ]) {
     const out = join(root, 'public/icons', name);
     mkdirSync(dirname(out), { recursive: true });
-    rasterise(chromium, work, sized(svg, size), out, size, size);
+    await rasterise(chromium, work, sized(svg, size), out, size, size);
     console.log(`${name}: ${(statSync(out).size / 1024).toFixed(1)} kB`);
   }
   // The tab's icon: the same picture at 16, 32 and 48 px, each kept as PNG inside the .ico (all
   // current browsers read that), a tenth of the uncompressed bitmaps the format also allows.
-  const favicon = [16, 32, 48].map((size) => {
+  const favicon = [];
+  for (const size of [16, 32, 48]) {
     const out = join(work, `favicon-${size}.png`);
-    rasterise(chromium, work, sized(icon(), size), out, size, size);
-    return { size, png: readFileSync(out) };
-  });
+    await rasterise(chromium, work, sized(icon(), size), out, size, size);
+    favicon.push({ size, png: readFileSync(out) });
+  }
   writeFileSync(join(root, 'public/favicon.ico'), ico(favicon));
   console.log(
     `favicon.ico: ${(statSync(join(root, 'public/favicon.ico')).size / 1024).toFixed(1)} kB`,
   );
   for (const [name, body] of pictures) {
     const out = join(images, name);
-    rasterise(chromium, work, sectorSvg(body, WIDTH, HEIGHT), out, WIDTH, HEIGHT);
+    await rasterise(chromium, work, sectorSvg(body, WIDTH, HEIGHT), out, WIDTH, HEIGHT);
     console.log(`${name}: ${(statSync(out).size / 1024).toFixed(1)} kB`);
   }
   if (process.argv.includes('--preview')) {
@@ -263,7 +284,7 @@ try {
       ['preview-0.png', sectorOverlay()],
       ['preview-3.png', sectorHighlight(3)],
     ]) {
-      rasterise(
+      await rasterise(
         chromium,
         work,
         sectorSvg(preview(body), WIDTH, HEIGHT),
