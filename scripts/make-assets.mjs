@@ -185,8 +185,9 @@ function ico(images) {
 
 /**
  * Chromium writes its screenshots at a fast, light compression. The same pixels, re-encoded at
- * zlib's best level with the better of the two filter choices, take a third to a fifth of the
- * bytes: the file is kept only when it reads back to exactly the same pixels.
+ * zlib's best level with the better of the two filter choices, take from a fifth (the icons) to
+ * three quarters (the seat map) of the bytes: the file is kept only when it reads back to exactly
+ * the same pixels.
  */
 async function squeeze(file) {
   const source = readFileSync(file);
