@@ -146,26 +146,47 @@ test.describe('guest home', () => {
     await shot(page, 'home-guest');
   });
 
-  test('opened by its address, reads the settings and the news once, the news before the app runs', async ({
+  test("opened by its address, reads the settings, the news, its first picture and the agenda once, while the app's code is on its way", async ({
     page,
   }) => {
     const asked: string[] = [];
+    const early: string[] = [];
+    let held = true;
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
-      if (path.endsWith('/settings.json') || path.endsWith('/timeline')) asked.push(path);
+      const read = /\/(settings\.json|timeline|events)$/.test(path)
+        ? path.split('/').pop()!
+        : path.includes('/timeline/media/')
+          ? `picture ${path.split('/').pop()}`
+          : null;
+      if (!read || request.method() !== 'GET') return;
+      asked.push(read);
+      if (held) early.push(read);
+    });
+    // The app's code held back: whatever is asked for meanwhile, the page's own script asked for.
+    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      held = false;
+      await route.continue();
     });
     await page.goto('/pages/guest/home-guest');
     await expect(page.locator('app-slide-home .slide')).toHaveCount(9);
+    await expect(page.getByRole('button', { name: /Sesión plenaria ordinaria/ })).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(asked.sort()).toEqual(['/settings.json', '/timeline']);
-    // The page's own preload asked for the news, not the app's code once it had started.
-    const initiators = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.endsWith('/timeline'))
-        .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+    const first = await page.locator('app-slide-home img.picture').first().getAttribute('src');
+    const firstPicture = `picture ${new URL(first!).pathname.split('/').pop()}`;
+    expect(early.sort()).toEqual(['events', firstPicture, 'settings.json', 'timeline'].sort());
+    // The app took those answers: none of them was asked for twice.
+    expect(asked.filter((read) => early.includes(read)).sort()).toEqual(early);
+
+    // Reading again goes to the Backend: the answer read ahead serves the first read only.
+    const again = page.waitForRequest((request) => /\/events\?date=/.test(request.url()));
+    await page.evaluate(() =>
+      document
+        .querySelector('ion-refresher')
+        ?.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })),
     );
-    expect(initiators).toEqual(['link']);
+    expect((await again).resourceType()).toBe('xhr');
   });
 });
 

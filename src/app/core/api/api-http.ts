@@ -6,12 +6,14 @@ import {
   InjectionToken,
 } from '@angular/core';
 import { apiInterceptor } from './api.interceptor';
+import { readAheadInterceptor } from './read-ahead';
 
 /**
  * The client for the Backend: its requests pass the app's interceptor. It is set up the first
  * time a service asks for it, not at start-up: the login sends nothing until someone signs in, so
  * the set-up and the interceptor come with the first code that calls the Backend. Requests leave
- * through the root's backend, the same one the outside services' plain clients use.
+ * through the root's backend, the same one the outside services' plain clients use, unless the
+ * page's preload script has already read them (`readAheadInterceptor`).
  */
 export const API_HTTP = new InjectionToken<HttpClient>('API_HTTP', {
   providedIn: 'root',
@@ -19,7 +21,7 @@ export const API_HTTP = new InjectionToken<HttpClient>('API_HTTP', {
     const backend = inject(HttpBackend);
     const injector = createEnvironmentInjector(
       [
-        provideHttpClient(withInterceptors([apiInterceptor])),
+        provideHttpClient(withInterceptors([apiInterceptor, readAheadInterceptor])),
         { provide: HttpBackend, useValue: backend },
       ],
       inject(EnvironmentInjector),

@@ -1,12 +1,20 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { ReplaySubject, share, type Observable } from 'rxjs';
+import { readAheadInterceptor } from '../../core/api/read-ahead';
 import { SETTINGS } from '../../core/settings/settings';
 import { EAGER_PICTURES, newsCard, type TimelinePost } from './news-card';
 
 /** The timeline's answer: posts under `data`, when it holds any. */
 export interface TimelineAnswer {
   data?: unknown;
+}
+
+/** A client that sends requests as they are, unless the page's preload script has read them. */
+function timelineClient(backend: HttpBackend): HttpClient {
+  return new HttpClient({
+    handle: (request) => readAheadInterceptor(request, (next) => backend.handle(next)),
+  });
 }
 
 /** How long a read started ahead stays good for the strip that takes it. */
@@ -22,8 +30,8 @@ const PRIMED_FOR_MS = 30_000;
 export class Timeline {
   private readonly settings = inject(SETTINGS);
   // The timeline is not the Backend: a client without the app's interceptors sends it no app key
-  // and no session token.
-  private readonly http = new HttpClient(inject(HttpBackend));
+  // and no session token. It takes the read the page's preload script started, when there is one.
+  private readonly http = timelineClient(inject(HttpBackend));
   private primed: { answer: Observable<TimelineAnswer>; at: number } | null = null;
   /** The pictures asked for ahead, held until the strip's own take them from the cache. */
   private pictures: HTMLImageElement[] = [];
