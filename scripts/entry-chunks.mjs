@@ -3,7 +3,8 @@
 // into some thirty-five, because each piece is shared with a different set of later screens.
 // Every first visit then pays a request for each (six at a time over HTTP/1.1), and each file
 // compresses on its own. Here the chunks that the same entry screens need become one file: one for
-// what only the login needs, one for what only the guest home needs, and one for what both need.
+// what only the login needs, one for what only the guest home needs, and one for what both need;
+// and the widget kit's start-up helpers, which every screen loads as the app starts, one more.
 // A later screen that shares a piece of them loads that merged file instead; it is most often in
 // the cache by then. Everything else keeps its own chunk, and the service worker's manifest is
 // made again for the new files.
@@ -13,10 +14,11 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { basename, join, relative, resolve } from 'node:path';
 import { rolldown } from 'rolldown';
-import { chunkOf, entryFiles, staticClosure } from './entry-preload.mjs';
+import { chunkOf, entryFiles, startFiles, staticClosure } from './entry-preload.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const BUILT = /^(main|chunk)-[\w-]+\.js$/;
+const START_GROUP = 'start';
 
 /**
  * Merges the entry screens' chunks in `out`/browser, and brings index.html, stats.json and
@@ -53,6 +55,9 @@ export async function mergeEntryChunks(out) {
   const groupOf = new Map(
     [...needs].map(([file, entries]) => [file, `entry-${entries.join('-')}`]),
   );
+  // Except those it loads as it starts, on every screen, one after another as each finds the
+  // next: they become one file of their own, which the entry screens preload.
+  for (const file of startFiles(stats.outputs)) groupOf.set(file, START_GROUP);
 
   const loaded = new Set();
   const bundle = await rolldown({
@@ -116,8 +121,11 @@ export async function mergeEntryChunks(out) {
     // The stats name the new files, each with the modules of the chunks it took in.
     for (const chunk of chunks) {
       const inputs = {};
+      // What the chunks it took in exported, for finding them by name (entry-preload.mjs).
+      const moduleExports = new Set();
       for (const id of chunk.moduleIds) {
         Object.assign(inputs, stats.outputs[basename(id)]?.inputs ?? {});
+        for (const name of stats.outputs[basename(id)]?.exports ?? []) moduleExports.add(name);
       }
       stats.outputs[chunk.fileName] = {
         bytes: Buffer.byteLength(chunk.code),
@@ -131,6 +139,7 @@ export async function mergeEntryChunks(out) {
             .map((path) => ({ path, kind: 'dynamic-import' })),
         ],
         exports: chunk.exports,
+        moduleExports: [...moduleExports],
         ...(chunk.isEntry ? { entryPoint: stats.outputs[main].entryPoint } : {}),
       };
     }
@@ -153,8 +162,10 @@ export async function mergeEntryChunks(out) {
       );
     }
     const groups = chunks.filter((chunk) => chunk.name.startsWith('entry-'));
+    const started = [...groupOf.values()].filter((group) => group === START_GROUP).length;
     console.log(
-      `entry chunks: ${needs.size} chunks of the entry screens merged into ${groups.length} files`,
+      `entry chunks: ${needs.size} chunks of the entry screens merged into ${groups.length} files, ` +
+        `the widget kit's ${started} start-up chunks into one`,
     );
   } finally {
     rmSync(temp, { recursive: true, force: true });

@@ -20,19 +20,26 @@ import { minifySync } from 'rolldown/utils';
 const SCRIPT = 'entry-preload.js';
 
 // What the app starts with wherever it opens: the focus service its start-up loads, and, named by
-// what it exports (its file name is the widget kit's hash), the swipe-back gesture that Ionic's
-// router outlet loads as it connects. (The phone's own services load at start only in the phone
-// app, which reads its files from the device.)
+// what they export (their file names are the widget kit's hashes), the widget kit's own start-up
+// helpers, which it loads as it starts on every screen: taps, focus rings, the keyboard, the
+// hardware back button and the swipe-back gesture. (The phone's own services load at start only
+// in the phone app, which reads its files from the device.)
 const START = ['src/app/core/a11y/route-focus.ts'];
-const START_EXPORTS = ['createSwipeBackGesture'];
-// The entry addresses, the modules of what they show first, the settings naming the outside
-// addresses that their screen reads as it opens, and the Backend paths it reads as a guest
+export const START_EXPORTS = [
+  'startTapClick',
+  'startFocusVisible',
+  'startKeyboardAssist',
+  'startHardwareBackButton',
+  'createSwipeBackGesture',
+];
+// The entry addresses, the modules of what they show first, the setting naming the news timeline
+// that their screen reads as it opens, and the Backend paths it reads as a guest
 // (`{today}` is the local day, as the screen writes it: 2026-12-24).
 const ENTRIES = [
   {
     paths: ['/', '/login'],
     modules: ['src/app/accounts/login/login.page.ts'],
-    reads: [],
+    timeline: null,
     backend: [],
   },
   {
@@ -42,8 +49,7 @@ const ENTRIES = [
       'src/app/core/shells/role-shell.ts',
       'src/app/home/home-user/home-user.page.ts',
     ],
-    reads: ['URL_TWITTER'],
-    picture: 'URL_TWITTER',
+    timeline: 'URL_TWITTER',
     backend: ['events?date={today}'],
   },
 ];
@@ -77,14 +83,34 @@ export function chunkOf(outputs, module) {
 }
 
 /**
- * The script chunk that exports `name`, if any.
- * @param {Record<string, {exports?: string[]}>} outputs the build's stats
+ * The script chunk that exports `name`, if any; once the entry chunks are merged, the one that
+ * holds the chunk that exported it.
+ * @param {Record<string, {exports?: string[], moduleExports?: string[]}>} outputs the build's stats
  * @param {string} name
  */
 export function chunkExporting(outputs, name) {
   return Object.keys(outputs).find(
-    (file) => file.endsWith('.js') && (outputs[file].exports ?? []).includes(name),
+    (file) =>
+      file.endsWith('.js') &&
+      [...(outputs[file].exports ?? []), ...(outputs[file].moduleExports ?? [])].includes(name),
   );
+}
+
+/**
+ * The widget kit's start-up helpers (START_EXPORTS) and what they import statically, except the
+ * main bundle.
+ * @param {Record<string, {exports?: string[], imports?: {path: string, kind: string}[]}>} outputs
+ *   the build's stats
+ * @returns {Set<string>}
+ */
+export function startFiles(outputs) {
+  const files = new Set();
+  for (const name of START_EXPORTS) {
+    const chunk = chunkExporting(outputs, name);
+    if (chunk) staticClosure(outputs, chunk, files);
+    else console.warn(`entry preload: no chunk exports ${name}`);
+  }
+  return files;
 }
 
 /**
@@ -102,90 +128,70 @@ export function entryFiles(stats) {
       if (chunk) staticClosure(outputs, chunk, files);
       else console.warn(`entry preload: no chunk holds ${module}`);
     }
-    for (const name of START_EXPORTS) {
-      const chunk = chunkExporting(outputs, name);
-      if (chunk) staticClosure(outputs, chunk, files);
-      else console.warn(`entry preload: no chunk exports ${name}`);
-    }
+    for (const file of startFiles(outputs)) files.add(file);
     return { paths: entry.paths, files: [...files] };
   });
 }
 
 /**
  * What runs in the page, before the app (entry-preload.js holds it, minified, called with the
- * tables below). Its own JavaScript, without imports: it is a classic script, and nothing in it
- * may throw at the user. A read's failure is the screen's to tell once it takes the answer: here
- * it is only marked handled.
+ * tables below). Every address loads it, so it is kept short. Its own JavaScript, without
+ * imports: it is a classic script, and nothing in it may throw at the user. A read's failure is
+ * the screen's to tell once it takes the answer: here it is only marked handled, and an answer it
+ * cannot make sense of only ends what it does next.
  * @param {Record<string, string[]>} chunks the files of each entry address
- * @param {Record<string, {settings: string[], backend: string[], picture: string | null}>} reads
- *   the outside reads of each entry address
+ * @param {Record<string, {timeline: string | null, backend: string[]}>} reads the outside reads
+ *   of each entry address
  */
 function startEntry(chunks, reads) {
   /* global location, document, Image -- it runs in the page */
   const path = location.pathname.replace(/(.)\/+$/, '$1');
-  const web = (url) => typeof url === 'string' && /^https?:\/\//.test(url);
-  for (const file of chunks[path] ?? []) {
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = file;
-    document.head.appendChild(link);
+  for (const href of chunks[path] ?? []) {
+    document.head.append(
+      Object.assign(document.createElement('link'), { rel: 'modulepreload', href }),
+    );
   }
   const entry = reads[path];
   if (!entry) return;
-  // The app's loadSettings takes this answer instead of asking again; the clone is read here
-  // first, before the app reads the original.
-  const settings = fetch('settings.json');
-  globalThis.voxilSettings = settings;
+  const web = (url) => /^https?:\/\//.test(url);
+  const json = (answer) => (answer.ok ? answer.clone().json() : null);
   const ahead = (globalThis.voxilReads = {});
   const read = (url, init) => {
     const answer = fetch(url, init);
     answer.catch(() => {});
-    // The picture asked for once the answer is in, held here until the screen's own takes it.
-    const taken = {
-      at: Date.now(),
-      answer,
-      picture: /** @type {HTMLImageElement | null} */ (null),
-    };
-    ahead[url] = taken;
-    return taken;
+    /** @type {{at: number, answer: Promise<Response>, picture?: HTMLImageElement}} */
+    const taken = { at: Date.now(), answer };
+    return (ahead[url] = taken);
   };
-  // The picture of a timeline's first post, as the strip's first card draws it.
-  const firstPicture = (timeline) => {
-    const post = Array.isArray(timeline?.data) ? timeline.data[0] : null;
-    if (!post?.entities) return null;
-    const of = (entities) => entities?.media?.[0]?.media_url_https || null;
-    return of(post.entities) ?? of(post.retweeted_status?.entities);
-  };
+  // The app's loadSettings takes this answer instead of asking again; the clone is read here
+  // first, before the app reads the original.
+  const settings = (globalThis.voxilSettings = fetch('settings.json'));
   settings
-    .then((answer) => (answer.ok ? answer.clone().json() : null))
+    .then(json)
     .then((values) => {
-      if (!values) return;
-      for (const name of entry.settings) {
-        if (!web(values[name])) continue;
-        const taken = read(values[name]);
-        if (name !== entry.picture) continue;
-        // The screen's largest picture, asked for as soon as its address is known.
-        taken.answer
-          .then((answer) => (answer.ok ? answer.clone().json() : null))
-          .then((timeline) => {
-            const src = firstPicture(timeline);
-            if (!web(src)) return;
-            const image = new Image();
-            image.fetchPriority = 'high';
-            image.src = src;
-            taken.picture = image;
-          })
-          .catch(() => {});
+      if (web(values.URL) && typeof values.APP_KEY === 'string') {
+        // The local day, as the screen writes it (2026-12-24).
+        const day = new Date();
+        day.setMinutes(day.getMinutes() - day.getTimezoneOffset());
+        for (const backend of entry.backend) {
+          read(values.URL + backend.replace('{today}', day.toISOString().slice(0, 10)), {
+            headers: { 'X-App-Key': values.APP_KEY },
+          });
+        }
       }
-      if (!entry.backend.length || !web(values.URL) || typeof values.APP_KEY !== 'string') return;
-      const now = new Date();
-      const two = (n) => String(n).padStart(2, '0');
-      const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-      for (const backend of entry.backend) {
-        read(values.URL + backend.replace('{today}', today), {
-          headers: { 'X-App-Key': values.APP_KEY },
-        });
-      }
+      const timeline = values[entry.timeline ?? ''];
+      if (!web(timeline)) return;
+      const taken = read(timeline);
+      // The screen's largest picture, its first post's as the strip's first card draws it, asked
+      // for as soon as its address is known; held with the read until the screen takes it.
+      taken.answer
+        .then(json)
+        .then(({ data: [post] }) => {
+          const of = (entities) => entities?.media?.[0]?.media_url_https;
+          const src = of(post.entities) || of(post.retweeted_status?.entities);
+          if (web(src)) taken.picture = Object.assign(new Image(), { fetchPriority: 'high', src });
+        })
+        .catch(() => {});
     })
     .catch(() => {});
 }
@@ -201,8 +207,8 @@ export function addEntryPreloads(out) {
   for (const { paths, files } of entryFiles(stats)) for (const path of paths) table[path] = files;
   const reads = {};
   for (const entry of ENTRIES) {
-    if (!entry.reads.length && !entry.backend.length) continue;
-    const read = { settings: entry.reads, backend: entry.backend, picture: entry.picture ?? null };
+    if (!entry.timeline && !entry.backend.length) continue;
+    const read = { timeline: entry.timeline, backend: entry.backend };
     for (const path of entry.paths) reads[path] = read;
   }
   const source = `(${startEntry})(${JSON.stringify(table)},${JSON.stringify(reads)});\n`;
