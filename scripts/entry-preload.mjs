@@ -25,7 +25,7 @@ const SCRIPT = 'entry-preload.js';
 // hardware back button and the swipe-back gesture. (The phone's own services load at start only
 // in the phone app, which reads its files from the device.)
 const START = ['src/app/core/a11y/route-focus.ts'];
-export const START_EXPORTS = [
+const START_EXPORTS = [
   'startTapClick',
   'startFocusVisible',
   'startKeyboardAssist',
