@@ -16,6 +16,8 @@ export interface ReadAhead {
   /** When it was sent, in ms since the epoch. */
   at: number;
   answer: Promise<Response>;
+  /** The timeline's first picture, asked for with it and held here so that its load goes on. */
+  picture?: HTMLImageElement;
 }
 
 type Shell = { voxilReads?: Record<string, ReadAhead> };
