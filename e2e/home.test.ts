@@ -179,7 +179,9 @@ test.describe('guest home', () => {
     // The app took those answers: none of them was asked for twice.
     expect(asked.filter((read) => early.includes(read)).sort()).toEqual(early);
 
-    // Reading again goes to the Backend: the answer read ahead serves the first read only.
+    // Reading again goes to the Backend: the answer read ahead serves the first read only. (The
+    // refresher comes once the screen is painted.)
+    await page.locator('ion-refresher').waitFor({ state: 'attached' });
     const again = page.waitForRequest((request) => /\/events\?date=/.test(request.url()));
     await page.evaluate(() =>
       document

@@ -52,6 +52,15 @@ export async function mergeEntryChunks(out) {
       if (!apart.has(file)) needs.set(file, [...(needs.get(file) ?? []), entry]);
     }
   });
+  // What an entry fetches once painted may share a chunk with another entry's first screen. That
+  // chunk goes to the file both load from the start: merged with the other's own, fetching the
+  // later piece would bring the other screen's whole file along.
+  entries.forEach(({ later }, entry) => {
+    for (const file of later) {
+      const owners = needs.get(file);
+      if (owners && !owners.includes(entry)) needs.set(file, [...owners, entry].sort());
+    }
+  });
   const groupOf = new Map(
     [...needs].map(([file, entries]) => [file, `entry-${entries.join('-')}`]),
   );

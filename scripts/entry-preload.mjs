@@ -32,13 +32,15 @@ const START_EXPORTS = [
   'startHardwareBackButton',
   'createSwipeBackGesture',
 ];
-// The entry addresses, the modules of what they show first, the setting naming the news timeline
-// that their screen reads as it opens, and the Backend paths it reads as a guest
-// (`{today}` is the local day, as the screen writes it: 2026-12-24).
+// The entry addresses, the modules of what they show first, those their screen fetches on every
+// visit once it is painted (`later`), the setting naming the news timeline that their screen reads
+// as it opens, and the Backend paths it reads as a guest (`{today}` is the local day, as the
+// screen writes it: 2026-12-24).
 const ENTRIES = [
   {
     paths: ['/', '/login'],
     modules: ['src/app/accounts/login/login.page.ts'],
+    later: [],
     timeline: null,
     backend: [],
   },
@@ -49,6 +51,7 @@ const ENTRIES = [
       'src/app/core/shells/role-shell.ts',
       'src/app/home/home-user/home-user.page.ts',
     ],
+    later: ['src/app/core/widgets/pull-refresh/pull-refresh.ts'],
     timeline: 'URL_TWITTER',
     backend: ['events?date={today}'],
   },
@@ -115,21 +118,26 @@ export function startFiles(outputs) {
 
 /**
  * For each entry, the chunks its first screen needs: the start-up services' and the screen's, with
- * everything they import statically, except what index.html loads already (the main bundle).
+ * everything they import statically, except what index.html loads already (the main bundle); and
+ * those it fetches once painted (`later`), with what they import that the first screen does not.
  * @param {{outputs: Record<string, {inputs?: object, exports?: string[], imports?: {path: string, kind: string}[]}>}} stats
- * @returns {{paths: string[], files: string[]}[]}
+ * @returns {{paths: string[], files: string[], later: string[]}[]}
  */
 export function entryFiles(stats) {
   const outputs = stats.outputs;
-  return ENTRIES.map((entry) => {
-    const files = new Set();
-    for (const module of [...START, ...entry.modules]) {
+  const closure = (modules, into = new Set()) => {
+    for (const module of modules) {
       const chunk = chunkOf(outputs, module);
-      if (chunk) staticClosure(outputs, chunk, files);
+      if (chunk) staticClosure(outputs, chunk, into);
       else console.warn(`entry preload: no chunk holds ${module}`);
     }
+    return into;
+  };
+  return ENTRIES.map((entry) => {
+    const files = closure([...START, ...entry.modules]);
     for (const file of startFiles(outputs)) files.add(file);
-    return { paths: entry.paths, files: [...files] };
+    const later = [...closure(entry.later)].filter((file) => !files.has(file));
+    return { paths: entry.paths, files: [...files], later };
   });
 }
 

@@ -3,6 +3,7 @@ import type { Database } from 'firebase/database';
 import { Observable } from 'rxjs';
 import { firebaseApp } from '../cloud/firebase-app';
 import { SETTINGS } from '../settings/settings';
+import { afterFirstPaint } from '../common/after-first-paint';
 
 type DatabaseSdk = typeof import('firebase/database');
 
@@ -46,33 +47,6 @@ function compareKeys(a: string, b: string): number {
   if (na !== null) return -1;
   if (nb !== null) return 1;
   return a < b ? -1 : a > b ? 1 : 0;
-}
-
-/** How long the first connection waits at most for the first screen to be painted. */
-export const PAINT_WAIT_MS = 1500;
-
-/**
- * Resolves once the first screen has been painted and the browser has a moment to spare, or
- * after PAINT_WAIT_MS: the database SDK and its socket then do not hold up that first paint.
- * Without animation frames (a hidden tab, a test DOM) the time limit alone decides.
- */
-function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const limit = setTimeout(resolve, PAINT_WAIT_MS);
-    const done = () => {
-      clearTimeout(limit);
-      resolve();
-    };
-    if (typeof requestAnimationFrame !== 'function') return;
-    // The frame after the next one: what the first one drew is on screen by then.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        if (typeof requestIdleCallback === 'function') {
-          requestIdleCallback(done, { timeout: PAINT_WAIT_MS });
-        } else done();
-      }),
-    );
-  });
 }
 
 /** How long a first connection may take before the feed counts as lost. */

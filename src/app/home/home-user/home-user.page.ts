@@ -1,11 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { FeedNotice } from '../../core/widgets/feed-notice/feed-notice';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Subscription } from 'rxjs';
 import { EndpointService } from '../../core/api/endpoint.service';
+import { afterFirstPaint } from '../../core/common/after-first-paint';
 import { CommonService } from '../../core/common/common.service';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { AuthService } from '../../core/session/auth.service';
@@ -25,8 +34,6 @@ import { SlideHome } from '../slide-home/slide-home';
   selector: 'app-home-user',
   imports: [
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     FeedNotice,
     LoaderWidget,
     HomeHeader,
@@ -62,6 +69,25 @@ export class HomeUserPage {
     const name = this.user()?.citizen?.name;
     return name ? `Bienvenido, ${name}` : 'Bienvenido';
   });
+
+  private readonly pull = viewChild.required('pull', { read: ViewContainerRef });
+
+  constructor() {
+    // The refresher's code (a good part of the screen's) is fetched once the first paint is
+    // out. Failing that (offline without the cached app), the screen goes without it.
+    let gone = false;
+    inject(DestroyRef).onDestroy(() => (gone = true));
+    afterNextRender(() => {
+      afterFirstPaint()
+        .then(() => import('../../core/widgets/pull-refresh/pull-refresh'))
+        .then(({ PullRefresh }) => {
+          if (gone) return;
+          const ref = this.pull().createComponent(PullRefresh);
+          ref.instance.refresh.subscribe((event) => this.refresh(event));
+        })
+        .catch((error: unknown) => console.error(error));
+    });
+  }
 
   private pending = 0;
   private requests: Subscription[] = [];
