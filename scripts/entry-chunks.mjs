@@ -183,7 +183,8 @@ export async function mergeEntryChunks(out) {
 
 /**
  * Fails the build when a merged file would load where it is not wanted: on an entry screen
- * that does not need it, or behind a helper that the widget kit loads by itself on every screen.
+ * that does not need it (at first or once painted), or behind a helper that the widget kit loads
+ * by itself on every screen.
  * @param {{outputs: Record<string, {imports?: {path: string, kind: string}[]}>}} stats the new stats
  * @param {{fileName: string, name: string, moduleIds: string[]}[]} chunks what the merge wrote
  * @param {Set<string>} apart the chunks (old names) that kept their own files
@@ -194,8 +195,8 @@ function checkMerge(stats, chunks, apart) {
       .filter((chunk) => chunk.name.startsWith('entry-'))
       .map((chunk) => [chunk.fileName, chunk.name.slice('entry-'.length).split('-')]),
   );
-  entryFiles(stats).forEach(({ paths, files }, entry) => {
-    for (const file of files) {
+  entryFiles(stats).forEach(({ paths, files, later }, entry) => {
+    for (const file of [...files, ...later]) {
       const owners = groups.get(file);
       if (owners && !owners.includes(String(entry))) {
         throw new Error(`entry chunks: ${paths[0]} would load ${file}, merged for other screens`);
