@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -75,18 +74,15 @@ export class HomeUserPage {
   constructor() {
     // The refresher's code (a good part of the screen's) is fetched once the first paint is
     // out. Failing that (offline without the cached app), the screen goes without it.
-    let gone = false;
-    inject(DestroyRef).onDestroy(() => (gone = true));
-    afterNextRender(() => {
-      afterFirstPaint()
-        .then(() => import('../../core/widgets/pull-refresh/pull-refresh'))
-        .then(({ PullRefresh }) => {
-          if (gone) return;
-          const ref = this.pull().createComponent(PullRefresh);
-          ref.instance.refresh.subscribe((event) => this.refresh(event));
-        })
-        .catch((error: unknown) => console.error(error));
-    });
+    const view = inject(DestroyRef);
+    afterFirstPaint()
+      .then(() => import('../../core/widgets/pull-refresh/pull-refresh'))
+      .then(({ PullRefresh }) => {
+        if (view.destroyed) return;
+        const ref = this.pull().createComponent(PullRefresh);
+        ref.instance.refresh.subscribe((event) => this.refresh(event));
+      })
+      .catch((error: unknown) => console.error(error));
   }
 
   private pending = 0;
