@@ -190,6 +190,27 @@ test.describe('guest home', () => {
     );
     expect((await again).resourceType()).toBe('xhr');
   });
+
+  test('a refresher whose code could not be fetched comes once the network is back', async ({
+    page,
+  }) => {
+    // The first fetch of the refresher's file fails, as it does offline before the app's files
+    // were kept; the others go through.
+    let failed = 0;
+    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      if (!failed && (await response.text()).includes('app-pull-refresh')) {
+        failed++;
+        await route.abort('internetdisconnected');
+      } else await route.fulfill({ response });
+    });
+    await page.goto('/pages/guest/home-guest');
+    await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+    await expect.poll(() => failed).toBe(1);
+    await expect(page.locator('ion-refresher')).toHaveCount(0);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(page.locator('ion-refresher')).toBeAttached();
+  });
 });
 
 test.describe('senator home', () => {

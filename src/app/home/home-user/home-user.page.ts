@@ -73,16 +73,24 @@ export class HomeUserPage {
 
   constructor() {
     // The refresher's code (a good part of the screen's) is fetched once the first paint is
-    // out. Failing that (offline without the cached app), the screen goes without it.
+    // out. Failing that (offline, before the app's files were kept), it comes once the network
+    // is back.
     const view = inject(DestroyRef);
-    afterFirstPaint()
-      .then(() => import('../../core/widgets/pull-refresh/pull-refresh'))
-      .then(({ PullRefresh }) => {
+    const add = () =>
+      import('../../core/widgets/pull-refresh/pull-refresh').then(({ PullRefresh }) => {
         if (view.destroyed) return;
         const ref = this.pull().createComponent(PullRefresh);
         ref.instance.refresh.subscribe((event) => this.refresh(event));
-      })
-      .catch((error: unknown) => console.error(error));
+      });
+    afterFirstPaint()
+      .then(add)
+      .catch((error: unknown) => {
+        console.error(error);
+        if (view.destroyed) return;
+        const retry = () => void add().catch((again: unknown) => console.error(again));
+        window.addEventListener('online', retry, { once: true });
+        view.onDestroy(() => window.removeEventListener('online', retry));
+      });
   }
 
   private pending = 0;
