@@ -191,6 +191,21 @@ test.describe('guest home', () => {
     expect((await again).resourceType()).toBe('xhr');
   });
 
+  test('a failed agenda says so, and once "Reintentar" gets it the failure toast goes too', async ({
+    page,
+    control,
+  }) => {
+    await control.post('faults', { path: 'events', count: 1, status: 500, body: {} });
+    await page.goto('/pages/guest/home-guest');
+    await expect(page.getByText('No se pudo leer la agenda.')).toBeVisible();
+    const failure = page.getByText('Error en el servidor');
+    await expect(failure).toBeVisible();
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByRole('button', { name: /Sesión plenaria ordinaria/ })).toBeVisible();
+    // Well before the toast's own 4 s.
+    await expect(failure).toBeHidden({ timeout: 1500 });
+  });
+
   test('a refresher whose code could not be fetched comes once the network is back', async ({
     page,
   }) => {

@@ -10,9 +10,21 @@ import { FeedbackService } from './feedback.service';
 describe('CommonService', () => {
   let common: CommonService;
   const push = { setEnabled: vi.fn(async () => undefined) };
-  const toast = { present: vi.fn(async () => undefined) };
+  /** The toasts made, each closing when dismissed. */
+  let made: { message: string; dismiss: ReturnType<typeof vi.fn<() => Promise<boolean>>> }[] = [];
   const toasts = {
-    create: vi.fn(async () => toast),
+    create: vi.fn(async ({ message }: { message: string }) => {
+      let closed!: () => void;
+      const onDidDismiss = new Promise<void>((resolve) => (closed = resolve));
+      const toast = {
+        message,
+        present: vi.fn(async () => undefined),
+        dismiss: vi.fn(async () => (closed(), true)),
+        onDidDismiss: () => onDidDismiss,
+      };
+      made.push(toast);
+      return toast;
+    }),
     getTop: vi.fn(async (): Promise<object | undefined> => undefined),
     dismiss: vi.fn(async () => true),
   };
@@ -23,6 +35,7 @@ describe('CommonService', () => {
   beforeEach(() => {
     localStorage.clear();
     vi.clearAllMocks();
+    made = [];
     overlay = {
       present: vi.fn(() => new Promise<void>((resolve) => (presented = resolve))),
       dismiss: vi.fn(async () => true),
@@ -220,6 +233,19 @@ describe('CommonService', () => {
       await feedback.clearToasts();
       expect(toasts.dismiss).toHaveBeenCalledTimes(2);
       expect(shown).toBe(0);
+    });
+
+    it('closes only the failure toasts still on screen once a retry got through', async () => {
+      await common.toast('Error en el servidor');
+      await common.toast('Voto registrado', 'success');
+      await common.toast('Error en el servidor');
+      await made[0].dismiss();
+      made[0].dismiss.mockClear();
+      await Promise.resolve();
+      common.clearFailures();
+      expect(made.map((toast) => toast.dismiss.mock.calls.length)).toEqual([0, 0, 1]);
+      common.clearFailures();
+      expect(made[2].dismiss).toHaveBeenCalledTimes(1);
     });
 
     it('closes an overlay that appears after dismiss was called', async () => {

@@ -35,6 +35,11 @@ export class CommonService {
     return this.feedback.toast(message, cssClass);
   }
 
+  /** Closes the "Error en el servidor" toasts still on screen, once a retry got through. */
+  clearFailures(): void {
+    this.feedback.clearFailures();
+  }
+
   /** Shows an alert with one "OK" button. */
   showAlert(header: string, subHeader: string): Promise<void> {
     return this.feedback.showAlert(header, subHeader);

@@ -32,6 +32,8 @@ export class FeedbackService {
   isLoading = false;
   /** Until when failure toasts are held back, while a more telling message is on screen. */
   private heldUntil = 0;
+  /** The failure toasts made and not closed yet, which a later success makes stale. */
+  private readonly failures = new Set<HTMLIonToastElement>();
 
   /** Holds back failure toasts for as long as one toast shows. */
   holdFailures(): void {
@@ -44,7 +46,17 @@ export class FeedbackService {
     const toasts = await this.toasts();
     this.toastMade = true;
     const toast = await toasts.create({ message, duration: 4000, cssClass });
+    if (message === FAILURE) {
+      this.failures.add(toast);
+      void toast.onDidDismiss().then(() => this.failures.delete(toast));
+    }
     await toast.present();
+  }
+
+  /** Closes the failure toasts still on screen, once what failed has worked after all. */
+  clearFailures(): void {
+    for (const toast of this.failures) void toast.dismiss().catch(() => undefined);
+    this.failures.clear();
   }
 
   /**

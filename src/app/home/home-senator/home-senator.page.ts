@@ -67,11 +67,14 @@ export class HomeSenatorPage {
 
   protected loadEvents(answered?: () => void): void {
     const today = localDay(new Date()) ?? '';
+    // Once the agenda that had failed comes, the failure's toast is stale.
+    const retried = this.eventsFailed();
     this.eventsFailed.set(false);
     this.request?.unsubscribe();
     this.request = this.api.get<AgendaEvent[]>('events', { query: { date: today } }).subscribe({
       next: (events) => {
         this.events.set(eventsOfDay(events, today));
+        if (retried) this.common.clearFailures();
         answered?.();
       },
       error: (error) => {

@@ -148,10 +148,15 @@ export class HomeUserPage {
 
   protected loadEvents(): void {
     const today = localDay(new Date()) ?? '';
+    // Once the agenda that had failed comes, the failure's toast is stale.
+    const retried = this.eventsFailed();
     this.eventsFailed.set(false);
     this.track(
       this.api.get<AgendaEvent[]>('events', { query: { date: today } }).subscribe({
-        next: (events) => this.events.set(eventsOfDay(events, today)),
+        next: (events) => {
+          this.events.set(eventsOfDay(events, today));
+          if (retried) this.common.clearFailures();
+        },
         error: (error) => {
           this.eventsFailed.set(true);
           this.failed(error);
