@@ -87,6 +87,28 @@ describe('SignInFlows', () => {
         backendRefuses({ status: 401, error: { message: UNKNOWN_PERSON } }),
       ],
       ['a Backend out of reach', 'email', OFFLINE, true, backendRefuses({ status: 0, error: {} })],
+      // Answers that hold no Session sign nobody in, whatever role they would have given.
+      [
+        'a Backend answer with an empty body',
+        'email',
+        'Error en el servidor',
+        true,
+        (m) => m.api.post.mockReturnValue(of(undefined)),
+      ],
+      [
+        'a Backend answer with no content',
+        'google',
+        'Error en el servidor',
+        true,
+        (m) => m.api.post.mockReturnValue(of([])),
+      ],
+      [
+        'a Backend answer without a token',
+        'apple',
+        'Error en el servidor',
+        true,
+        (m) => m.api.post.mockReturnValue(of({ type: 'citizen', access_token: '' })),
+      ],
       [
         'a cloud refusal of the Google token',
         'google',

@@ -13,6 +13,7 @@ import {
   backendMessage,
   errorBody,
   guestSession,
+  holdsSession,
   OFFLINE,
   SERVER_ERROR,
   sessionOf,
@@ -186,6 +187,8 @@ export class SignInFlows {
     this.working.set(true);
     try {
       const answer = await this.postAuth({ cloud, api }, person, credentials);
+      if (!holdsSession(answer))
+        throw new Error('The Backend answered the sign-in without a Session');
       this.working.set(false);
       const session = sessionOf(answer, login);
       // An earlier attempt's failure, still on screen, would tell the home something untrue.

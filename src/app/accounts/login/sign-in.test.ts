@@ -84,6 +84,7 @@ describe('backendMessage', () => {
     [http(null), 'message', 'Error en el servidor'],
     [{ description: 'Cuerpo suelto' }, 'description', 'Cuerpo suelto'],
     [undefined, 'description', 'Error en el servidor'],
+    [new TypeError('Cannot read properties of undefined'), 'description', 'Error en el servidor'],
     [
       { status: 401, error: 'token_expired', message: 'Http failure response' },
       'message',

@@ -10,6 +10,12 @@ export type SignInAnswer = Partial<Session> & { type?: string };
 /** The Backend's answer to a social person it has no citizen for. */
 export const UNKNOWN_PERSON = 'Estas credenciales no coinciden con nuestros registros.';
 
+/** Whether an answer holds a Session at all: without its token nobody would be signed in. */
+export function holdsSession(answer: unknown): answer is SignInAnswer {
+  const token = (answer as SignInAnswer | null)?.access_token;
+  return typeof token === 'string' && token !== '';
+}
+
 /** The Session kept for a sign-in answer: citizens are role 1, every other type a senator. */
 export function sessionOf(answer: SignInAnswer, login: LoginKind): Session {
   const role = answer.type === 'citizen' ? ROLES.user : ROLES.senator;
@@ -70,7 +76,8 @@ export function backendMessage(error: unknown, field: 'description' | 'message')
 
 /** The JSON body of a Backend failure, whether it comes wrapped in an HTTP error or bare. */
 export function errorBody(error: unknown): Record<string, unknown> | null {
-  if (!error || typeof error !== 'object') return null;
+  // A fault of the app's own (a thrown Error) carries no Backend text: its message is not for people.
+  if (!error || typeof error !== 'object' || error instanceof Error) return null;
   // An HTTP failure carries the body in `error`; its own `message` is not meant for people.
   if ('error' in error || 'status' in error) {
     const inner = (error as { error?: unknown }).error;
