@@ -235,6 +235,22 @@ describe('RegisterPage', () => {
     expect(d.heading()).toBe('Registro exitoso');
   });
 
+  it.each([
+    ['no content', []],
+    ['an empty body', undefined],
+  ])('an answer with %s toasts the server error and signs nobody in', async (_, answer) => {
+    const d = setup({ post: () => of(answer) });
+    await fillEmailAccount(d);
+    await toSenators(d);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await d.tap('FINALIZAR');
+    vi.advanceTimersByTime(3000);
+    expect(d.common.toast).toHaveBeenCalledWith('Error en el servidor');
+    expect(d.heading()).toBe('Seleccione los senadores que desea seguir');
+    expect(d.auth.updateDataUser).not.toHaveBeenCalled();
+    expect(d.nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
   it('a social person arrives prefilled, without the security block, and skips the cloud step', async () => {
     const d = setup({ handed: { data: TOMAS, login: 'google' } });
     expect(d.field('Nombre').value).toBe('Tomás Aranguren');

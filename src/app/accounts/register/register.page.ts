@@ -35,7 +35,7 @@ import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { SenatorsList } from '../../senators/senators-list/senators-list';
 import type { Senator } from '../../senators/senators.types';
 import { ChipsWidget, type Chip } from '../chips/chips';
-import { backendMessage } from '../login/sign-in';
+import { backendMessage, holdsSession } from '../login/sign-in';
 import {
   canMove,
   filtersOf,
@@ -302,6 +302,9 @@ export class RegisterPage implements OnInit {
         this.socialLogin,
       );
       answer = await firstValueFrom(this.api.post<RegistrationAnswer>('citizens', body));
+      // An answer without a Session would take the new citizen to a home that knows nobody.
+      if (!holdsSession(answer))
+        throw new Error('The Backend answered the registration without a Session');
     } catch (error) {
       console.error(error);
       this.finishing.set(false);
