@@ -117,3 +117,20 @@ it('reads regions and interests at positions 1 and 2 of the filters, labelled by
   });
   expect(filtersOf(null)).toEqual({ regions: [], interests: [] });
 });
+
+it('leaves out of the filters the records with no id or no name to show', () => {
+  const payload = [
+    {},
+    { data: [{ id: 4, name: 'Norte' }, { id: 5 }, { id: 6, name: '' }, { name: 'Sin id' }, null] },
+    {
+      data: [
+        { id: 9, name: 'Salud' },
+        { id: 10, name: 7 },
+      ],
+    },
+  ];
+  expect(filtersOf(payload)).toEqual({
+    regions: [{ id: 4, name: 'Norte', label: 'Norte', selected: false }],
+    interests: [{ id: 9, name: 'Salud', label: 'Salud', selected: false }],
+  });
+});

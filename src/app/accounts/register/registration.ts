@@ -143,13 +143,17 @@ export function filtersOf(payload: unknown): {
   const list = Array.isArray(payload) ? payload : [];
   const choices = (entry: unknown): Choice[] => {
     const data = (entry as { data?: unknown } | null)?.data;
-    return Array.isArray(data)
-      ? data.map((record: Choice) => ({
-          ...record,
-          label: record.name,
-          selected: false,
-        }))
-      : [];
+    if (!Array.isArray(data)) return [];
+    // A record without an id cannot be sent, and one without a name would be a blank chip.
+    return data
+      .filter(
+        (record: Partial<Choice> | null) =>
+          record?.id !== undefined &&
+          record.id !== null &&
+          typeof record.name === 'string' &&
+          record.name !== '',
+      )
+      .map((record: Choice) => ({ ...record, label: record.name, selected: false }));
   };
   return { regions: choices(list[1]), interests: choices(list[2]) };
 }
