@@ -26,6 +26,15 @@ test.describe('terms', () => {
     await back.click();
     await page.waitForURL('**/pages/guest/contact');
   });
+
+  test('opened with back=true from a shared link: the back arrow leads to the registration', async ({
+    page,
+  }) => {
+    await page.goto('/pages/guest/terms?back=true');
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await page.waitForURL('**/register');
+    await expect(page.getByRole('heading', { name: 'Información' })).toBeVisible();
+  });
 });
 
 test.describe('contact', () => {

@@ -6,7 +6,7 @@ import { AuthService } from '../../core/session/auth.service';
 import { TermsPage } from './terms.page';
 
 function render(query: Record<string, string>) {
-  const nav = { back: vi.fn() };
+  const nav = { back: vi.fn(), navigateBack: vi.fn() };
   TestBed.configureTestingModule({
     imports: [TermsPage],
     providers: [
@@ -37,9 +37,20 @@ describe('TermsPage', () => {
     [{ back: 'false' }, false],
     [{ back: '1' }, false],
   ])('with query %j shows a back arrow: %s', (query, shown) => {
+    vi.stubGlobal('navigation', { canGoBack: true });
     const { back, nav } = render(query);
     expect(!!back()).toBe(shown);
     back()?.click();
     expect(nav.back).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
+
+  it('opened from a shared link, the back arrow goes to the registration rather than out of the app', () => {
+    vi.stubGlobal('navigation', { canGoBack: false });
+    const { back, nav } = render({ back: 'true' });
+    back()!.click();
+    expect(nav.back).not.toHaveBeenCalled();
+    expect(nav.navigateBack).toHaveBeenCalledWith('/register');
+  });
 });
+
+afterEach(() => vi.unstubAllGlobals());

@@ -11,6 +11,12 @@ import { HeaderWidget } from '../../core/widgets/header/header';
 import { TERMS_PARAGRAPHS } from './terms-text';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
+/** Whether the browser holds an earlier screen of this app to go back to. */
+function hasEarlierScreen(): boolean {
+  const navigation = (globalThis as { navigation?: { canGoBack?: boolean } }).navigation;
+  return navigation?.canGoBack ?? globalThis.history.length > 1;
+}
+
 @Component({
   selector: 'app-terms',
   templateUrl: './terms.page.html',
@@ -33,6 +39,9 @@ export class TermsPage {
   }
 
   protected goBack(): void {
-    this.nav.back();
+    // Opened from a shared link there is nothing of the app behind it, and a plain back would
+    // leave the app: the screen that opens this one with the arrow is the registration.
+    if (hasEarlierScreen()) this.nav.back();
+    else void this.nav.navigateBack('/register');
   }
 }
