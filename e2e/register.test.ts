@@ -314,3 +314,16 @@ test('a reload of the registration without a social person shows the empty form'
   await page.setViewportSize({ width: 1280, height: 800 });
   await shot(page, 'register-0-desktop');
 });
+
+test('on a wide window the bottom bar spans the column, as the header does', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/register');
+  await expect(next(page)).toBeVisible();
+  const header = await page.locator('app-register ion-header').boundingBox();
+  const footer = await page.locator('app-register ion-footer').boundingBox();
+  expect(header!.width).toBeLessThan(1280);
+  expect(footer).toMatchObject({ x: header!.x, width: header!.width });
+  // Its buttons keep to the form's width.
+  const button = await next(page).boundingBox();
+  expect(button!.width).toBeLessThanOrEqual(528);
+});
