@@ -260,6 +260,26 @@ describe('SignInFlows', () => {
     expect(api.post).toHaveBeenCalledWith('auth', { firebase_id: 'uid-1' });
   });
 
+  it.each<Flow>(['google', 'apple'])(
+    'while the %s choice is open, a second tap is ignored; once it closes, a new one asks again',
+    async (flow) => {
+      const { flows, google, apple } = setup();
+      const ask = flow === 'google' ? google.credential : apple.identity;
+      let close!: () => void;
+      const open = new Promise<never>((_, reject) => (close = () => reject(new Error('cerrado'))));
+      if (flow === 'google') google.credential.mockReturnValueOnce(open);
+      else apple.identity.mockReturnValueOnce(open);
+      const first = start(flows, flow);
+      await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+      await start(flows, flow);
+      expect(ask).toHaveBeenCalledTimes(1);
+      close();
+      await first;
+      await start(flows, flow);
+      expect(ask).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it.each<Flow>(['email', 'google', 'apple'])(
     'while an e-mail sign-in is under way, a %s sign-in is ignored',
     async (flow) => {

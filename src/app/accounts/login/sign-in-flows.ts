@@ -70,8 +70,11 @@ export class SignInFlows {
   private readonly apple = inject(AppleSignIn);
   private readonly injector = inject(Injector);
   private helpers: Promise<Helpers> | null = null;
-  /** A first sign-in waiting for its helpers: a second tap meanwhile is ignored. */
-  private loading = false;
+  /**
+   * Whether a sign-in is under way, from the tap to its end: a second tap meanwhile is ignored,
+   * also while the Google choice or the Apple sheet is open and nothing covers the screen.
+   */
+  private pending = false;
 
   private readonly working = signal(false);
   /** Whether a sign-in is under way (the loader covers the screen meanwhile). */
@@ -95,7 +98,7 @@ export class SignInFlows {
 
   /** Signs in with e-mail and password; ignored while another sign-in is under way. */
   async withEmail(email: string, password: string): Promise<void> {
-    if (this.working() || this.loading) return;
+    if (this.working() || this.pending) return;
     this.working.set(true);
     await this.run(async ({ cloud, api, cloudAuthMessage }) => {
       const person = await step(() => cloud.signInWithEmail(email, password), cloudAuthMessage);
@@ -105,7 +108,7 @@ export class SignInFlows {
 
   /** Signs in with the Google account this device offers; ignored while another is under way. */
   async withGoogle(): Promise<void> {
-    if (this.working() || this.loading) return;
+    if (this.working() || this.pending) return;
     await this.run(async ({ cloud, api, google, cloudAuthMessage, isDismissed }) => {
       // The phone's sheet takes a moment to open: the loader keeps a second tap out meanwhile.
       if (google.available()) this.working.set(true);
@@ -135,7 +138,7 @@ export class SignInFlows {
 
   /** Signs in with Apple; ignored while another sign-in is under way. */
   async withApple(): Promise<void> {
-    if (this.working() || this.loading) return;
+    if (this.working() || this.pending) return;
     await this.run(async ({ cloud, api, cloudAuthMessage }) => {
       // Cancelled on the phone: nothing to tell.
       const identity = await step(() => this.apple.identity(), SILENT);
@@ -162,18 +165,20 @@ export class SignInFlows {
    */
   private async run(flow: (helpers: Helpers) => Promise<void>): Promise<void> {
     try {
-      this.loading = true;
+      this.pending = true;
       // Out of reach, the helpers' chunk does not arrive: that is the network's fault.
       const helpers = await step(
         () => this.load(),
         () => OFFLINE,
-      ).finally(() => (this.loading = false));
+      );
       await flow(helpers);
     } catch (error) {
       const { cause, text } = error instanceof Refusal ? error : new Refusal(error, SERVER_ERROR);
       console.error(cause);
       this.working.set(false);
       if (text) void this.feedback.toast(text);
+    } finally {
+      this.pending = false;
     }
   }
 
