@@ -85,6 +85,39 @@ describe('PollPage', () => {
     );
   });
 
+  it('a failed first load offers to read again; a failed reload keeps the lists', () => {
+    const view = render();
+    view.last('get', 'polls')!.fail();
+    view.fixture.detectChanges();
+    expect(view.el.textContent).toContain('No se pudieron leer las encuestas.');
+    const retry = [...view.el.querySelectorAll('button')].find(
+      (b) => b.textContent.trim() === 'Reintentar',
+    )!;
+    retry.click();
+    view.fixture.detectChanges();
+    expect(view.loads()).toHaveLength(2);
+    expect(view.el.textContent).not.toContain('No se pudieron leer');
+    view.last('get', 'polls')!.reply([poll(1, null)]);
+    view.fixture.detectChanges();
+
+    view.reload.set(true);
+    view.fixture.detectChanges();
+    view.last('get', 'polls')!.fail();
+    view.fixture.detectChanges();
+    expect(view.el.textContent).not.toContain('No se pudieron leer');
+    expect(view.el.querySelectorAll('app-survey-to-answer .poll')).toHaveLength(1);
+  });
+
+  it.each([
+    [1, 1],
+    [3, 0],
+  ])('a screen opened by role %s reads the count of new polls %s time(s)', (role, times) => {
+    const view = render(role);
+    expect(view.last('get', 'count_polls') ? 1 : 0).toBe(times);
+    view.last('get', 'count_polls')?.reply(3);
+    if (times) expect(view.common.updateCountPoll).toHaveBeenCalledWith(3);
+  });
+
   it('tells a guest turned away by the Backend how to answer polls', () => {
     const view = render(3);
     view.last('get', 'polls')!.fail({ status: 401 });

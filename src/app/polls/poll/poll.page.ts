@@ -18,6 +18,7 @@ import { HOME_PATHS, sectionOf } from '../../core/session/roles';
 import { ROLES } from '../../core/settings/settings';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { PollAnswer } from '../poll-answer/poll-answer';
+import { PollAnswering } from '../poll-answering';
 import { PollBadge } from '../poll-badge';
 import type { Poll } from '../polls.types';
 import { SurveyToAnswer } from '../survey-to-answer/survey-to-answer';
@@ -61,10 +62,15 @@ export class PollPage {
   protected readonly loaded = signal(false);
   /** Whether the Backend turned away someone without a citizen account. */
   protected readonly refused = signal(false);
+  /** Whether the last load failed before any list arrived; the screen then offers to try again. */
+  protected readonly failed = signal(false);
   protected readonly selected = computed(() => this.elements().find((t) => t.selected)!.id);
   private loading: Subscription | null = null;
 
   constructor() {
+    // The count is otherwise read by the home alone: opened from a link or reloaded, the badge
+    // would say there is nothing new while polls wait.
+    if (this.role === ROLES.user) inject(PollAnswering).updateCountPolls();
     // Loads once, then again each time the poll detail raises the reload flag on closing.
     let first = true;
     effect(() => {
@@ -80,6 +86,7 @@ export class PollPage {
   getSurveys(): void {
     this.loading?.unsubscribe();
     this.show.set(true);
+    this.failed.set(false);
     this.loading = this.api.get<Poll[]>('polls', { key: 'polls', forced: true }).subscribe({
       next: (polls) => {
         this.show.set(false);
@@ -94,6 +101,8 @@ export class PollPage {
         this.show.set(false);
         if (this.role !== ROLES.user && (error?.status === 401 || error?.status === 403)) {
           this.refused.set(true);
+        } else {
+          this.failed.set(true);
         }
       },
     });
