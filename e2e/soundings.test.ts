@@ -147,6 +147,19 @@ test('failures: a failed vote keeps the dialog, a failed reload keeps the lists'
   expect((await control.get<{ faults: unknown[] }>('faults')).faults).toEqual([]);
 });
 
+test('a failed first load says so and reads again on request', async ({ page, control, axe }) => {
+  await signInAs(page, 'citizen');
+  await control.post('faults', { path: 'surveys', method: 'GET', count: 1, status: 500, body: {} });
+  await page.getByRole('button', { name: 'Sondeos', exact: true }).click();
+  await page.waitForURL('**/pages/user/sounding');
+  await expect(page.getByText('Error en el servidor')).toBeVisible();
+  await expect(page.getByText('No se pudieron leer los sondeos.')).toBeVisible();
+  await axe(page);
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(shown(page).locator('.card').first()).toBeVisible();
+  await expect(page.getByText('No se pudieron leer los sondeos.')).toHaveCount(0);
+});
+
 test('a guest opens the soundings from the bar; a refused vote says why and marks nothing', async ({
   page,
   control,

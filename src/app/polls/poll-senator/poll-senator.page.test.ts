@@ -96,3 +96,21 @@ describe('PollSenatorPage, new poll', () => {
     expect(view.counter()!.textContent.trim()).toBe('10');
   });
 });
+
+describe('PollSenatorPage, sent polls', () => {
+  it('a failed read says so and offers to read again', () => {
+    const view = render();
+    buttonsOf(view.el, 'Enviadas')[0].click();
+    view.fixture.detectChanges();
+    view.last('get', 'polls')!.fail();
+    view.fixture.detectChanges();
+    expect(view.el.textContent).toContain('No se pudieron leer las encuestas enviadas.');
+    expect(view.el.textContent).not.toContain('Aún no ha enviado encuestas');
+    buttonsOf(view.el, 'Reintentar')[0].click();
+    view.fixture.detectChanges();
+    expect(view.el.textContent).not.toContain('No se pudieron leer');
+    view.last('get', 'polls')!.reply([{ id: 4, question: '¿Otra vez?' }]);
+    view.fixture.detectChanges();
+    expect(view.el.querySelector('.sent .question')!.textContent.trim()).toBe('¿Otra vez?');
+  });
+});

@@ -76,6 +76,8 @@ export class PollSenatorPage {
   protected readonly polls = signal<Poll[]>([]);
   /** Whether the sent list has arrived. */
   protected readonly loaded = signal(false);
+  /** Whether reading the sent list failed; the tab then offers to read it again. */
+  protected readonly failed = signal(false);
   protected readonly search = signal('');
   /** Whether a request is under way. */
   protected readonly show = signal(false);
@@ -90,6 +92,7 @@ export class PollSenatorPage {
 
   getPolls(): void {
     this.show.set(true);
+    this.failed.set(false);
     this.api.get<Poll[]>('polls').subscribe({
       next: (polls) => {
         this.show.set(false);
@@ -99,6 +102,7 @@ export class PollSenatorPage {
       error: (error) => {
         console.error(error);
         this.show.set(false);
+        this.failed.set(true);
       },
     });
   }

@@ -45,6 +45,10 @@ export class SoundingPage {
   protected readonly no = signal<Sounding[]>([]);
   /** Whether the list is being loaded. */
   protected readonly show = signal(false);
+  /** Whether a list has arrived since the screen was made. */
+  private loaded = false;
+  /** Whether the load failed with no list to show; the screen then offers to read again. */
+  protected readonly failed = signal(false);
   /** Whether the stack holds a screen to return to. */
   protected readonly canGoBack = signal(false);
   protected readonly selected = computed(() => this.elements().find((t) => t.selected)!.id);
@@ -68,6 +72,8 @@ export class SoundingPage {
     this.loading = this.api.get<Sounding[]>('surveys').subscribe({
       next: (surveys) => {
         this.show.set(false);
+        this.loaded = true;
+        this.failed.set(false);
         const split = splitByAnswer<Sounding>(surveys, (s) => s.vote);
         this.list.set(split.open);
         this.yes.set(split.yes);
@@ -76,6 +82,7 @@ export class SoundingPage {
       error: (error) => {
         console.error(error);
         this.show.set(false);
+        this.failed.set(!this.loaded);
         void this.common.toast('Error en el servidor');
       },
     });
