@@ -18,14 +18,14 @@ const POLLS: Poll[] = [
   { id: 8, question: '¿Bus eléctrico?', date: '22 dic. 2026', senator: { fullname: 'Luis' } },
 ];
 
-function render(data: Poll[] = POLLS) {
+function render(data: Poll[] = POLLS, dismissed: unknown = { close: true }) {
   const { api, calls, last } = pendingApi();
   const common = { updateCountPoll: vi.fn() };
   const nav = { navigateForward: vi.fn() };
   const modals = {
     create: vi.fn(async (_options: object) => ({
       present: async () => undefined,
-      onDidDismiss: async () => ({ data: { close: true } }),
+      onDidDismiss: async () => ({ data: dismissed }),
     })),
   };
   TestBed.configureTestingModule({
@@ -96,6 +96,20 @@ describe('SurveyToAnswer', () => {
     });
     expect(view.el.querySelectorAll('.poll.open').length).toBe(0);
     expect(view.nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['closing by itself', { close: true }],
+    ['left by the back key', null],
+  ])('once the notice goes (%s) nothing stays dimmed', async (_, dismissed) => {
+    const view = render(POLLS, dismissed);
+    view.tap(0, 'Responder');
+    view.tap(0, 'SI');
+    view.last('post', 'vote_polls')!.reply({});
+    // The reload has brought the list without the answered poll.
+    view.fixture.componentRef.setInput('data', [POLLS[1]]);
+    await view.flush();
+    expect(view.el.querySelectorAll('.poll.overlay').length).toBe(0);
   });
 
   it('a failed answer leaves the item open and the badge alone; a failed mark too', async () => {

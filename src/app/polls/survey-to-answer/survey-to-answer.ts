@@ -45,12 +45,12 @@ export class SurveyToAnswer {
         this.show.set(false);
         this.openPoll(poll);
         this.updateInfo.emit(true);
+        // However the notice goes (by itself, or by the back key or a tap beside it), the
+        // answered poll has left the list: nothing stays open or dimmed for it.
         void this.answering
           .notice()
-          .then((result) => {
-            if ((result as { close?: boolean } | undefined)?.close) this.openId.set(null);
-          })
-          .catch((error: unknown) => console.error(error));
+          .catch((error: unknown) => console.error(error))
+          .finally(() => this.openId.set(null));
       },
       error: (error) => {
         console.error(error);
