@@ -96,6 +96,11 @@ test('a senator publishes 100 characters, is stopped at 101, and the poll reache
   const field = page.getByRole('textbox', { name: 'Pregunta de la encuesta' });
   const send = page.getByRole('button', { name: 'ENVIAR' });
   await expect(send).toBeDisabled();
+  // The title row is drawn on the screen's surface, not on whatever lies behind the page.
+  await expect(page.locator('app-poll-senator > header')).not.toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0)',
+  );
   await axe(page);
 
   const polls = async () =>
