@@ -160,6 +160,25 @@ test('a failed first load says so and reads again on request', async ({ page, co
   await expect(page.getByText('No se pudieron leer los sondeos.')).toHaveCount(0);
 });
 
+test('a Session that expires while confirming leads to the login without the dialog', async ({
+  page,
+  control,
+}) => {
+  await control.post('surveys', { question: QUESTION });
+  await signInAs(page, 'citizen');
+  await openSoundings(page);
+  const mine = card(page, QUESTION);
+  await mine.getByRole('button', { name: 'Vote' }).click();
+  await mine.getByRole('button', { name: 'SI' }).click();
+  const dialog = page.locator('ion-modal');
+  await expect(dialog.getByRole('heading', { name: 'Confirme' })).toBeVisible();
+  await control.post('tokens/expire', {});
+  await dialog.getByRole('button', { name: 'Confirmar voto' }).click();
+  await expect(page.getByText('Su sessión ha expirado')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(dialog).toHaveCount(0);
+});
+
 test('a guest opens the soundings from the bar; a refused vote says why and marks nothing', async ({
   page,
   control,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, Input, signal } from '@angular/core';
 import { Modals } from '../../core/common/modals';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
@@ -43,7 +43,8 @@ export class ConfirmVoteSounding {
   private readonly api = inject(EndpointService);
   private readonly common = inject(CommonService);
   private readonly modals = inject(Modals);
-  private readonly citizen = inject(AuthService).currentSession()?.role === ROLES.user;
+  private readonly auth = inject(AuthService);
+  private readonly citizen = this.auth.currentSession()?.role === ROLES.user;
   /** The dialog element holding this view; Ionic sets it when it opens the dialog. */
   modal?: { dismiss(data?: unknown): Promise<boolean> };
 
@@ -56,6 +57,15 @@ export class ConfirmVoteSounding {
   protected readonly show = signal(false);
   protected readonly yesIcon = VOTE_YES;
   protected readonly noIcon = VOTE_NO;
+
+  constructor() {
+    // A Session that ends while the dialog is up (an expired token leads to the login) takes the
+    // dialog with it: left open, it would stand over the login and send without an account.
+    const signedIn = this.auth.currentSession() !== null;
+    effect(() => {
+      if (signedIn && this.auth.currentSession() === null) void this.close();
+    });
+  }
 
   protected cancel(): void {
     void this.close({ close: true });
@@ -86,7 +96,7 @@ export class ConfirmVoteSounding {
   }
 
   /** Closes this dialog, not whichever happens to be on top. */
-  private close(data: ConfirmSoundingResult): Promise<boolean> {
+  private close(data?: ConfirmSoundingResult): Promise<boolean> {
     return this.modal ? this.modal.dismiss(data) : this.modals.dismiss(data);
   }
 }
