@@ -134,6 +134,19 @@ describe('SlideSounding', () => {
   });
 
   it.each([
+    [' https://senado.example/2 ', 'https://senado.example/2'],
+    ['http://senado.example', 'http://senado.example'],
+    ['www.senado.example', ''],
+    ['javascript:alert(1)', ''],
+    [null, ''],
+  ])('a link %j is opened as %j', (link, opened) => {
+    const view = render();
+    view.fixture.componentInstance.goLink({ id: 5, title: 'Cinco', link });
+    if (opened) expect(view.common.goPage).toHaveBeenCalledWith(opened);
+    else expect(view.common.toast).toHaveBeenCalledWith('El sondeo no tiene link externo');
+  });
+
+  it.each([
     [1, '/pages/user/result-detail-sounding/1'],
     [3, '/pages/guest/result-detail-sounding/1'],
   ])('role %s opens the results at %s with the record', async (role, address) => {

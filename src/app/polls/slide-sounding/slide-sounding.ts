@@ -48,6 +48,20 @@ export function excerpt(text: string | null | undefined): string {
   return value.length > DESCRIPTION_LIMIT ? `${value.slice(0, DESCRIPTION_LIMIT)}...` : value;
 }
 
+/**
+ * A sounding's link when it is a web page's address; else empty. One without its scheme, or with
+ * another, would not be opened at all, and the tap would show nothing.
+ */
+export function webPage(link: unknown): string {
+  const text = typeof link === 'string' ? link.trim() : '';
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'https:' || protocol === 'http:' ? text : '';
+  } catch {
+    return '';
+  }
+}
+
 const TOP_PICTURE: Record<SoundingType, { src: string; alt: string }> = {
   por_votar: { src: LOGO_SINGLE, alt: 'Sondeo por votar' },
   yes: { src: VOTE_YES, alt: 'Voté SÍ' },
@@ -149,7 +163,7 @@ export class SlideSounding {
   }
 
   goLink(sounding: Sounding): void {
-    const link = typeof sounding.link === 'string' ? sounding.link.trim() : '';
+    const link = webPage(sounding.link);
     if (link) this.common.goPage(link);
     else void this.common.toast('El sondeo no tiene link externo');
   }
