@@ -45,6 +45,29 @@ test.describe('citizen menu', () => {
     await openMenu(page);
   });
 
+  test('the bar marks the screen shown, however it was reached', async ({ page }) => {
+    await signInAs(page, 'citizen');
+    const home = page.getByRole('button', { name: 'Inicio', exact: true });
+    const soundings = page.getByRole('button', { name: 'Sondeos', exact: true });
+    await expect(home).toHaveAttribute('aria-current', 'page');
+    await soundings.click();
+    await page.waitForURL('**/pages/user/sounding');
+    await expect(soundings).toHaveAttribute('aria-current', 'page');
+    await page.goBack();
+    await page.waitForURL('**/pages/user/home-user');
+    await expect(home).toHaveAttribute('aria-current', 'page');
+    await expect(soundings).not.toHaveAttribute('aria-current');
+    // A link to it, or a reload.
+    await page.goto('/pages/user/sounding');
+    await expect(soundings).toHaveAttribute('aria-current', 'page');
+    await expect(home).not.toHaveAttribute('aria-current');
+    // A screen of the menu's marks neither.
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'TÉRMINOS Y CONDICIONES' }).click();
+    await page.waitForURL('**/pages/user/terms');
+    await expect(page.locator('.shell-btn[aria-current]')).toHaveCount(0);
+  });
+
   test('an entry hides the menu and opens its screen', async ({ page }) => {
     await signInAs(page, 'citizen');
     const menu = await openMenu(page);

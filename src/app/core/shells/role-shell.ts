@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   Directive,
   effect,
   inject,
@@ -13,6 +14,7 @@ import {
 } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
+import { NavigationEnd, Router } from '@angular/router';
 import { FeedbackService, NO_CONNECTION } from '../common/feedback.service';
 import type { RoleSection } from '../session/roles';
 import { barChartOutline } from '../icons/bar-chart-outline';
@@ -65,6 +67,23 @@ abstract class RoleShellBase {
   protected readonly selected = signal<Selected>('left');
   /** Whether the menu is shown. */
   protected readonly menuShown = signal(false);
+
+  constructor() {
+    // The mark follows the screen shown, however it was reached: a tap, a link, a reload, or
+    // the back arrow. A screen of the menu's marks neither button.
+    const router = inject(Router);
+    const moves = router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd) this.selected.set(this.sideOf(event.urlAfterRedirects));
+    });
+    inject(DestroyRef).onDestroy(() => moves.unsubscribe());
+  }
+
+  /** The bar button whose screen `url` is, if any. */
+  private sideOf(url: string): Selected {
+    const screen = url.split(/[?#]/)[0].split('/')[3];
+    const { left, right } = this.bar();
+    return screen === left.route ? 'left' : screen === right.route ? 'right' : null;
+  }
 
   protected tap(side: 'left' | 'right'): void {
     const button = this.bar()[side];
@@ -127,6 +146,7 @@ const SHELL_TEMPLATE = `
   <ion-router-outlet class="shell-outlet" [attr.inert]="menuShown() ? '' : null" />
   <nav class="shell-bar" aria-label="Barra de navegación" [attr.inert]="menuShown() ? '' : null">
     <button type="button" class="shell-btn" [class.selected]="selected() === 'left'"
+      [attr.aria-current]="selected() === 'left' ? 'page' : null"
       [attr.aria-label]="bar().left.label" (click)="tap('left')">
       <app-icon [name]="bar().left.icon" aria-hidden="true" />
     </button>
@@ -135,6 +155,7 @@ const SHELL_TEMPLATE = `
       <app-icon name="menu-outline" aria-hidden="true" />
     </button>
     <button type="button" class="shell-btn" [class.selected]="selected() === 'right'"
+      [attr.aria-current]="selected() === 'right' ? 'page' : null"
       [attr.aria-label]="bar().right.label" (click)="tap('right')">
       <app-icon [name]="bar().right.icon" aria-hidden="true" />
     </button>
