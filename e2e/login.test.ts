@@ -115,6 +115,26 @@ test.describe('login screen', () => {
     await expect(page).toHaveURL(/\/register$/);
   });
 
+  test('offline on a first visit, a sign-in says the network is missing, though the toasts have not come', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/login');
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await fillForm(page, 'ciudadana@voxil.test', 'Voxil2026!');
+    await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'No hay conexión a internet. Revise su conexión e inténtelo de nuevo.',
+    );
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6_000 });
+    // Back online, the same tap signs in.
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+    await page.waitForURL('**/pages/user/home-user');
+  });
+
   test('the notice of a screen that could not open goes as soon as a screen opens', async ({
     page,
     context,

@@ -1,4 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
+import { isCodeFetchFailure, showPlainNotice } from '../offline/code-unreachable';
 import { onFirstUse } from './on-first-use';
 
 /** What a user is told when the network cannot be reached. */
@@ -43,7 +44,16 @@ export class FeedbackService {
   /** Shows `message` for 4 s in the style `cssClass` ("toast-mess" unless given). */
   async toast(message: string, cssClass = 'toast-mess'): Promise<void> {
     if (message === FAILURE && Date.now() < this.heldUntil) return;
-    const toasts = await this.toasts();
+    let toasts;
+    try {
+      toasts = await this.toasts();
+    } catch (error) {
+      // Offline before the toasts' code was kept: the message is still said, in plain markup.
+      if (!isCodeFetchFailure(error)) throw error;
+      console.error(error);
+      showPlainNotice(message);
+      return;
+    }
     this.toastMade = true;
     const toast = await toasts.create({ message, duration: 4000, cssClass });
     if (message === FAILURE) {
@@ -84,9 +94,16 @@ export class FeedbackService {
   async loading(message = ''): Promise<void> {
     this.isLoading = true;
     this.loaderAsked = true;
-    const overlay = await (
-      await this.loaders()
-    ).create({ message, spinner: 'circles', duration: 5000 });
+    let loaders;
+    try {
+      loaders = await this.loaders();
+    } catch (error) {
+      // Offline before the overlay's code was kept: what it waits for goes on without it.
+      if (!isCodeFetchFailure(error)) throw error;
+      console.error(error);
+      return;
+    }
+    const overlay = await loaders.create({ message, spinner: 'circles', duration: 5000 });
     await overlay.present();
     // `dismiss` may have come while the overlay was being built: close it at once then.
     if (!this.isLoading) await overlay.dismiss();
@@ -96,7 +113,9 @@ export class FeedbackService {
   async dismiss(): Promise<void> {
     this.isLoading = false;
     if (!this.loaderAsked) return;
-    // Nothing to close yet is fine: `loading` checks the flag once its overlay is up.
-    await (await this.loaders()).dismiss().catch(() => undefined);
+    // Nothing to close yet is fine: `loading` checks the flag once its overlay is up. Without
+    // the overlay's code there is no overlay either.
+    const loaders = await this.loaders().catch(() => null);
+    await loaders?.dismiss().catch(() => undefined);
   }
 }

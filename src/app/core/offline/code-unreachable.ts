@@ -16,8 +16,35 @@ export function isCodeFetchFailure(error: unknown): boolean {
   return typeof message === 'string' && CODE_FETCH_FAILED.test(message);
 }
 
-/** How long the notice stays at most, as long as a toast; a move that gets through ends it. */
+/** How long a notice stays at most, as long as a toast. */
 const NOTICE_MS = 4000;
+
+/** Ends the plain notice on screen, if any. */
+let endNotice: (() => void) | null = null;
+
+/**
+ * Shows `text` in plain markup styled as a toast, for 4 s at most: for what must be said when the
+ * toasts' own code is among what could not be fetched. Gives back what takes it away sooner.
+ */
+export function showPlainNotice(text: string): () => void {
+  const body = globalThis.document?.body;
+  if (!body) return () => undefined;
+  endNotice?.();
+  const notice = body.ownerDocument.createElement('div');
+  notice.className = 'code-unreachable';
+  notice.setAttribute('role', 'alert');
+  body.appendChild(notice);
+  // Written once the alert is in place, so that screen readers announce it.
+  notice.textContent = text;
+  const timer = setTimeout(() => end(), NOTICE_MS);
+  const end = () => {
+    clearTimeout(timer);
+    notice.remove();
+    if (endNotice === end) endNotice = null;
+  };
+  endNotice = end;
+  return end;
+}
 
 /**
  * Reports errors as the framework does and, when a screen's code could not be fetched (without
@@ -27,7 +54,6 @@ const NOTICE_MS = 4000;
 @Injectable()
 export class AppErrorHandler extends ErrorHandler {
   private readonly injector = inject(Injector);
-  private timer: ReturnType<typeof setTimeout> | undefined;
   private moved: Subscription | undefined;
 
   override handleError(error: unknown): void {
@@ -36,26 +62,8 @@ export class AppErrorHandler extends ErrorHandler {
   }
 
   private notify(): void {
-    const body = globalThis.document?.body;
-    if (!body) return;
-    let notice = body.querySelector<HTMLElement>(':scope > .code-unreachable');
-    if (!notice) {
-      notice = body.ownerDocument.createElement('div');
-      notice.className = 'code-unreachable';
-      notice.setAttribute('role', 'alert');
-      body.appendChild(notice);
-    }
-    // Written once the alert is in place, so that screen readers announce it.
-    notice.textContent = CODE_UNREACHABLE;
-    clearTimeout(this.timer);
     this.moved?.unsubscribe();
-    const shown = notice;
-    const hide = () => {
-      clearTimeout(this.timer);
-      this.moved?.unsubscribe();
-      shown.remove();
-    };
-    this.timer = setTimeout(hide, NOTICE_MS);
+    const hide = showPlainNotice(CODE_UNREACHABLE);
     // Once a screen opens after all, the notice is no longer true.
     this.moved = this.injector
       .get(Router)
