@@ -158,16 +158,50 @@ describe('CommisionDetailPage', () => {
     expect(view.field()).toBeNull();
   });
 
-  it('after a failed read shows the toast, a header without title and the strip only', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const view = render();
-    view.last('get', 'commissions/1')!.fail({ status: 404 });
+  it.each([
+    [
+      'fails',
+      (view: ReturnType<typeof render>) => view.last('get', 'commissions/1')!.fail({ status: 404 }),
+    ],
+    [
+      'answers nothing',
+      (view: ReturnType<typeof render>) => view.last('get', 'commissions/1')!.reply(null),
+    ],
+    [
+      'answers an empty record',
+      (view: ReturnType<typeof render>) => view.last('get', 'commissions/1')!.reply({}),
+    ],
+    [
+      'answers a list',
+      (view: ReturnType<typeof render>) => view.last('get', 'commissions/1')!.reply([]),
+    ],
+  ])(
+    'when the read %s, says so under a header without title and reads again on request',
+    async (_, answer) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const view = render();
+      answer(view);
+      await view.update();
+      expect(view.common.toast).toHaveBeenCalledWith('Error en el servidor');
+      expect(view.title()).toBe('');
+      expect(view.tabs()).toHaveLength(3);
+      expect(view.el.querySelector('app-loader .loader')).toBeNull();
+      const panel = view.el.querySelector('[role=tabpanel]')!;
+      expect(panel.textContent).toContain('No se pudo leer la comisión.');
+      buttonsOf(view.el, 'Reintentar')[0].click();
+      await view.loaded();
+      expect(view.api.get).toHaveBeenCalledTimes(2);
+      expect(view.title()).toBe('COMISIÓN DE EDUCACIÓN Y CULTUR ...');
+      expect(panel.textContent).not.toContain('No se pudo leer la comisión.');
+    },
+  );
+
+  it('offers no composer for a live record without its feed key', async () => {
+    const view = render({ status: 'true' });
+    await view.loaded({ ...RECORD, firebase_id: undefined });
+    buttonsOf(view.el, 'Streaming')[0].click();
     await view.update();
-    expect(view.common.toast).toHaveBeenCalledWith('Error en el servidor');
-    expect(view.title()).toBe('');
-    expect(view.tabs()).toHaveLength(3);
-    expect(view.el.querySelector('app-loader .loader')).toBeNull();
-    expect(view.el.querySelector('[role=tabpanel]')!.children).toHaveLength(0);
+    expect(view.field()).toBeNull();
   });
 
   it.each([

@@ -27,7 +27,7 @@ import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { SenatorsList } from '../../senators/senators-list/senators-list';
 import { AgendaCalendar } from '../calendar/calendar';
 import { CommisionInfo } from '../commision-info/commision-info';
-import { CommisionLive } from '../commision-live/commision-live';
+import { CommisionLive, hasFeedKey } from '../commision-live/commision-live';
 import type { Commission, CommissionComment } from '../commission.types';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
@@ -45,6 +45,17 @@ const STRIP: { tab: CommissionTab; label: string }[] = [
 
 /** What the citizen is told once a comment has been handed to the feed. */
 export const COMMENT_SENT = 'Gracias, su mensaje está sujeto aprobación';
+
+/** Whether an answer is a commission record the screen can show (it needs at least its name). */
+function isCommission(record: unknown): record is Commission {
+  return (
+    !!record &&
+    typeof record === 'object' &&
+    !Array.isArray(record) &&
+    typeof (record as Commission).name === 'string' &&
+    (record as Commission).name.trim() !== ''
+  );
+}
 
 /**
  * One commission: its members, its video with the moderated comments, its agenda and its
@@ -92,34 +103,52 @@ export class CommisionDetailPage implements OnInit {
   /** Whether the header's detail icon is highlighted. */
   protected readonly color_icon = signal(false);
   protected readonly show = signal(false);
-  /** Whether the citizen may write while the stream tab is shown. */
+  /** Whether the record could not be read, so that the screen says so and offers to read it again. */
+  protected readonly failed = signal(false);
   /** The members, one list for the record's life (a new list would reset the widget). */
   protected readonly members = computed(() => this.commision()?.senators ?? []);
-  protected readonly composer = computed(
-    () => this.tab() === 'streaming' && this.user?.role === ROLES.user && this.live,
-  );
+  /** Whether the citizen may write while the stream tab is shown. */
+  protected readonly composer = computed(() => {
+    const commision = this.commision();
+    // Without its feed key a comment would have nowhere to go.
+    const writable = !!commision && hasFeedKey(commision);
+    return this.tab() === 'streaming' && this.user?.role === ROLES.user && this.live && writable;
+  });
   protected readonly maxLength = COMMENT_MAX;
   protected readonly canSend = computed(
     () => this.message().trim() !== '' && this.message().length <= COMMENT_MAX,
   );
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  /** Reads the record; an answer that is not a commission counts as a failed read. */
+  protected load(): void {
     const id = this.route.snapshot.paramMap.get('id') ?? '';
     const path = `commissions/${id}`;
     this.show.set(true);
+    this.failed.set(false);
     this.api.get<Commission>(path, { cached: true, key: path }).subscribe({
       next: (record) => {
         this.show.set(false);
-        if (record && typeof record === 'object' && !Array.isArray(record)) {
+        if (isCommission(record)) {
           this.commision.set(record);
+        } else {
+          this.fail(new Error(`${path}: the answer holds no commission`));
         }
       },
       error: (error) => {
-        console.error(error);
         this.show.set(false);
-        void this.common.toast('Error en el servidor');
+        this.fail(error);
       },
     });
+  }
+
+  private fail(error: unknown): void {
+    console.error(error);
+    this.failed.set(true);
+    void this.common.toast('Error en el servidor');
   }
 
   protected back(): void {

@@ -43,6 +43,11 @@ export function approvedComments(
   );
 }
 
+/** Whether a record names its key under the feed's "commissions". */
+export function hasFeedKey(commision: Commission): boolean {
+  return typeof commision.firebase_id === 'string' && commision.firebase_id.trim() !== '';
+}
+
 /** A commission's video: its live stream and approved comments, or its recorded meetings. */
 @Component({
   selector: 'app-commision-live',
@@ -118,6 +123,14 @@ export class CommisionLive {
     this.histories.set(histories.map((h, i) => ({ ...h, active: i === 0 })));
     this.last_video_url.set(histories[0]?.youtube_id ?? null);
     this.subscription?.unsubscribe();
+    this.subscription = null;
+    if (!hasFeedKey(commision)) {
+      // Without its key the commission has no live value to follow: the recordings stay.
+      this.value.set(null);
+      this.comments.set([]);
+      this.show.set(false);
+      return;
+    }
     this.show.set(true);
     this.subscription = this.feed
       .follow<CommissionLiveValue>(`commissions/${commision.firebase_id}`)
