@@ -121,6 +121,13 @@ test.describe('in December', () => {
     await expect(monthTitle(page)).toHaveText('Noviembre 2026');
     await expect(page.getByRole('gridcell')).toHaveCount(42);
     await expect(page.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
+    // The list does not keep December's events under a November day.
+    await expect(dayList(page).getByRole('heading')).toHaveText('Viernes 20');
+    await expect(dayList(page).getByRole('listitem')).toHaveText(
+      /^No se pudieron leer los eventos\.\s*Reintentar$/,
+    );
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(dayList(page).getByText('No se pudieron leer los eventos.')).toHaveCount(0);
     // The next month change asks again.
     await page.getByRole('button', { name: 'Mes siguiente' }).click();
     await expect(

@@ -117,6 +117,8 @@ export class AgendaCalendarHeader implements OnInit {
   readonly data = output<CalendarAgendaEvent[]>();
   /** The month number (1 to 12) after an arrow tap. */
   readonly current_month = output<number>();
+  /** The events of the shown month could not be read. */
+  readonly failed = output<void>();
 
   /** The month number of the last month change; 0 before the first. */
   protected currentMonth = 0;
@@ -150,8 +152,15 @@ export class AgendaCalendarHeader implements OnInit {
         this.show.set(false);
         console.error(error);
         void this.common.toast('Error en el servidor');
+        this.failed.emit();
       },
     });
+  }
+
+  /** Reads the shown month's events again, in the form its last read had. */
+  retry(): void {
+    const date = this.viewDate();
+    this.getEvents(this.currentMonth === 0 ? firstRequestDate(new Date()) : monthRequestDate(date));
   }
 
   /** After an arrow tap: shows the new month and reads its events when the month changed. */

@@ -149,7 +149,7 @@ describe('AgendaCalendar', () => {
     expect(view.listed()).toEqual(['10:00 a. m. Rendición de cuentas']);
   });
 
-  it('on a failed read says so, clears the loader and keeps the grid and the list', () => {
+  it('on a failed month read keeps the grid, lists no other month under its day and reads again', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = render('2026-12-12T08:00:00');
     view.reply(DECEMBER);
@@ -160,7 +160,25 @@ describe('AgendaCalendar', () => {
     expect(view.loading()).toBe(false);
     expect(view.text('.month-title')).toBe('Enero 2027');
     expect(view.el.querySelectorAll('[role=gridcell] .cal-day').length).toBeGreaterThanOrEqual(28);
+    expect(view.text('.day-title')).toBe('Martes 12');
+    expect(view.listed()).toEqual(['No se pudieron leer los eventos. Reintentar']);
+    buttonsOf(view.el, 'Reintentar')[0].click();
+    expect(view.calls.at(-1)!.path).toBe('events?date=2027-1-12');
+    view.reply([{ title: 'Sesión de enero', published_at: '2027-01-12T09:00:00' }]);
+    expect(view.listed()).toEqual(['9:00 a. m. Sesión de enero']);
     view.step('Mes siguiente');
     expect(view.calls.at(-1)!.path).toBe('events?date=2027-2-12');
+  });
+
+  it('on a failed first read says so rather than "Sin eventos" and reads today again', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = render('2026-12-12T08:00:00', 4);
+    view.calls.at(-1)!.fail({ status: 500 });
+    view.fixture.detectChanges();
+    expect(view.listed()).toEqual(['No se pudieron leer los eventos. Reintentar']);
+    buttonsOf(view.el, 'Reintentar')[0].click();
+    expect(view.calls.at(-1)!.path).toBe('events?commission_id=4&date=2026-12-12');
+    view.reply(DECEMBER);
+    expect(view.listed()).toHaveLength(2);
   });
 });

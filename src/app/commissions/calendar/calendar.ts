@@ -6,6 +6,7 @@ import {
   inject,
   input,
   signal,
+  viewChild,
   ViewEncapsulation,
 } from '@angular/core';
 import '../../core/common/spanish-locale';
@@ -90,6 +91,12 @@ export class AgendaCalendar {
   protected readonly selected = signal(new Date());
   /** The selected day ("yyyy-MM-dd") after a month change; null before the first. */
   protected readonly day_change = signal<string | null>(null);
+  /**
+   * Whether the shown month's events could not be read: the list then says so rather than
+   * "Sin eventos", or another month's events under this month's day.
+   */
+  protected readonly failed = signal(false);
+  private readonly header = viewChild.required(AgendaCalendarHeader);
 
   /** The weeks of the shown month, the day of `viewDate` open with its events. */
   protected readonly rows = computed<GridRow[]>(() => {
@@ -109,6 +116,7 @@ export class AgendaCalendar {
   protected readonly columns = computed(() => this.rows()[0]?.days.map((d) => d.date) ?? []);
 
   recivedData(events: CalendarAgendaEvent[]): void {
+    this.failed.set(false);
     this.all_events.set(events);
     const changed = this.day_change();
     if (changed) {
@@ -129,6 +137,15 @@ export class AgendaCalendar {
     this.selected.set(day.date);
     this.day_selected.set(dayLabel(day.date));
     this.event_today.set([...(day.events as CalendarAgendaEvent[])]);
+  }
+
+  protected readFailed(): void {
+    this.failed.set(true);
+    this.event_today.set([]);
+  }
+
+  protected retry(): void {
+    this.header().retry();
   }
 
   protected isSelected(day: MonthViewDay): boolean {
