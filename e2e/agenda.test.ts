@@ -123,8 +123,9 @@ test.describe('in December', () => {
     await expect(page.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
     // The list does not keep December's events under a November day.
     await expect(dayList(page).getByRole('heading')).toHaveText('Viernes 20');
-    await expect(dayList(page).getByRole('listitem')).toHaveText(
-      /^No se pudieron leer los eventos\.\s*Reintentar$/,
+    await expect(dayList(page).getByRole('listitem')).toHaveCount(1);
+    await expect(dayList(page).getByRole('listitem')).toContainText(
+      'No se pudieron leer los eventos.',
     );
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await expect(dayList(page).getByText('No se pudieron leer los eventos.')).toHaveCount(0);

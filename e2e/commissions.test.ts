@@ -233,6 +233,9 @@ test('an unknown commission read by its address says so and leaves the tab strip
   await expect(page.getByText('Error en el servidor')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(3);
   await expect(page.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
+  // Once the toast has gone the screen still says why it is empty.
+  await expect(page.getByRole('tabpanel')).toContainText('No se pudo leer la comisión.');
+  await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
   await page.getByRole('button', { name: 'Volver' }).click();
   await page.waitForURL('**/pages/guest/commisions');
 });
@@ -245,4 +248,22 @@ test('the home strip opens a live commission with its composer', async ({ page, 
   await page.getByRole('tab', { name: 'Streaming' }).click();
   await expect(page.getByRole('textbox', { name: 'Participe con su comentario…' })).toBeVisible();
   await expect(comments(page)).toHaveCount(2);
+});
+
+test('on a wide window the commission screen keeps its own page colour, not the frame beside it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await asGuest(page);
+  await page.goto('/pages/shared/commision-detail/1');
+  await expect(title(page)).toHaveText('COMISIÓN DE EDUCACIÓN Y CULTUR ...');
+  const content = page.locator('app-commision-detail ion-content');
+  await expect
+    .poll(() =>
+      content.evaluate((el) => {
+        const painted = el.shadowRoot?.querySelector('#background-content');
+        return painted ? getComputedStyle(painted).backgroundColor : null;
+      }),
+    )
+    .toBe('rgb(255, 255, 255)');
 });
