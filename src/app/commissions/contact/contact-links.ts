@@ -5,7 +5,9 @@
 export function telHref(display: string): string {
   const trimmed = display.trim();
   const digits = trimmed.replace(/\D/g, '');
-  return digits ? `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}` : '';
+  // The "+" may sit inside the parentheses of the country code: "(+57) (1) 555 0100".
+  const international = /^[\s(]*\+/.test(trimmed);
+  return digits ? `tel:${international ? '+' : ''}${digits}` : '';
 }
 
 /** A mail link for the address, or nothing when the text is not an address at all. */
