@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CommonService } from '../../core/common/common.service';
 import { RealtimeFeed, toList } from '../../core/feed/realtime-feed.service';
 import { AuthService } from '../../core/session/auth.service';
-import { CommisionsPage } from './commisions.page';
+import { CommisionsPage, FEED_WAIT_MS } from './commisions.page';
 
 function render() {
   const node = new Subject<unknown>();
@@ -57,6 +57,25 @@ describe('CommisionsPage', () => {
     expect(view.nav.navigateForward).toHaveBeenCalledWith('pages/shared/commision-detail/2', {
       queryParams: { status: true },
     });
+  });
+
+  it('without an answer from the feed gives the loader way to a note, and lists once it answers', () => {
+    vi.useFakeTimers();
+    try {
+      const view = render();
+      vi.advanceTimersByTime(FEED_WAIT_MS - 1);
+      view.fixture.detectChanges();
+      expect(view.el.querySelector('app-loader .loader')).not.toBeNull();
+      vi.advanceTimersByTime(1);
+      view.fixture.detectChanges();
+      expect(view.el.querySelector('app-loader .loader')).toBeNull();
+      expect(view.el.textContent).toContain('No se pudo conectar con el servicio de comisiones.');
+      view.push({ a: { id: 1, name: 'Primera', status: false, index: 1 } });
+      expect(view.el.textContent).not.toContain('No se pudo conectar');
+      expect(view.rows()).toEqual(['Primera']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('says there are none for an absent node, and stops listening on leaving', () => {

@@ -10,6 +10,9 @@ import { CommisionsListWidget } from '../../home/commisions-list/commisions-list
 import '../../home/commisions-list/commisions-search';
 import type { CommissionEntry } from '../../home/live-state';
 
+/** How long the screen waits behind its loader for the feed's first answer before saying so. */
+export const FEED_WAIT_MS = 8000;
+
 /** The senate's commissions as the feed publishes them, the live ones marked, searchable. */
 @Component({
   selector: 'app-commisions',
@@ -21,6 +24,12 @@ import type { CommissionEntry } from '../../home/live-state';
         @if (list.length === 0) {
           <p class="empty">No hay comisiones para mostrar</p>
         }
+      }
+      @if (unreachable()) {
+        <p class="empty" role="status">
+          No se pudo conectar con el servicio de comisiones. La lista aparecerá en cuanto vuelva la
+          conexión.
+        </p>
       }
       <app-loader [show]="show()" />
     </ion-content>
@@ -48,7 +57,10 @@ export class CommisionsPage {
   /** The commissions in `index` order; null until the feed first answers. */
   protected readonly commisions_list = signal<CommissionEntry[] | null>(null);
   protected readonly show = signal(false);
+  /** Whether the feed has not answered for a while (no connection): the screen says so. */
+  protected readonly unreachable = signal(false);
   private subscription: Subscription | null = null;
+  private waitTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.ionViewWillLeave());
@@ -57,13 +69,17 @@ export class CommisionsPage {
   ionViewWillEnter(): void {
     this.subscription?.unsubscribe();
     // Coming back to the screen keeps the list shown until the feed answers again.
-    this.show.set(this.commisions_list() === null);
+    const waiting = this.commisions_list() === null;
+    this.show.set(waiting);
+    if (waiting) this.waitForFeed();
     this.subscription = this.feed.follow<Record<string, CommissionEntry>>('commissions').subscribe({
       next: (node) => {
+        this.stopWaiting();
         this.commisions_list.set(this.feed.toList<CommissionEntry>(node));
         this.show.set(false);
       },
       error: (error: unknown) => {
+        this.stopWaiting();
         console.error(error);
         this.show.set(false);
         void this.common.toast('Error en el servidor');
@@ -74,5 +90,25 @@ export class CommisionsPage {
   ionViewWillLeave(): void {
     this.subscription?.unsubscribe();
     this.subscription = null;
+    this.stopWaiting();
+  }
+
+  /**
+   * Without a connection the feed never answers: the loader gives way to a note, and the list
+   * still shows as soon as the feed reports it.
+   */
+  private waitForFeed(): void {
+    this.stopWaiting();
+    this.waitTimer = setTimeout(() => {
+      this.waitTimer = null;
+      this.show.set(false);
+      this.unreachable.set(true);
+    }, FEED_WAIT_MS);
+  }
+
+  private stopWaiting(): void {
+    if (this.waitTimer) clearTimeout(this.waitTimer);
+    this.waitTimer = null;
+    this.unreachable.set(false);
   }
 }
