@@ -6,7 +6,7 @@ import { RealtimeFeed, toList } from '../../core/feed/realtime-feed.service';
 import { SETTINGS } from '../../core/settings/settings';
 import { buttonsOf } from '../../../testing/fakes';
 import type { Commission } from '../commission.types';
-import { CommisionLive, COMMENTS_SCROLL_DELAY_MS } from './commision-live';
+import { CommisionLive, COMMENTS_SCROLL_DELAY_MS, LIVE_WAIT_MS } from './commision-live';
 
 const EMBED = 'https://www.youtube.com/embed/';
 const RECORD: Commission = {
@@ -133,5 +133,21 @@ describe('CommisionLive', () => {
     expect(view.frame()).toBeNull();
     expect(view.loading()).toBe(false);
     expect(!!view.el.querySelector('.player-note')).toBe(note);
+  });
+
+  it('without an answer from the feed gives the loader way to a note, then plays once it answers', () => {
+    vi.useFakeTimers();
+    const view = render(false);
+    vi.advanceTimersByTime(LIVE_WAIT_MS - 1);
+    view.fixture.detectChanges();
+    expect(view.loading()).toBe(true);
+    vi.advanceTimersByTime(1);
+    view.fixture.detectChanges();
+    expect(view.loading()).toBe(false);
+    expect(view.el.textContent).toContain('No se pudo conectar con la transmisión.');
+    expect(buttonsOf(view.el, 'Sesión ordinaria')).toHaveLength(1);
+    view.value({});
+    expect(view.el.textContent).not.toContain('No se pudo conectar');
+    expect(view.frame()).toBe(EMBED + 'rec01');
   });
 });

@@ -28,6 +28,9 @@ import { isFramablePlayer, isLiveValue, recordingAddress } from '../video-live/v
 /** Time between a comments update and scrolling the list into view. */
 export const COMMENTS_SCROLL_DELAY_MS = 200;
 
+/** How long the tab waits behind its loader for the feed's first answer before saying so. */
+export const LIVE_WAIT_MS = 8000;
+
 /** What the player area shows. */
 type Player =
   { kind: 'frame'; address: string; title: string } | { kind: 'blocked' } | { kind: 'none' };
@@ -72,10 +75,13 @@ export class CommisionLive {
   /** The `youtube_id` of the recording being played. */
   protected readonly last_video_url = signal<string | null>(null);
   protected readonly show = signal(true);
+  /** Whether the feed has not answered for a while (no connection): the tab says so. */
+  protected readonly unreachable = signal(false);
 
   private readonly commentList = viewChild<ElementRef<HTMLElement>>('commentList');
   private subscription: Subscription | null = null;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  private waitTimer: ReturnType<typeof setTimeout> | null = null;
 
   protected readonly player = computed<Player>(() => {
     const value = this.value();
@@ -108,6 +114,7 @@ export class CommisionLive {
     inject(DestroyRef).onDestroy(() => {
       this.subscription?.unsubscribe();
       if (this.scrollTimer) clearTimeout(this.scrollTimer);
+      this.stopWaiting();
     });
   }
 
@@ -124,6 +131,7 @@ export class CommisionLive {
     this.last_video_url.set(histories[0]?.youtube_id ?? null);
     this.subscription?.unsubscribe();
     this.subscription = null;
+    this.stopWaiting();
     if (!hasFeedKey(commision)) {
       // Without its key the commission has no live value to follow: the recordings stay.
       this.value.set(null);
@@ -132,10 +140,18 @@ export class CommisionLive {
       return;
     }
     this.show.set(true);
+    // Without a connection the feed never answers: the loader gives way to a note, and the
+    // player and comments still come as soon as the feed reports the commission.
+    this.waitTimer = setTimeout(() => {
+      this.waitTimer = null;
+      this.show.set(false);
+      this.unreachable.set(true);
+    }, LIVE_WAIT_MS);
     this.subscription = this.feed
       .follow<CommissionLiveValue>(`commissions/${commision.firebase_id}`)
       .subscribe({
         next: (value) => {
+          this.stopWaiting();
           const node = value && typeof value === 'object' ? value : null;
           this.value.set(node);
           this.comments.set(approvedComments(node, (n) => this.feed.toList(n)));
@@ -143,11 +159,18 @@ export class CommisionLive {
           this.scrollLater();
         },
         error: (error: unknown) => {
+          this.stopWaiting();
           console.error(error);
           this.show.set(false);
           void this.common.toast('Error en el servidor');
         },
       });
+  }
+
+  private stopWaiting(): void {
+    if (this.waitTimer) clearTimeout(this.waitTimer);
+    this.waitTimer = null;
+    this.unreachable.set(false);
   }
 
   /** Brings the newest comments into view once the list has been drawn. */
