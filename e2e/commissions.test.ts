@@ -266,4 +266,10 @@ test('on a wide window the commission screen keeps its own page colour, not the 
       }),
     )
     .toBe('rgb(255, 255, 255)');
+  // The header rows, drawn on the column itself, as on a phone.
+  await page.goto('/pages/guest/commisions');
+  await expect(page.getByRole('heading', { name: 'COMISIONES' })).toBeVisible();
+  expect(await page.locator('ion-app').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgb(255, 255, 255)',
+  );
 });

@@ -35,6 +35,15 @@ describe('HeaderWidget', () => {
     expect(title.classList).not.toContain('shifted');
   });
 
+  it.each([null, ''])('draws no empty heading for a title of %j, and keeps the row', (title) => {
+    const { host, fixture } = render(1, { title });
+    expect(host.querySelector('h1')).toBeNull();
+    expect(host.querySelector('.title.shifted')?.getAttribute('aria-hidden')).toBe('true');
+    fixture.componentRef.setInput('title', 'Comisión');
+    fixture.detectChanges();
+    expect(host.querySelector('h1')?.textContent?.trim()).toBe('COMISIÓN');
+  });
+
   it.each([
     { who: 'citizen with icon', role: 1, icon: true, info: true, empty: false, spacer: false },
     { who: 'citizen without icon', role: 1, icon: false, info: false, empty: true, spacer: false },
