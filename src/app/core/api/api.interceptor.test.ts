@@ -110,6 +110,25 @@ describe('apiInterceptor', () => {
       expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
     });
 
+    it('closes the dialogs open over the screen, and only those', async () => {
+      const open = ['ion-modal', 'ion-alert', 'ion-toast'].map((name) => {
+        const element = document.createElement(name) as HTMLElement & { dismiss: () => unknown };
+        element.dismiss = vi.fn(async () => true);
+        document.body.appendChild(element);
+        return element;
+      });
+      try {
+        await failWith(401, 'token_expired');
+        expect(open.map((element) => vi.mocked(element.dismiss).mock.calls)).toEqual([
+          [[undefined, 'cancel']],
+          [[undefined, 'cancel']],
+          [],
+        ]);
+      } finally {
+        for (const element of open) element.remove();
+      }
+    });
+
     it('keeps a guest, who sent no token, signed in as a guest', async () => {
       auth.updateDataUser({ role: 3 });
       const answer = firstValueFrom(http.post(URL + 'vote_surveys', {})).catch((e: unknown) => e);

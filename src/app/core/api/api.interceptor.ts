@@ -16,6 +16,14 @@ export function isTokenExpired(error: unknown): boolean {
   );
 }
 
+/** Closes the dialogs over the screen: whatever they would send needs the Session just ended. */
+function closeDialogs(): void {
+  const dialogs = globalThis.document?.querySelectorAll<
+    Element & { dismiss?: (data?: unknown, role?: string) => Promise<boolean> }
+  >('ion-modal, ion-alert, ion-popover, ion-action-sheet');
+  for (const dialog of dialogs ?? []) void dialog.dismiss?.(undefined, 'cancel').catch(() => false);
+}
+
 /** Response header in which the Backend hands over a renewed bearer token. */
 export const RENEWED_TOKEN_HEADER = 'X-Renewed-Token';
 
@@ -47,6 +55,7 @@ export const apiInterceptor: HttpInterceptorFn = (request, next) => {
             // again at the login; the screen's own failure toast would hide the reason.
             if (!token || !isTokenExpired(error) || !auth.isAuth()) return;
             auth.closeSession();
+            closeDialogs();
             feedback.holdFailures();
             void feedback.toast(SESSION_EXPIRED);
             void nav.navigateRoot('/login');
