@@ -3,10 +3,11 @@ import { Modals } from '../../core/common/modals';
 import { vi } from 'vitest';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
+import { AuthService } from '../../core/session/auth.service';
 import { buttonsOf, ionInput, pendingApi } from '../../../testing/fakes';
-import { ConfirmVote } from './confirm-vote';
+import { ConfirmVote, NOT_A_CITIZEN } from './confirm-vote';
 
-function render(vote: boolean) {
+function render(vote: boolean, role: number | null = 1) {
   const { api, last } = pendingApi();
   const common = { toast: vi.fn() };
   const modals = { dismiss: vi.fn(async () => true) };
@@ -16,6 +17,7 @@ function render(vote: boolean) {
       { provide: EndpointService, useValue: api },
       { provide: CommonService, useValue: common },
       { provide: Modals, useValue: modals },
+      { provide: AuthService, useValue: { currentSession: () => (role ? { role } : null) } },
     ],
   });
   const fixture = TestBed.createComponent(ConfirmVote);
@@ -74,6 +76,26 @@ describe('ConfirmVote', () => {
     await view.settle();
     expect(view.modals.dismiss).toHaveBeenCalledWith({ send: true });
   });
+
+  it.each([
+    [3, 401, NOT_A_CITIZEN, { send: false }],
+    [null, 401, NOT_A_CITIZEN, { send: false }],
+    [2, 403, NOT_A_CITIZEN, { send: false }],
+    [1, 403, 'Error en el servidor', undefined],
+    [3, 500, 'Error en el servidor', undefined],
+  ])(
+    'role %s, vote refused with %i: says "%s" and closes with %j',
+    async (role, status, text, closed) => {
+      const view = render(true, role);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      view.confirm();
+      view.last('post')!.fail({ status });
+      await view.settle();
+      expect(view.common.toast).toHaveBeenCalledWith(text);
+      if (closed) expect(view.modals.dismiss).toHaveBeenCalledWith(closed);
+      else expect(view.modals.dismiss).not.toHaveBeenCalled();
+    },
+  );
 
   it('"CANCELAR" closes without sending anything', () => {
     const view = render(true);

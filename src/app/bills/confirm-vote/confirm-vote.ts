@@ -4,8 +4,14 @@ import { Modals } from '../../core/common/modals';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
 import { COMMENT_MAX } from '../../core/common/validators';
+import { AuthService } from '../../core/session/auth.service';
+import { ROLES } from '../../core/settings/settings';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { VoteSubmission } from '../vote-submission';
+
+/** Told to someone without a citizen account whose vote the Backend turned away. */
+export const NOT_A_CITIZEN =
+  'Para votar en los proyectos de ley debe iniciar sesión con una cuenta de ciudadano.';
 
 /** The confirm dialog of an opinion vote; closes with `{send: true}` once vote and comment are stored. */
 @Component({
@@ -19,6 +25,7 @@ export class ConfirmVote {
   private readonly api = inject(EndpointService);
   private readonly common = inject(CommonService);
   private readonly modals = inject(Modals);
+  private readonly citizen = inject(AuthService).currentSession()?.role === ROLES.user;
   /** The dialog element holding this view; Ionic sets it when it opens the dialog. */
   modal?: { dismiss(data?: unknown): Promise<boolean> };
 
@@ -58,6 +65,14 @@ export class ConfirmVote {
       void this.close({ send: true });
     } else {
       console.error(outcome.error);
+      const status = (outcome.error as { status?: number } | null)?.status;
+      if (!this.citizen && outcome.step === 'vote' && (status === 401 || status === 403)) {
+        // Guests and senators cannot give an opinion vote: retrying cannot help, so say why and
+        // close, with nothing marked as voted.
+        void this.common.toast(NOT_A_CITIZEN);
+        void this.close({ send: false });
+        return;
+      }
       void this.common.toast('Error en el servidor');
     }
   }

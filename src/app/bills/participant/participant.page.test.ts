@@ -210,8 +210,17 @@ describe('ParticipantPage', () => {
     const view = render(2);
     view.node.next(NODE);
     view.render();
-    expect(view.star(`${'L'.repeat(140)}...`)).toBeUndefined();
     buttonsOf(view.el, 'Volver')[0].click();
     expect(view.nav.navigateBack).toHaveBeenCalledWith('/pages/senator/home-senator');
+  });
+
+  // The Backend keeps favourites for citizens only: a star would always fail for anyone else.
+  it.each([2, 3, undefined])('role %s gets no stars', (role) => {
+    const view = render(role as number);
+    view.node.next(NODE);
+    view.last('get', 'projects')!.reply(BILLS);
+    view.render();
+    expect(view.names()).toHaveLength(3);
+    expect(buttonsOf(view.el, /^Favorito:/)).toEqual([]);
   });
 });

@@ -115,9 +115,12 @@ export class ParticipantPage implements OnInit {
     this.loadBills();
   }
 
-  /** Whether the bill was already discussed; such entries carry no star. */
-  protected isDiscussed(entry: PlenaryEntry): boolean {
-    return Number(entry.status) === BILL_STATUS.discussed;
+  /** Whether stars are offered: the Backend keeps favourites for citizens only. */
+  protected readonly canMark = this.user?.role === ROLES.user;
+
+  /** Whether the entry carries a star: a citizen's, on a bill not yet discussed. */
+  protected hasStar(entry: PlenaryEntry): boolean {
+    return this.canMark && Number(entry.status) !== BILL_STATUS.discussed;
   }
 
   protected back(): void {
