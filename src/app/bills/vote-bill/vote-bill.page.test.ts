@@ -35,10 +35,12 @@ function render(state: object, role = 1, plenary: unknown = { online: false }) {
   const common = { toast: vi.fn(), goPage: vi.fn() };
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
   const results: { data?: { send?: boolean } }[] = [];
+  const dismiss = vi.fn(async () => true);
   const modals = {
     create: vi.fn(async () => ({
       present: async () => undefined,
       onDidDismiss: async () => results.shift() ?? {},
+      dismiss,
     })),
   };
   TestBed.configureTestingModule({
@@ -66,7 +68,7 @@ function render(state: object, role = 1, plenary: unknown = { online: false }) {
     buttonsOf(el, `Mi voto es ${answer}`)[0].click();
     for (let i = 0; i < 5; i++) await Promise.resolve();
   };
-  return { fixture, el, api, last, common, nav, modals, tap };
+  return { fixture, el, api, last, common, nav, modals, dismiss, tap };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -144,19 +146,43 @@ describe('VoteBillPage', () => {
     expect(view.el.querySelector('.votes')).toBeNull();
   });
 
-  it('reloaded on a bill of the running plenary, opens it as from the hub', async () => {
-    const plenary = {
-      online: true,
-      projects: { p1: { id: 501, project_id: 9, name: 'Ley en la plenaria', status: 1, index: 1 } },
-    };
-    const view = render({}, 1, plenary);
-    await settle();
-    view
-      .last('get', 'projects')!
-      .reply([{ id: 9, name: 'Ley en la plenaria', link: 'https://x.example/9' }]);
-    view.fixture.detectChanges();
-    expect(view.el.querySelector('.bill-title')!.textContent).toContain('Ley en la plenaria');
-    expect(buttonsOf(view.el, 'Mi voto es SÍ')).toHaveLength(1);
+  it.each([
+    [1, 1],
+    [3, 1],
+    [2, 0],
+  ])(
+    'reloaded on a bill of the running plenary, role %i opens it as from the hub with %i yes button',
+    async (role, buttons) => {
+      const plenary = {
+        online: true,
+        projects: {
+          p1: { id: 501, project_id: 9, name: 'Ley en la plenaria', status: 1, index: 1 },
+        },
+      };
+      const view = render({}, role, plenary);
+      await settle();
+      view
+        .last('get', 'projects')!
+        .reply([{ id: 9, name: 'Ley en la plenaria', link: 'https://x.example/9' }]);
+      view.fixture.detectChanges();
+      expect(view.el.querySelector('.bill-title')!.textContent).toContain('Ley en la plenaria');
+      expect(buttonsOf(view.el, 'Mi voto es SÍ')).toHaveLength(buttons);
+    },
+  );
+
+  it('closes its open dialog when the page goes (an ended Session leads to the login)', async () => {
+    const view = render({ info: BILL });
+    const never = new Promise<never>(() => undefined);
+    view.modals.create.mockImplementationOnce(async () => ({
+      present: async () => undefined,
+      onDidDismiss: () => never,
+      dismiss: view.dismiss,
+    }));
+    buttonsOf(view.el, 'Mi voto es SÍ')[0].click();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(view.dismiss).not.toHaveBeenCalled();
+    view.fixture.destroy();
+    expect(view.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('opens one dialog for a double tap', async () => {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -66,7 +73,14 @@ export class VoteBillPage implements OnInit {
   private dialogOpen = false;
   /** This bill's vote, kept across dialogs once the vote itself is stored. */
   private submission: VoteSubmission | null = null;
+  /** The dialog while it shows; it belongs to this page and goes with it. */
+  private dialog: { dismiss(data?: unknown): Promise<boolean> } | null = null;
   protected readonly user = inject(AuthService).currentSession();
+
+  constructor() {
+    // An ended Session takes the app to the login: a dialog left open would stay over it.
+    inject(DestroyRef).onDestroy(() => void this.dialog?.dismiss());
+  }
 
   protected readonly info = signal<BillInfo | null>(this.state.info ?? null);
   /** Whether the page only shows the bill (opened from the bills list, or from its address alone). */
@@ -129,11 +143,13 @@ export class VoteBillPage implements OnInit {
         cssClass: 'confirm-vote-modal',
         htmlAttributes: { 'aria-label': 'Confirme su voto' },
       });
+      this.dialog = modal;
       await modal.present();
       const { data } = await modal.onDidDismiss<{ send?: boolean }>();
       if (data?.send !== true) return;
       this.confirmed(info, submission.vote);
     } finally {
+      this.dialog = null;
       this.dialogOpen = false;
     }
   }
@@ -162,7 +178,10 @@ export class VoteBillPage implements OnInit {
         const list = Array.isArray(bills) ? bills : [];
         if (entry) {
           this.info.set(completeEntries([entry], list)[0]);
-          this.hide_vote.set(Number(entry.status) !== BILL_STATUS.discussing);
+          // Senators give no opinion vote: their hub has no "Votar" either.
+          this.hide_vote.set(
+            Number(entry.status) !== BILL_STATUS.discussing || this.user?.role === ROLES.senator,
+          );
           return;
         }
         const bill = list.find((b) => Number(b.id) === id);
