@@ -1,5 +1,5 @@
 import type { Bill, PlenaryEntry } from './bills.types';
-import { completeEntries, cutName, favoritesOf, flipFavorite } from './bill-lists';
+import { completeEntries, cutName, favoritesOf, flipFavorite, usableBills } from './bill-lists';
 
 describe('cutName', () => {
   it.each([
@@ -51,5 +51,29 @@ describe('completeEntries', () => {
       created_at: '2026-01-02',
     });
     expect(untouched.favorite).toBeUndefined();
+  });
+});
+
+describe('usableBills', () => {
+  it.each([
+    ['null', null, []],
+    ['a record', { id: 1, name: 'Uno' }, []],
+    [
+      'records without an id or a title',
+      [
+        { id: 1, name: 'Uno' },
+        { name: 'Sin id' },
+        { id: 3 },
+        { id: 4, name: '  ' },
+        null,
+        { id: '5', name: 'Cinco' },
+      ],
+      [
+        { id: 1, name: 'Uno' },
+        { id: '5', name: 'Cinco' },
+      ],
+    ],
+  ])('keeps from %s only what can be listed', (_what, answer, kept) => {
+    expect(usableBills(answer)).toEqual(kept);
   });
 });

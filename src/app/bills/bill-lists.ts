@@ -1,5 +1,19 @@
 import type { Bill, PlenaryEntry } from './bills.types';
 
+/**
+ * The records of a bills answer that can be listed: each needs an id to open and mark it by, and
+ * a title to show. Anything else would be a blank row leading to "vote-bill/undefined".
+ */
+export function usableBills(answer: unknown): Bill[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter((bill: unknown): bill is Bill => {
+    if (!bill || typeof bill !== 'object') return false;
+    const { id, name } = bill as Partial<Record<keyof Bill, unknown>>;
+    const hasId = (typeof id === 'number' || typeof id === 'string') && String(id).trim() !== '';
+    return hasId && typeof name === 'string' && name.trim() !== '';
+  });
+}
+
 /** The followed bills of a list, in its order and sharing its records. */
 export function favoritesOf<T extends { favorite?: boolean | null }>(list: readonly T[]): T[] {
   return list.filter((bill) => bill.favorite === true);

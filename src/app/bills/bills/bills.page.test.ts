@@ -45,11 +45,12 @@ function render(role: number) {
 }
 
 describe('BillsPage', () => {
-  it('reads the bills with a forced refresh and lists them with their first category', async () => {
+  it('reads the bills with a forced refresh and lists the usable ones with their first category', async () => {
     const view = render(1);
     expect(view.api.get).toHaveBeenCalledWith('projects', { key: 'projects', forced: true });
     expect(view.loader().show()).toBe(true);
-    view.last('get', 'projects')!.reply(BILLS);
+    // A record without an id or a title cannot be shown or opened: it is left out.
+    view.last('get', 'projects')!.reply([...BILLS, { name: 'Sin id' }, { id: 9, name: '' }]);
     await view.update();
     expect(view.loader().show()).toBe(false);
     expect(view.names()).toEqual(BILLS.map((b) => b.name));

@@ -21,7 +21,7 @@ import { AuthService } from '../../core/session/auth.service';
 import { ROLES } from '../../core/settings/settings';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
-import { favoritesOf, flipFavorite } from '../bill-lists';
+import { favoritesOf, flipFavorite, usableBills } from '../bill-lists';
 import type { Bill, VoteBillState } from '../bills.types';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
@@ -81,7 +81,7 @@ export class BillsPage implements OnInit {
       next: (bills) => {
         this.show.set(false);
         this.loaded.set(true);
-        this.projects.set(Array.isArray(bills) ? bills : []);
+        this.projects.set(usableBills(bills));
         answered?.();
       },
       error: (error) => {
