@@ -104,3 +104,63 @@ test('a failed list clears the overlay and says so', async ({ page, control }) =
     'true',
   );
 });
+
+test('a guest in a live plenary has no stars in the hub and is told why a vote is turned away', async ({
+  page,
+  control,
+}) => {
+  await control.post('plenary/start', {});
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'DESEO SEGUIR SIN REGISTRARME' }).click();
+  await page.waitForURL('**/pages/guest/**');
+  await page.goto('/pages/shared/participant');
+  const first = page.locator('.entry-open').first();
+  await expect(first).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Favorito/ })).toHaveCount(0);
+  await first.click();
+  await page.getByRole('button', { name: 'Mi voto es SÍ' }).click();
+  await page.getByRole('button', { name: 'Confirmar voto y enviar' }).click();
+  await expect(
+    page.getByText(
+      'Para votar en los proyectos de ley debe iniciar sesión con una cuenta de ciudadano.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Confirmar voto y enviar' })).toHaveCount(0);
+  await expect(page.getByText('Error en el servidor')).toHaveCount(0);
+  expect((await control.get<{ votes: unknown[] }>('votes')).votes).toEqual([]);
+});
+
+test('an ended Session during a vote leaves no dialog over the login', async ({
+  page,
+  control,
+}) => {
+  await control.post('plenary/start', {});
+  await signInAs(page, 'citizen');
+  await page.goto('/pages/shared/participant');
+  await page.locator('.entry-open').first().click();
+  await page.getByRole('button', { name: 'Mi voto es SÍ' }).click();
+  await expect(page.getByRole('button', { name: 'Confirmar voto y enviar' })).toBeVisible();
+  await control.post('tokens/expire', {});
+  await page.getByRole('button', { name: 'Confirmar voto y enviar' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Confirmar voto y enviar' })).toHaveCount(0);
+});
+
+test('the results say while the feed is lost that they are the last known, and follow it again', async ({
+  page,
+  control,
+  axe,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/pages/shared/result-detail/p4');
+  const senators = page.locator('[data-group="senators"] .share.yes .figure');
+  await expect(senators).toHaveText('66%');
+  // Both charts do not fit: the keyboard must still reach the lower one.
+  await axe(page);
+  await control.post('feed/outage', { ms: 8000 });
+  const notice = page.locator('app-feed-notice p');
+  await expect(notice).toBeVisible({ timeout: 10_000 });
+  await control.post('plenary/votes', { key: 'p4', group: 'senators', count: 50, yes_share: 0 });
+  await expect(notice).toBeHidden({ timeout: 40_000 });
+  await expect(senators).not.toHaveText('66%');
+});

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
@@ -37,6 +38,7 @@ function render(role: number) {
   const { api, last, calls } = pendingApi();
   const common = { toast: vi.fn(), goPage: vi.fn() };
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
+  const lost = signal(false);
   const follow = vi.fn((path: string) =>
     path === 'plenary/projects' ? node.asObservable() : new Subject(),
   );
@@ -46,7 +48,7 @@ function render(role: number) {
       provideRouter([]),
       { provide: EndpointService, useValue: api },
       { provide: CommonService, useValue: common },
-      { provide: RealtimeFeed, useValue: { follow, toList } },
+      { provide: RealtimeFeed, useValue: { follow, toList, lost } },
       { provide: AuthService, useValue: { currentSession: () => ({ role }) } },
       { provide: NavController, useValue: nav },
       {
@@ -78,6 +80,7 @@ function render(role: number) {
     calls,
     common,
     nav,
+    lost,
     render,
     tabs,
     selected,
@@ -222,5 +225,26 @@ describe('ParticipantPage', () => {
     view.render();
     expect(view.names()).toHaveLength(3);
     expect(buttonsOf(view.el, /^Favorito:/)).toEqual([]);
+  });
+
+  it('says while the feed is lost that the list is its last known state', () => {
+    const view = render(1);
+    view.node.next(NODE);
+    view.render();
+    expect(view.el.textContent).not.toContain('Sin conexión en vivo');
+    view.lost.set(true);
+    view.render();
+    expect(view.el.textContent).toContain('Sin conexión en vivo');
+    expect(view.names()).toHaveLength(3);
+  });
+
+  it('says the plenary has no bills only once the feed has answered', () => {
+    const view = render(1);
+    view.last('get', 'projects')!.reply(BILLS);
+    view.render();
+    expect(view.el.textContent).not.toContain('No hay proyectos en la plenaria');
+    view.node.next(null);
+    view.render();
+    expect(view.el.textContent).toContain('No hay proyectos en la plenaria');
   });
 });

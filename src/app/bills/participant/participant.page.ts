@@ -22,6 +22,7 @@ import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { FilterPipe } from '../../core/pipes/filter.pipe';
 import { AuthService } from '../../core/session/auth.service';
 import { ROLES } from '../../core/settings/settings';
+import { FeedNotice } from '../../core/widgets/feed-notice/feed-notice';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { VideoLive } from '../../commissions/video-live/video-live';
@@ -67,6 +68,7 @@ addIcons({ arrowBack, star, starOutline });
     IconWidget,
     IonSearchbar,
     SearchbarLabel,
+    FeedNotice,
     HeaderWidget,
     LoaderWidget,
     FilterPipe,
@@ -96,6 +98,8 @@ export class ParticipantPage implements OnInit {
   protected readonly search = signal('');
   /** Whether the loading overlay is up. */
   protected readonly show = signal(false);
+  /** Whether the feed has given its first value; before that an empty list says nothing. */
+  protected readonly feedAnswered = signal(false);
   protected readonly badges = STATUS_BADGES;
   protected readonly cutName = cutName;
   protected readonly tabLabel = computed(
@@ -106,6 +110,7 @@ export class ParticipantPage implements OnInit {
     const subscription = this.feed
       .follow<Record<string, PlenaryBill>>('plenary/projects')
       .subscribe((node) => {
+        this.feedAnswered.set(true);
         // An absent value leaves the list as it was.
         if (!node || typeof node !== 'object') return;
         this.entries = this.feed.toList<PlenaryBill>(node);

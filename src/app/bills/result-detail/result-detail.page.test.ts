@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -10,6 +11,7 @@ function render() {
   const names = new Subject<string | null>();
   const listeners = new Map<string, ChildListener>();
   const stops: string[] = [];
+  const lost = signal(false);
   const follow = vi.fn(() => names.asObservable());
   const votes = {
     children: (path: string, listener: ChildListener) => {
@@ -25,7 +27,7 @@ function render() {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({ id: 'p7' }) } },
       },
-      { provide: RealtimeFeed, useValue: { follow, ...votes } },
+      { provide: RealtimeFeed, useValue: { follow, lost, ...votes } },
       { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
     ],
   });
@@ -44,7 +46,7 @@ function render() {
   const section = (group: string) => el.querySelector<HTMLElement>(`[data-group="${group}"]`)!;
   const shown = (group: string) =>
     [...section(group).querySelectorAll('.figure')].map((f) => f.textContent.trim());
-  return { fixture, el, names, follow, cast, section, shown, stops };
+  return { fixture, el, names, follow, cast, section, shown, stops, lost };
 }
 
 const voters = (values: boolean[], prefix = 'v') =>
@@ -101,5 +103,15 @@ describe('ResultDetailPage', () => {
       'plenary/projects/p7/votes/senators',
     ]);
     expect(view.names.observed).toBe(false);
+  });
+
+  it('says while the feed is lost that the shares shown are the last known ones', () => {
+    const view = render();
+    view.cast('citizens', voters([true, false]));
+    expect(view.el.textContent).not.toContain('Sin conexión en vivo');
+    view.lost.set(true);
+    view.fixture.detectChanges();
+    expect(view.el.textContent).toContain('Sin conexión en vivo');
+    expect(view.shown('citizens')).toEqual(['50%', '50%']);
   });
 });
