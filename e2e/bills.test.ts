@@ -164,3 +164,26 @@ test('the results say while the feed is lost that they are the last known, and f
   await expect(notice).toBeHidden({ timeout: 40_000 });
   await expect(senators).not.toHaveText('66%');
 });
+
+test('voting again after a reload of the bill says "Ya votaste", not a server error', async ({
+  page,
+  control,
+}) => {
+  await control.post('plenary/start', {});
+  await signInAs(page, 'citizen');
+  await page.goto('/pages/shared/participant');
+  await page.locator('.entry-open').first().click();
+  await page.getByRole('button', { name: 'Mi voto es SÍ' }).click();
+  await page.getByRole('button', { name: 'Confirmar voto y enviar' }).click();
+  await expect(page).toHaveURL(/confirm-vote-bill$/);
+  await page.goto('/pages/shared/vote-bill/501');
+  await page.getByRole('button', { name: 'Mi voto es NO' }).click();
+  await page.getByRole('button', { name: 'Confirmar voto y enviar' }).click();
+  await expect(page.getByText('Ya votaste')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Confirmar voto y enviar' })).toHaveCount(0);
+  await expect(page.getByText('Error en el servidor')).toHaveCount(0);
+  await expect(page).toHaveURL(/vote-bill\/501$/);
+  expect((await control.get<{ votes: { vote: boolean }[] }>('votes')).votes).toEqual([
+    expect.objectContaining({ vote: true }),
+  ]);
+});

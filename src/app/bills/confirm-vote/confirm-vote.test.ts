@@ -97,6 +97,24 @@ describe('ConfirmVote', () => {
     },
   );
 
+  it.each([
+    [
+      { description: 'Ya votaste', message: 'Ya votaste' },
+      'Ya votaste',
+      { send: false, voted: true },
+    ],
+    [{ description: 'El proyecto no está en discusión' }, 'Error en el servidor', undefined],
+  ])('a vote refused with 422 %j says "%s"', async (body, text, closed) => {
+    const view = render(true);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    view.confirm();
+    view.last('post')!.fail({ status: 422, error: body });
+    await view.settle();
+    expect(view.common.toast).toHaveBeenCalledWith(text);
+    if (closed) expect(view.modals.dismiss).toHaveBeenCalledWith(closed);
+    else expect(view.modals.dismiss).not.toHaveBeenCalled();
+  });
+
   it('"CANCELAR" closes without sending anything', () => {
     const view = render(true);
     buttonsOf(view.el, 'CANCELAR')[0].click();

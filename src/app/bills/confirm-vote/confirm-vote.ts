@@ -13,7 +13,22 @@ import { VoteSubmission } from '../vote-submission';
 export const NOT_A_CITIZEN =
   'Para votar en los proyectos de ley debe iniciar sesión con una cuenta de ciudadano.';
 
-/** The confirm dialog of an opinion vote; closes with `{send: true}` once vote and comment are stored. */
+/** What the page and the Backend say to a second vote on the same bill. */
+export const ALREADY_VOTED = 'Ya votaste';
+
+/** The Backend's reason in an error body, if it gives one. */
+function refusal(error: unknown): string | null {
+  const body = (error as { error?: unknown } | null)?.error;
+  if (!body || typeof body !== 'object') return null;
+  const { description, message } = body as { description?: unknown; message?: unknown };
+  const text = typeof description === 'string' ? description : message;
+  return typeof text === 'string' ? text.trim() : null;
+}
+
+/**
+ * The confirm dialog of an opinion vote; closes with `{send: true}` once vote and comment are
+ * stored, and with `{send: false, voted: true}` when the Backend already held the vote.
+ */
 @Component({
   selector: 'app-confirm-vote',
   templateUrl: './confirm-vote.html',
@@ -71,6 +86,13 @@ export class ConfirmVote {
         // close, with nothing marked as voted.
         void this.common.toast(NOT_A_CITIZEN);
         void this.close({ send: false });
+        return;
+      }
+      if (outcome.step === 'vote' && status === 422 && refusal(outcome.error) === ALREADY_VOTED) {
+        // The Backend holds this citizen's vote already (cast before a reload, say): nothing
+        // failed, so say so and close, marking the page as voted.
+        void this.common.toast(ALREADY_VOTED);
+        void this.close({ send: false, voted: true });
         return;
       }
       void this.common.toast('Error en el servidor');

@@ -34,7 +34,7 @@ function render(state: object, role = 1, plenary: unknown = { online: false }) {
   const { api, last } = pendingApi();
   const common = { toast: vi.fn(), goPage: vi.fn() };
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
-  const results: { data?: { send?: boolean } }[] = [];
+  const results: { data?: { send?: boolean; voted?: boolean } }[] = [];
   const dismiss = vi.fn(async () => true);
   const modals = {
     create: vi.fn(async () => ({
@@ -63,7 +63,10 @@ function render(state: object, role = 1, plenary: unknown = { online: false }) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   /** Taps a vote button and waits until the dialog has closed with `result`. */
-  const tap = async (answer: 'SÍ' | 'NO', result: { data?: { send?: boolean } } = {}) => {
+  const tap = async (
+    answer: 'SÍ' | 'NO',
+    result: { data?: { send?: boolean; voted?: boolean } } = {},
+  ) => {
     results.push(result);
     buttonsOf(el, `Mi voto es ${answer}`)[0].click();
     for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -91,6 +94,17 @@ describe('VoteBillPage', () => {
       state: { data: { vote: true, id: 501, name: BILL.name } },
     });
 
+    await view.tap('NO');
+    expect(view.common.toast).toHaveBeenCalledWith('Ya votaste');
+    expect(view.modals.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('a dialog that found the vote already stored marks the page as voted, with no confirmation', async () => {
+    vi.useFakeTimers();
+    const view = render({ info: BILL });
+    await view.tap('SÍ', { data: { send: false, voted: true } });
+    vi.advanceTimersByTime(1000);
+    expect(view.nav.navigateForward).not.toHaveBeenCalled();
     await view.tap('NO');
     expect(view.common.toast).toHaveBeenCalledWith('Ya votaste');
     expect(view.modals.create).toHaveBeenCalledTimes(1);

@@ -32,7 +32,7 @@ import type {
   VoteBillState,
   VoteConfirmation,
 } from '../bills.types';
-import { ConfirmVote } from '../confirm-vote/confirm-vote';
+import { ALREADY_VOTED, ConfirmVote } from '../confirm-vote/confirm-vote';
 import { VoteSubmission } from '../vote-submission';
 import { backNavigation, navigationState } from '../../core/navigation';
 import { DARK_SCHEME, LOGO, LOGO_ON_DARK, PARTICIPATION_PICTURE } from '../pictures';
@@ -123,7 +123,7 @@ export class VoteBillPage implements OnInit {
 
   protected async vote(answer: boolean): Promise<void> {
     if (this.already_voted()) {
-      void this.common.toast('Ya votaste');
+      void this.common.toast(ALREADY_VOTED);
       return;
     }
     const info = this.info();
@@ -145,7 +145,8 @@ export class VoteBillPage implements OnInit {
       });
       this.dialog = modal;
       await modal.present();
-      const { data } = await modal.onDidDismiss<{ send?: boolean }>();
+      const { data } = await modal.onDidDismiss<{ send?: boolean; voted?: boolean }>();
+      if (data?.voted === true) this.already_voted.set(true);
       if (data?.send !== true) return;
       this.confirmed(info, submission.vote);
     } finally {
