@@ -63,6 +63,10 @@ describe('ResultDetailPage', () => {
     expect(view.section('senators').textContent).toContain('Sin Datos');
     expect(view.section('citizens').textContent).toContain('Comunidad');
     expect(view.section('citizens').textContent).toContain('Sin Datos');
+    // Without a title the group headings still follow the page's own, one level down.
+    const levels = [...view.el.querySelectorAll('h1, h2, h3, h4')].map((h) => Number(h.tagName[1]));
+    expect(levels.every((level, i) => i === 0 || level <= levels[i - 1] + 1)).toBe(true);
+    expect(levels[0]).toBe(1);
   });
 
   it('shows each group by the rounding rule, community only when the senate has not voted', () => {
