@@ -146,23 +146,31 @@ test('an ended Session during a vote leaves no dialog over the login', async ({
   await expect(page.getByRole('button', { name: 'Confirmar voto y enviar' })).toHaveCount(0);
 });
 
-test('the results say while the feed is lost that they are the last known, and follow it again', async ({
+test('the results of a bill whose charts do not fit are reachable by keyboard', async ({
   page,
-  control,
   axe,
 }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/pages/shared/result-detail/p4');
-  const senators = page.locator('[data-group="senators"] .share.yes .figure');
-  await expect(senators).toHaveText('66%');
-  // Both charts do not fit: the keyboard must still reach the lower one.
+  await expect(page.locator('[data-group="citizens"] .share.yes .figure')).toHaveText('74%');
   await axe(page);
+});
+
+test('the hub says while the feed is lost that its list is the last known, and follows it again', async ({
+  page,
+  control,
+}) => {
+  await control.post('plenary/start', {});
+  await signInAs(page, 'citizen');
+  await page.goto('/pages/shared/participant');
+  const pending = page.locator('.entry', { hasText: 'Por discutir' });
+  await expect(pending).toHaveCount(1);
   await control.post('feed/outage', { ms: 8000 });
   const notice = page.locator('app-feed-notice p');
   await expect(notice).toBeVisible({ timeout: 10_000 });
-  await control.post('plenary/votes', { key: 'p4', group: 'senators', count: 50, yes_share: 0 });
+  await control.post('plenary/status', { key: 'p3', status: 1 });
   await expect(notice).toBeHidden({ timeout: 40_000 });
-  await expect(senators).not.toHaveText('66%');
+  await expect(pending).toHaveCount(0);
 });
 
 test('voting again after a reload of the bill says "Ya votaste", not a server error', async ({

@@ -1,4 +1,3 @@
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -11,7 +10,6 @@ function render() {
   const names = new Subject<string | null>();
   const listeners = new Map<string, ChildListener>();
   const stops: string[] = [];
-  const lost = signal(false);
   const follow = vi.fn(() => names.asObservable());
   const votes = {
     children: (path: string, listener: ChildListener) => {
@@ -27,7 +25,7 @@ function render() {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({ id: 'p7' }) } },
       },
-      { provide: RealtimeFeed, useValue: { follow, lost, ...votes } },
+      { provide: RealtimeFeed, useValue: { follow, ...votes } },
       { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
     ],
   });
@@ -46,7 +44,7 @@ function render() {
   const section = (group: string) => el.querySelector<HTMLElement>(`[data-group="${group}"]`)!;
   const shown = (group: string) =>
     [...section(group).querySelectorAll('.figure')].map((f) => f.textContent.trim());
-  return { fixture, el, names, follow, cast, section, shown, stops, lost };
+  return { fixture, el, names, follow, cast, section, shown, stops };
 }
 
 const voters = (values: boolean[], prefix = 'v') =>
@@ -107,15 +105,5 @@ describe('ResultDetailPage', () => {
       'plenary/projects/p7/votes/senators',
     ]);
     expect(view.names.observed).toBe(false);
-  });
-
-  it('says while the feed is lost that the shares shown are the last known ones', () => {
-    const view = render();
-    view.cast('citizens', voters([true, false]));
-    expect(view.el.textContent).not.toContain('Sin conexión en vivo');
-    view.lost.set(true);
-    view.fixture.detectChanges();
-    expect(view.el.textContent).toContain('Sin conexión en vivo');
-    expect(view.shown('citizens')).toEqual(['50%', '50%']);
   });
 });
