@@ -336,7 +336,7 @@ test.describe('live and moving parts', () => {
     await cast(1);
     await signInAs(page, 'citizen');
     await page.goto(`/pages/shared/result-detail/${bill.key}`);
-    const live = page.locator('app-result-detail [aria-live]');
+    const live = page.locator('app-result-detail p.sr-only[aria-live]');
     await expect(live).toHaveCount(1);
     await expect(live).toHaveAttribute('aria-live', 'polite');
     await expect(live).toHaveText(/^Senado: SI 100%, NO 0%\.$/);

@@ -173,6 +173,26 @@ test('the hub says while the feed is lost that its list is the last known, and f
   await expect(pending).toHaveCount(0);
 });
 
+test('the results say while the feed is lost that their shares are the last known, and follow it again', async ({
+  page,
+  control,
+}) => {
+  await control.post('plenary/start', {});
+  await signInAs(page, 'citizen');
+  const cast = (yes_share: number) =>
+    control.post('plenary/votes', { key: 'p1', group: 'senators', count: 4, yes_share });
+  await cast(0);
+  await page.goto('/pages/shared/result-detail/p1');
+  const senators = page.locator('[data-group="senators"] .share.yes .figure');
+  await expect(senators).toHaveText('0%');
+  await control.post('feed/outage', { ms: 8000 });
+  const notice = page.locator('app-result-detail app-feed-notice p');
+  await expect(notice).toBeVisible({ timeout: 10_000 });
+  await cast(1);
+  await expect(notice).toBeHidden({ timeout: 40_000 });
+  await expect(senators).toHaveText('50%');
+});
+
 test('voting again after a reload of the bill says "Ya votaste", not a server error', async ({
   page,
   control,

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -25,7 +26,7 @@ function render() {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({ id: 'p7' }) } },
       },
-      { provide: RealtimeFeed, useValue: { follow, ...votes } },
+      { provide: RealtimeFeed, useValue: { follow, ...votes, lost: signal(false) } },
       { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
     ],
   });

@@ -14,6 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { throttleLatest } from '../../core/a11y/throttle-latest';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
+import { FeedNotice } from '../../core/widgets/feed-notice/feed-notice';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { backNavigation } from '../../core/navigation';
 import { PARTICIPATION_PICTURE } from '../pictures';
@@ -43,7 +44,7 @@ function spoken(label: string, view: GroupView | null): string {
   templateUrl: './result-detail.page.html',
   styleUrl: './result-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IconWidget, NgTemplateOutlet, HeaderWidget, VoteChart],
+  imports: [IonContent, IconWidget, NgTemplateOutlet, HeaderWidget, VoteChart, FeedNotice],
 })
 export class ResultDetailPage implements OnInit {
   private readonly feed = inject(RealtimeFeed);
