@@ -8,7 +8,7 @@ import { CommonService } from '../../core/common/common.service';
 import { IS_NATIVE_APP } from '../../core/native/platform';
 import { SETTINGS } from '../../core/settings/settings';
 import { DeviceStoreService } from '../../core/storage/device-store.service';
-import { MemoryDevice, pendingApi } from '../../../testing/fakes';
+import { buttonsOf, MemoryDevice, pendingApi } from '../../../testing/fakes';
 import type { SeatRecord, Senator } from '../senators.types';
 import { SeatMap, sectorSeats, type AttendanceCount } from './seat-map';
 import { API_HTTP } from '../../core/api/api-http';
@@ -140,7 +140,7 @@ describe('SeatMap', () => {
       expect(counter!.textContent.replace(/\s+/g, ' ').trim()).toBe('Presentes 2 Ausentes 1');
   });
 
-  it('shows no map after a failed read, and says so', async () => {
+  it('shows no map after a failed read, says so, and reads again on request', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = render();
     view.last('get', 'seats')!.fail();
@@ -148,6 +148,26 @@ describe('SeatMap', () => {
     expect(view.el.querySelector('svg')).toBeNull();
     expect(view.common.toast).toHaveBeenCalledWith('Error en el servidor');
     expect(view.el.querySelector('[role="progressbar"]')).toBeNull();
+    expect(view.el.textContent).toContain('No se pudo leer el mapa de curules.');
+
+    buttonsOf(view.el, 'Reintentar')[0].click();
+    expect(view.api.get).toHaveBeenCalledTimes(2);
+    view.last('get', 'seats')!.reply(SEATS());
+    await view.update();
+    expect(view.fills()).toHaveLength(5);
+    expect(view.host.loaded).toHaveLength(1);
+    expect(view.el.textContent).not.toContain('No se pudo leer');
+  });
+
+  it('draws the seats it can and still lists a seat that has no drawing data', async () => {
+    const view = render();
+    const [first, ...rest] = SEATS();
+    const bare = { ...first, seat: { id: 'seat-1', sector_id: 5 } } as unknown as SeatRecord;
+    view.last('get', 'seats')!.reply([bare, ...rest]);
+    await view.update();
+    expect(view.fills()).toHaveLength(4);
+    view.area(5).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(view.host.chosen[0].map((s) => s.fullname)).toContain('Zoe Paz');
   });
 });
 

@@ -81,6 +81,8 @@ export class SeatMap implements OnInit {
   protected readonly seats = signal<SeatRecord[]>([]);
   protected readonly chosen = signal<number | null>(null);
   protected readonly show = signal(false);
+  /** Whether the last read of the seats failed, so that the map offers to read again. */
+  protected readonly failed = signal(false);
   /** Bumped when attendance is written into the seat records. */
   private readonly version = signal(0);
   protected readonly areas = SECTOR_AREAS;
@@ -96,15 +98,18 @@ export class SeatMap implements OnInit {
   protected readonly circles = computed(() => {
     this.version();
     const live = this.live();
-    return this.seats().map((record) => ({
-      id: String(record.seat.id),
-      svg: record.seat.svg,
-      fill: live
-        ? record.attendance === true
-          ? PRESENT_FILL
-          : ABSENT_FILL
-        : (record.seat.svg?.fill ?? null),
-    }));
+    // A seat without its drawing data still counts in its sector; it just has no circle.
+    return this.seats()
+      .filter(isDrawable)
+      .map((record) => ({
+        id: String(record.seat.id),
+        svg: record.seat.svg,
+        fill: live
+          ? record.attendance === true
+            ? PRESENT_FILL
+            : ABSENT_FILL
+          : (record.seat.svg?.fill ?? null),
+      }));
   });
 
   constructor() {
@@ -120,6 +125,11 @@ export class SeatMap implements OnInit {
   }
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  protected load(): void {
+    this.failed.set(false);
     this.show.set(true);
     this.api.get<SeatRecord[]>('seats', { cached: true, key: 'seats' }).subscribe({
       next: (answer) => {
@@ -131,6 +141,7 @@ export class SeatMap implements OnInit {
       },
       error: (error) => {
         this.show.set(false);
+        this.failed.set(true);
         console.error(error);
         void this.common.toast('Error en el servidor');
       },
@@ -161,4 +172,9 @@ export class SeatMap implements OnInit {
     }
     this.version.update((v) => v + 1);
   }
+}
+
+function isDrawable(record: SeatRecord): boolean {
+  const svg = record.seat.svg as SeatRecord['seat']['svg'] | null | undefined;
+  return !!svg && typeof svg === 'object';
 }
