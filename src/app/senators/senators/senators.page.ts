@@ -34,8 +34,17 @@ export class SenatorsPage implements OnInit {
   protected readonly back = inject(ActivatedRoute).snapshot.queryParamMap.has('back');
   /** Whether the list is being read. */
   protected readonly show = signal(false);
+  /** Whether the Backend has answered the last read with a list. */
+  protected readonly loaded = signal(false);
+  /** Whether the last read failed, so that the screen offers to read again. */
+  protected readonly failed = signal(false);
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  protected load(): void {
+    this.failed.set(false);
     this.show.set(true);
     this.api
       .get<Senator[]>('citizens/senators', {
@@ -47,11 +56,13 @@ export class SenatorsPage implements OnInit {
         next: (list) => {
           this.show.set(false);
           this.senators.set(Array.isArray(list) ? list : []);
+          this.loaded.set(true);
         },
         error: (error) => {
           console.error(error);
           void this.common.toast('Error en el servidor');
           this.show.set(false);
+          this.failed.set(true);
         },
       });
   }
