@@ -44,6 +44,8 @@ const PROFILE: SenatorProfile = {
   },
 };
 
+type Pending = NonNullable<ReturnType<ReturnType<typeof pendingApi>['last']>>;
+
 function render<T>(page: Type<T>, role: number, state: object, id = '7') {
   const { api, last } = pendingApi();
   const common = { toast: vi.fn(), updateMySenators: vi.fn(), goPage: vi.fn() };
@@ -131,6 +133,25 @@ describe('SenatorDetailPage', () => {
     buttonsOf(history.el, 'Seguir')[0].click();
     expect(state.data.selected).toBe(true);
     expect(JSON.parse(localStorage.getItem('senator')!).selected).toBe(true);
+  });
+
+  it.each([
+    ['a failed read', (call: Pending) => call.fail()],
+    ['an answer without a profile', (call: Pending) => call.reply(null)],
+  ])('after %s says so and reads again on request', async (_, answer) => {
+    const view = render(SenatorDetailPage, 1, { data: { ...LIST_RECORD } });
+    answer(view.last('get')!);
+    await view.update();
+    expect(view.common.toast).toHaveBeenCalledWith('Error en el servidor');
+    expect(view.el.textContent).toContain('No se pudo leer el perfil del senador.');
+    expect(view.el.querySelector('[role="progressbar"]')).toBeNull();
+
+    buttonsOf(view.el, 'Reintentar')[0].click();
+    expect(view.api.get).toHaveBeenCalledTimes(2);
+    view.last('get', 'senators/7')!.reply(structuredClone(PROFILE));
+    await view.update();
+    expect(view.el.textContent).toContain('Filiación política: Verde');
+    expect(view.el.textContent).not.toContain('No se pudo leer');
   });
 
   it('opened from its address alone, reads the profile by the id of the address', async () => {

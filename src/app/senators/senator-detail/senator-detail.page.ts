@@ -71,6 +71,10 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
   protected readonly data = signal<SenatorProfile | null>(null);
   /** Whether the profile or a follow call is on its way. */
   protected readonly show = signal(false);
+  /** Whether the last read of the profile brought none, so that the screen offers to read again. */
+  protected readonly failed = signal(false);
+  /** What to read again: the senator's id and the list record handed over, if any. */
+  private lastRead: [Senator['id'], Senator | null] | null = null;
   /** Bumped when the record's follow mark changes, here or on the voting history. */
   protected readonly version = signal(0);
   protected readonly canFollow = this.session?.role === ROLES.user;
@@ -124,20 +128,33 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
     void this.nav.navigateForward(`/pages/shared/voting-history/${profile.id}`, { state });
   }
 
+  protected retry(): void {
+    if (this.lastRead) this.load(...this.lastRead);
+  }
+
   protected openLink(event: Event, url: string): void {
     event.preventDefault();
     this.common.goPage(url);
   }
 
   private load(id: Senator['id'], listRecord: Senator | null): void {
+    this.lastRead = [id, listRecord];
+    this.failed.set(false);
     this.show.set(true);
     this.api
       .get<SenatorProfile>(`senators/${id}`, { cached: true, key: `senators/${id}` })
       .subscribe({
         next: (answer) => {
           this.show.set(false);
-          if (!isRecord(answer)) return;
+          if (!isRecord(answer)) {
+            // An answer without a profile leaves nothing to show: the same as a failed read.
+            void this.common.toast('Error en el servidor');
+            this.failed.set(true);
+            return;
+          }
           const profile: SenatorProfile = { ...answer };
+          // The voting history and the store go by the profile's id.
+          if (profile.id === undefined || profile.id === null) profile.id = id;
           if (listRecord) {
             // The list's party, commission and mark are the ones this screen shows.
             profile.party = listRecord.party;
@@ -153,6 +170,7 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
           console.error(error);
           void this.common.toast('Error en el servidor');
           this.show.set(false);
+          this.failed.set(true);
         },
       });
   }
