@@ -7,7 +7,7 @@ import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { AuthService } from '../../core/session/auth.service';
-import { pendingApi } from '../../../testing/fakes';
+import { buttonsOf, pendingApi } from '../../../testing/fakes';
 import type { Senator } from '../senators.types';
 import { AssistancePage, countAttendance } from './assistance.page';
 
@@ -87,12 +87,19 @@ describe('AssistancePage', () => {
     expect(view.frames()).toEqual({ present: 1, absent: 99 });
   });
 
-  it('says so when the list cannot be read, leaving no list and no loader', async () => {
+  it('says so when the list cannot be read, leaving no list and no loader, and reads again on request', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = render({ assistances: {} });
     view.last('get', 'citizens/senators')!.fail();
     await view.update();
     expect(TestBed.inject(CommonService).toast).toHaveBeenCalledWith('Error en el servidor');
     expect(view.el.querySelector('app-senators-list')).toBeNull();
+    expect(view.el.textContent).toContain('No se pudieron leer los senadores.');
+
+    buttonsOf(view.el, 'Reintentar')[0].click();
+    view.last('get', 'citizens/senators')!.reply(senators());
+    await view.update();
+    expect(view.frames().absent).toBe(100);
+    expect(view.el.textContent).not.toContain('No se pudieron leer');
   });
 });

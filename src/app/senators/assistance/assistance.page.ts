@@ -69,6 +69,8 @@ export class AssistancePage implements OnInit {
   /** The senators shown: all at first, then the chosen sector's; null until read. */
   protected readonly senators = signal<Senator[] | null>(null);
   protected readonly show = signal(false);
+  /** Whether the last read of the list failed, so that the screen offers to read again. */
+  protected readonly failed = signal(false);
   protected readonly count = computed(() => countAttendance(this.assistances()));
   /** Where the back arrow leads when there is no previous screen; null: no back arrow. */
   protected readonly fallback =
@@ -81,6 +83,11 @@ export class AssistancePage implements OnInit {
   ngOnInit(): void {
     if (isMap(this.handed)) this.assistances.set(this.handed);
     else this.readSnapshot();
+    this.load();
+  }
+
+  protected load(): void {
+    this.failed.set(false);
     this.show.set(true);
     this.api
       .get<Senator[]>('citizens/senators', {
@@ -97,6 +104,7 @@ export class AssistancePage implements OnInit {
           console.error(error);
           void this.common.toast('Error en el servidor');
           this.show.set(false);
+          this.failed.set(true);
         },
       });
   }
