@@ -131,6 +131,43 @@ test.describe('senators directory and profile', () => {
     await expect(followOf(page, target.fullname)).toHaveAttribute('aria-pressed', 'false');
   });
 
+  test('a profile that cannot be read says so and is read again on request', async ({
+    page,
+    control,
+  }) => {
+    await page.goto('/pages/guest/senators');
+    await expect(rows(page).first()).toBeVisible();
+    await control.post('faults', {
+      path: 'senators',
+      method: 'GET',
+      count: 1,
+      status: 500,
+      body: {},
+    });
+    await page.locator('app-senators-list button.open').nth(2).click();
+    await page.waitForURL('**/pages/shared/senator-detail/*');
+    await expect(page.getByText('No se pudo leer el perfil del senador.')).toBeVisible();
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByText('Filiación política:')).toBeVisible();
+    await expect(page.getByText('No se pudo leer el perfil del senador.')).toHaveCount(0);
+  });
+
+  test('the search field shows its whole hint on a narrow phone', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto('/pages/guest/senators');
+    const fits = await page
+      .getByRole('searchbox', { name: 'Búsqueda por nombre, partido político' })
+      .evaluate((input: HTMLInputElement) => {
+        const style = getComputedStyle(input);
+        const pen = document.createElement('canvas').getContext('2d')!;
+        pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room =
+          input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return pen.measureText(input.placeholder).width <= room;
+      });
+    expect(fits).toBe(true);
+  });
+
   test('reloads of the profile and the history show content', async ({ page }) => {
     await page.goto('/pages/guest/senators');
     await page.locator('app-senators-list button.open').nth(4).click();
@@ -229,13 +266,19 @@ test.describe('seat map', () => {
     });
   }
 
-  test('a failed read of the seats says so and shows no map', async ({ page, control }) => {
+  test('a failed read of the seats says so, shows no map and reads again on request', async ({
+    page,
+    control,
+  }) => {
     await control.post('faults', { path: 'seats', method: 'GET', count: 1, status: 500, body: {} });
     await page.goto('/pages/guest/seats');
     await expect(page.getByText('Error en el servidor')).toBeVisible();
     await expect(page.locator('app-seat svg')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
     await expect(page.locator('app-loader [role="progressbar"]')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.locator('app-seat circle').first()).toBeAttached();
+    await expect(rows(page).first()).toBeVisible();
   });
 });
 
