@@ -159,6 +159,19 @@ describe('SeatMap', () => {
     expect(view.el.textContent).not.toContain('No se pudo leer');
   });
 
+  it.each([[[]], [null]])(
+    'with an answer of %j says there are no seats to show',
+    async (answer) => {
+      const view = render();
+      expect(view.el.textContent).not.toContain('No hay curules');
+      view.last('get', 'seats')!.reply(answer);
+      await view.update();
+      expect(view.el.querySelector('svg')).toBeNull();
+      expect(view.el.textContent).toContain('No hay curules para mostrar.');
+      expect(view.host.loaded).toEqual([[]]);
+    },
+  );
+
   it('draws the seats it can and still lists a seat that has no drawing data', async () => {
     const view = render();
     const [first, ...rest] = SEATS();

@@ -83,6 +83,8 @@ export class SeatMap implements OnInit {
   protected readonly show = signal(false);
   /** Whether the last read of the seats failed, so that the map offers to read again. */
   protected readonly failed = signal(false);
+  /** Whether the Backend has answered with the seats, even with none. */
+  protected readonly loaded = signal(false);
   /** Bumped when attendance is written into the seat records. */
   private readonly version = signal(0);
   protected readonly areas = SECTOR_AREAS;
@@ -136,6 +138,7 @@ export class SeatMap implements OnInit {
         this.show.set(false);
         const seats = (Array.isArray(answer) ? answer : []).filter((r) => r && r.seat);
         this.seats.set(seats);
+        this.loaded.set(true);
         if (this.live()) this.copyAttendance(this.assistent() ?? [], true);
         this.senatorsList.emit(seats);
       },
