@@ -247,6 +247,29 @@ test.describe('seat map', () => {
     await expect(page.locator('app-senators-list .name')).toHaveText(sector2);
   });
 
+  test('a profile opened from the seat map goes back to the seat map, once per double tap', async ({
+    page,
+  }) => {
+    await signInAs(page, 'citizen');
+    await page.goto('/pages/user/seats');
+    await tapSector(page, 3);
+    await page.locator('app-senators-list button.open').nth(1).click();
+    await page.waitForURL('**/pages/shared/senator-detail/*');
+    await page.getByRole('button', { name: /Historial de votación/ }).click();
+    await page.waitForURL('**/pages/shared/voting-history/*');
+    await page.locator('app-voting-history').getByRole('button', { name: 'Volver' }).dblclick();
+    await page.waitForURL('**/pages/shared/senator-detail/*');
+    await page.locator('app-senator-detail').getByRole('button', { name: 'Volver' }).dblclick();
+    await page.waitForURL('**/pages/user/seats');
+    // The sector chosen before is still the one listed.
+    await expect(page.getByRole('button', { name: 'Sector 3' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/pages\/user\/seats$/);
+  });
+
   for (const viewport of [
     { width: 360, height: 740 },
     { width: 1280, height: 800 },

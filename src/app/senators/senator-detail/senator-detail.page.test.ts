@@ -3,6 +3,7 @@ import localeEs from '@angular/common/locales/es';
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { EndpointService } from '../../core/api/endpoint.service';
@@ -46,7 +47,19 @@ const PROFILE: SenatorProfile = {
 
 type Pending = NonNullable<ReturnType<ReturnType<typeof pendingApi>['last']>>;
 
-function render<T>(page: Type<T>, role: number, state: object, id = '7') {
+/** The outlets around a screen: its own stack, and the one around its frame. */
+const outlets = (own: boolean, around: boolean) => ({
+  canGoBack: () => own,
+  parentOutlet: { canGoBack: () => around },
+});
+
+function render<T>(
+  page: Type<T>,
+  role: number,
+  state: object,
+  id = '7',
+  outlet = outlets(false, false),
+) {
   const { api, last } = pendingApi();
   const common = { toast: vi.fn(), updateMySenators: vi.fn(), goPage: vi.fn() };
   const nav = {
@@ -62,6 +75,7 @@ function render<T>(page: Type<T>, role: number, state: object, id = '7') {
       { provide: NavController, useValue: nav },
       { provide: AuthService, useValue: { currentSession: () => ({ role }) } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
+      { provide: IonRouterOutlet, useValue: outlet },
     ],
   });
   vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
@@ -153,6 +167,27 @@ describe('SenatorDetailPage', () => {
     expect(view.el.textContent).toContain('Filiación política: Verde');
     expect(view.el.textContent).not.toContain('No se pudo leer');
   });
+
+  it.each([
+    ['the profile', 'a list of a role section', SenatorDetailPage, outlets(false, true), true],
+    ['the profile', 'a list of its own frame', SenatorDetailPage, outlets(true, false), true],
+    ['the profile', 'nothing', SenatorDetailPage, outlets(false, false), false],
+    ['the voting history', 'the profile', VotingHistoryPage, outlets(true, false), true],
+  ] as const)(
+    '%s steps back once however often its arrow is tapped (before it: %s)',
+    async (_, __, page, outlet, back) => {
+      const view = render<unknown>(page, 1, { data: structuredClone(PROFILE) }, '7', outlet);
+      const arrow = buttonsOf(view.el, 'Volver')[0];
+      arrow.click();
+      arrow.click();
+      if (back) {
+        expect(view.nav.back).toHaveBeenCalledTimes(1);
+        expect(view.nav.navigateBack).not.toHaveBeenCalled();
+      } else {
+        expect(view.nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/pages/user/senators');
+      }
+    },
+  );
 
   it('opened from its address alone, reads the profile by the id of the address', async () => {
     const view = render(SenatorDetailPage, 1, {}, '9');

@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { callOutline } from '../../core/icons/call-outline';
@@ -64,11 +65,14 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
   private readonly follows = inject(SenatorFollow);
   private readonly route = inject(ActivatedRoute);
   private readonly goBack = backNavigation();
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly handed = navigationState<SenatorDetailState>().data;
   protected readonly session = inject(AuthService).currentSession();
 
   /** The profile on show; null until it is there. */
   protected readonly data = signal<SenatorProfile | null>(null);
+  /** Whether the back arrow has been tapped: a second tap must not step back once more. */
+  private leaving = false;
   /** Whether the profile or a follow call is on its way. */
   protected readonly show = signal(false);
   /** Whether the last read of the profile brought none, so that the screen offers to read again. */
@@ -93,6 +97,7 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
 
   /** The voting history may have changed the shared record's mark. */
   ionViewWillEnter(): void {
+    this.leaving = false;
     this.version.update((v) => v + 1);
   }
 
@@ -101,7 +106,16 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
   }
 
   protected back(): void {
+    if (this.leaving) return;
+    this.leaving = true;
     this.storage.destroy(SENATOR_KEY);
+    // Back to the list the profile was opened from (directory, seat map, attendance, a
+    // commission), which lies in this frame's stack or, from a role's shell, in the one around
+    // it; the directory only when there is none, as after a shared link.
+    if (this.outlet?.canGoBack() || this.outlet?.parentOutlet?.canGoBack()) {
+      void this.nav.back();
+      return;
+    }
     this.goBack(`/pages/${sectionOf(this.session?.role)}/senators`);
   }
 

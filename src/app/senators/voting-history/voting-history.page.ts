@@ -47,6 +47,8 @@ export class VotingHistoryPage implements OnInit {
   protected readonly show = signal(false);
   /** Bumped when the record's follow mark changes. */
   protected readonly version = signal(0);
+  /** Whether the back arrow has been tapped: a second tap must not step back once more. */
+  private leaving = false;
 
   ngOnInit(): void {
     if (this.handed && typeof this.handed === 'object') {
@@ -70,7 +72,13 @@ export class VotingHistoryPage implements OnInit {
     return profile.selected === true;
   }
 
+  ionViewWillEnter(): void {
+    this.leaving = false;
+  }
+
   protected back(): void {
+    if (this.leaving) return;
+    this.leaving = true;
     // The profile is the previous page of the browser too: stepping back there leaves no entry
     // of this screen behind for the profile's own back arrow to walk into.
     if (this.outlet?.canGoBack()) {
