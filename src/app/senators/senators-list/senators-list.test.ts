@@ -185,7 +185,7 @@ describe('SenatorsList', () => {
     expect(view.nav.navigateForward).not.toHaveBeenCalled();
   });
 
-  it('frames portraits by attendance in live mode, missing attendance as absent', async () => {
+  it('frames portraits by attendance in live mode, missing attendance as absent, and says it', async () => {
     const view = render(3, { live: true });
     view.list[0].attendance = true;
     view.list[1].attendance = false;
@@ -195,5 +195,14 @@ describe('SenatorsList', () => {
       p.className.replace('portrait', '').trim(),
     );
     expect(frames).toEqual(['present', 'absent', 'absent', 'absent']);
+    const labels = [...view.el.querySelectorAll('button.open')].map((b) =>
+      b.getAttribute('aria-label'),
+    );
+    expect(labels).toEqual([
+      'Aurelio Montenegro, Partido Liberal, presente',
+      'Ana Prado, Verde, ausente',
+      'LILIANA Soto, Centro, ausente',
+      'Eva Mora, ausente',
+    ]);
   });
 });

@@ -148,7 +148,10 @@ export class SenatorsList implements OnChanges {
 
   protected portraitLabel(senator: Senator): string {
     const name = senator.fullname ?? '';
-    return senator.party_name ? `${name}, ${senator.party_name}` : name;
+    const label = senator.party_name ? `${name}, ${senator.party_name}` : name;
+    // The frame's colour is not enough for everyone: the row says it too.
+    if (!this.live() || this.register()) return label;
+    return `${label}, ${senator.attendance === true ? 'presente' : 'ausente'}`;
   }
 
   private records(): Senator[] {
