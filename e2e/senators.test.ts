@@ -168,6 +168,29 @@ test.describe('senators directory and profile', () => {
     expect(fits).toBe(true);
   });
 
+  test('a follow made on the profile or the history is still shown after a reload', async ({
+    page,
+  }) => {
+    await signInAs(page, 'citizen');
+    await page.goto('/pages/user/senators');
+    await page.locator('app-senators-list button.open').nth(2).click();
+    await page.waitForURL('**/pages/shared/senator-detail/*');
+    await page.getByRole('button', { name: 'Seguir', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Siguiendo', exact: true })).toBeVisible();
+    await expect(page.locator('app-loader [role="progressbar"]')).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Siguiendo', exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: /Historial de votación/ }).click();
+    await page.waitForURL('**/pages/shared/voting-history/*');
+    const history = page.locator('app-voting-history');
+    await history.getByRole('button', { name: 'Siguiendo', exact: true }).click();
+    await expect(history.getByRole('button', { name: 'Seguir', exact: true })).toBeVisible();
+    await expect(page.locator('app-loader [role="progressbar"]')).toHaveCount(0);
+    await page.reload();
+    await expect(history.getByRole('button', { name: 'Seguir', exact: true })).toBeVisible();
+  });
+
   test('reloads of the profile and the history show content', async ({ page }) => {
     await page.goto('/pages/guest/senators');
     await page.locator('app-senators-list button.open').nth(4).click();

@@ -59,6 +59,7 @@ function render<T>(
   state: object,
   id = '7',
   outlet = outlets(false, false),
+  reloaded = false,
 ) {
   const { api, last } = pendingApi();
   const common = { toast: vi.fn(), updateMySenators: vi.fn(), goPage: vi.fn() };
@@ -78,8 +79,12 @@ function render<T>(
       { provide: IonRouterOutlet, useValue: outlet },
     ],
   });
+  // After a reload the router hands back the copy kept in the history entry, on its first
+  // navigation.
   vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
     extras: { state },
+    trigger: 'imperative',
+    previousNavigation: reloaded ? null : {},
   } as never);
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
@@ -188,6 +193,48 @@ describe('SenatorDetailPage', () => {
       }
     },
   );
+
+  describe('follow marks across a reload', () => {
+    const follow = (view: ReturnType<typeof render>) => buttonsOf(view.el, /^(Seguir|Siguiendo)$/);
+
+    it.each([
+      ['reloaded, shows the kept mark', true, 'Siguiendo'],
+      ['opened from a list, shows the list mark over a leftover', false, 'Seguir'],
+    ])('the profile %s', async (_, reloaded, shown) => {
+      localStorage.setItem('senator', JSON.stringify({ ...PROFILE, selected: true }));
+      const view = render(
+        SenatorDetailPage,
+        1,
+        { data: { ...LIST_RECORD } },
+        '7',
+        undefined,
+        reloaded,
+      );
+      view.last('get')!.reply(structuredClone(PROFILE));
+      await view.update();
+      expect(follow(view)[0].textContent.trim()).toBe(shown);
+    });
+
+    it('the profile keeps the mark once the Backend has answered', async () => {
+      const view = render(SenatorDetailPage, 1, { data: { ...LIST_RECORD } });
+      view.last('get')!.reply(structuredClone(PROFILE));
+      await view.update();
+      follow(view)[0].click();
+      view.last('put')!.reply([{ id: 7 }]);
+      expect(JSON.parse(localStorage.getItem('senator')!).selected).toBe(true);
+    });
+
+    it('the history, reloaded, shows the kept mark; a failed follow puts the kept one back', async () => {
+      localStorage.setItem('senator', JSON.stringify({ ...PROFILE, selected: true }));
+      const stale = { data: { ...structuredClone(PROFILE), selected: false } };
+      const view = render(VotingHistoryPage, 1, stale, '7', undefined, true);
+      await view.update();
+      expect(follow(view)[0].textContent.trim()).toBe('Siguiendo');
+      follow(view)[0].click();
+      view.last('put')!.fail();
+      expect(JSON.parse(localStorage.getItem('senator')!).selected).toBe(true);
+    });
+  });
 
   it('opened from its address alone, reads the profile by the id of the address', async () => {
     const view = render(SenatorDetailPage, 1, {}, '9');

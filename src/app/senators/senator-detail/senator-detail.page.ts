@@ -6,7 +6,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -30,6 +30,7 @@ import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { SenatorFollow } from '../follow';
 import { SenatorSummary } from '../senator-summary/senator-summary';
 import {
+  handedInMemory,
   sameId,
   SENATOR_KEY,
   type Senator,
@@ -66,6 +67,9 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly goBack = backNavigation();
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  /** Whether the record was handed over in memory by another screen, not read back from the
+   * browser's history entry (a reload, or the browser's back and forward). */
+  private readonly inMemory = handedInMemory(inject(Router).currentNavigation());
   private readonly handed = navigationState<SenatorDetailState>().data;
   protected readonly session = inject(AuthService).currentSession();
 
@@ -85,12 +89,16 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const id = this.route.snapshot.paramMap.get('id');
+    const stored = this.storage.get(SENATOR_KEY) as SenatorProfile | null;
     if (isRecord(this.handed)) {
-      this.load(this.handed.id, this.handed);
+      // After a reload the handed record is the copy kept with the page's address, marked as it
+      // was when the profile opened; the profile kept in the store has every follow made since.
+      const kept =
+        !this.inMemory && isRecord(stored) && sameId(stored.id, this.handed.id) ? stored : null;
+      this.load(this.handed.id, kept ? { ...this.handed, selected: kept.selected } : this.handed);
       return;
     }
     // Opened from its address alone: the profile kept while it was on show, else the Backend's.
-    const stored = this.storage.get(SENATOR_KEY) as SenatorProfile | null;
     if (isRecord(stored) && (id === null || sameId(stored.id, id))) this.data.set(stored);
     else if (id) this.load(id, null);
   }
@@ -102,6 +110,7 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.leaving = true;
     this.storage.destroy(SENATOR_KEY);
   }
 
@@ -125,7 +134,13 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
     this.show.set(true);
     this.follows
       .flip(profile)
-      .pipe(finalize(() => this.show.set(false)))
+      .pipe(
+        finalize(() => {
+          this.show.set(false);
+          // The kept profile follows the mark, so that a reload shows it as it stands.
+          if (!this.leaving) this.storage.set(SENATOR_KEY, profile);
+        }),
+      )
       .subscribe();
     this.version.update((v) => v + 1);
   }

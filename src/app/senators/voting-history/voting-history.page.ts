@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -15,6 +15,7 @@ import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { SenatorFollow } from '../follow';
 import { SenatorSummary } from '../senator-summary/senator-summary';
 import {
+  handedInMemory,
   sameId,
   SENATOR_KEY,
   type SenatorProfile,
@@ -40,6 +41,9 @@ export class VotingHistoryPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly goBack = backNavigation();
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  /** Whether the record was handed over in memory by another screen, not read back from the
+   * browser's history entry (a reload, or the browser's back and forward). */
+  private readonly inMemory = handedInMemory(inject(Router).currentNavigation());
   private readonly handed = navigationState<VotingHistoryState>().data;
 
   /** The profile record, shared with the profile screen. */
@@ -51,13 +55,23 @@ export class VotingHistoryPage implements OnInit {
   private leaving = false;
 
   ngOnInit(): void {
+    const stored = this.storage.get(SENATOR_KEY) as SenatorProfile | null;
     if (this.handed && typeof this.handed === 'object') {
+      // After a reload the handed record is a copy as it was when this screen opened; the kept
+      // profile has every follow made since.
+      if (
+        !this.inMemory &&
+        stored &&
+        typeof stored === 'object' &&
+        sameId(stored.id, this.handed.id)
+      ) {
+        this.handed.selected = stored.selected;
+      }
       this.info.set(this.handed);
       return;
     }
     // Opened from its address alone: the profile kept by the profile screen, else that screen.
     const id = this.route.snapshot.paramMap.get('id');
-    const stored = this.storage.get(SENATOR_KEY) as SenatorProfile | null;
     if (stored && typeof stored === 'object' && sameId(stored.id, id)) this.info.set(stored);
     else if (id) void this.nav.navigateRoot(`/pages/shared/senator-detail/${id}`);
   }
@@ -96,6 +110,14 @@ export class VotingHistoryPage implements OnInit {
     this.version.update((v) => v + 1);
     this.show.set(true);
     this.storage.set(SENATOR_KEY, profile);
-    flip.pipe(finalize(() => this.show.set(false))).subscribe();
+    flip
+      .pipe(
+        finalize(() => {
+          this.show.set(false);
+          // A failed follow put the mark back: so does the kept profile.
+          this.storage.set(SENATOR_KEY, profile);
+        }),
+      )
+      .subscribe();
   }
 }
