@@ -163,7 +163,7 @@ test.describe('results', () => {
   });
 });
 
-test('a senator opens the hub on the results, without the vote tab and without stars on discussed bills', async ({
+test('a senator opens the hub on the results, without the vote tab and without stars, which only citizens keep', async ({
   page,
   control,
   axe,
@@ -178,8 +178,7 @@ test('a senator opens the hub on the results, without the vote tab and without s
   await expect(page.getByRole('tab', { name: 'Votar' })).toHaveCount(0);
   const entry = page.locator('.entry').filter({ hasText: discussed.name.slice(0, 60) });
   await expect(entry).toBeVisible();
-  await expect(entry.getByRole('button', { name: /^Favorito/ })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /^Favorito/ })).toHaveCount(2);
+  await expect(page.getByRole('button', { name: /^Favorito/ })).toHaveCount(0);
   await axe(page);
   await entry.locator('.entry-open').click();
   await expect(page).toHaveURL(new RegExp(`result-detail/${discussed.key}$`));
