@@ -23,6 +23,7 @@ function focused(page: Page) {
     const name = (
       inner?.getAttribute('aria-label') ??
       (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ??
+      ((inner as HTMLInputElement | null)?.labels?.[0]?.textContent || null) ??
       el?.getAttribute('aria-label') ??
       el?.textContent ??
       ''

@@ -78,31 +78,33 @@ function setup({
   return { fixture, auth, cloud, api, common, nav, alerts, google };
 }
 
-/** Ionic fields report typing and focus through their own events. */
+/** A field by its label, as a user finds it. */
+function field(fixture: ComponentFixture<LoginPage>, label: string): HTMLInputElement {
+  const root = fixture.nativeElement as HTMLElement;
+  const found = [...root.querySelectorAll('label')].find((el) => el.textContent?.trim() === label);
+  if (!found) throw new Error(`no field "${label}"`);
+  return root.querySelector<HTMLInputElement>(`#${found.htmlFor}`)!;
+}
+
 function type(fixture: ComponentFixture<LoginPage>, label: string, value: string): void {
-  const field = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-input')].find(
-    (el: HTMLElement) => el.getAttribute('label') === label,
-  ) as HTMLElement;
-  field.dispatchEvent(new CustomEvent('ionFocus'));
-  field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-  field.dispatchEvent(new CustomEvent('ionBlur'));
+  const input = field(fixture, label);
+  input.dispatchEvent(new FocusEvent('focus'));
+  input.value = value;
+  input.dispatchEvent(new Event('input'));
+  input.dispatchEvent(new FocusEvent('blur'));
   fixture.detectChanges();
 }
 
-function button(
-  fixture: ComponentFixture<LoginPage>,
-  text: string,
-): HTMLElement & { disabled: boolean } {
-  const found = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].find(
-    (el: HTMLElement) => el.textContent?.trim() === text || el.getAttribute('aria-label') === text,
+function button(fixture: ComponentFixture<LoginPage>, text: string): HTMLButtonElement {
+  const found = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].find(
+    (el) => el.textContent?.trim() === text || el.getAttribute('aria-label') === text,
   );
   if (!found) throw new Error(`no button "${text}"`);
   return found;
 }
 
-/** Ionic moves a host's aria-label onto its inner button once drawn, so find it by its place. */
 function googleButton(fixture: ComponentFixture<LoginPage>): HTMLElement {
-  return (fixture.nativeElement as HTMLElement).querySelector('.login__google')!;
+  return button(fixture, 'Ingresar con Google');
 }
 
 async function settle(fixture: ComponentFixture<LoginPage>): Promise<void> {
@@ -150,8 +152,15 @@ describe('LoginPage', () => {
 
     it('flags a bad address, and an emptied field keeps its last result', () => {
       const { fixture } = setup();
+      const email = field(fixture, 'Correo electrónico');
+      expect(email.getAttribute('aria-invalid')).toBe('false');
       type(fixture, 'Correo electrónico', 'ana@voxil');
       expect((fixture.nativeElement as HTMLElement).textContent).toContain(
+        '* Escriba un correo válido',
+      );
+      // The field itself says it is wrong, and which message tells why.
+      expect(email.getAttribute('aria-invalid')).toBe('true');
+      expect(document.getElementById(email.getAttribute('aria-describedby')!)?.textContent).toBe(
         '* Escriba un correo válido',
       );
       type(fixture, 'Correo electrónico', '');
@@ -182,9 +191,9 @@ describe('LoginPage', () => {
       ['a tap', ['pointerdown'], true],
     ])('focus on the e-mail by %s enters focused mode: %s', (_, before, entered) => {
       const { fixture } = setup();
-      const field = (fixture.nativeElement as HTMLElement).querySelector('ion-input')!;
-      for (const name of before) field.dispatchEvent(new Event(name));
-      field.dispatchEvent(new CustomEvent('ionFocus'));
+      const email = field(fixture, 'Correo electrónico');
+      for (const name of before) email.dispatchEvent(new Event(name));
+      email.dispatchEvent(new FocusEvent('focus'));
       fixture.detectChanges();
       expect((fixture.nativeElement as HTMLElement).textContent.includes('REGRESAR')).toBe(entered);
     });

@@ -10,23 +10,24 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { validateEmail } from '../../core/common/validators';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { checkOnBlur, MIN_PASSWORD } from './sign-in';
 import { SignInFlows } from './sign-in-flows';
 
-// The screen's two icons are drawn in its template, as the app's icon set draws them, rather than
-// through the icon element: the first screen then does without that element's code and the set.
+// The first screen a visitor waits for is drawn with the browser's own fields and buttons, styled
+// as the widget kit draws them on the other screens: the kit's field and button elements each
+// build, measure and draw themselves in the first frames, which on a slow phone held the page
+// for a good part of a second. For the same reason the screen's two icons are drawn in its
+// template rather than through the icon element.
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonInput, LoaderWidget],
+  imports: [IonContent, LoaderWidget],
   providers: [SignInFlows],
   // Escape leaves focused mode from anywhere on the screen, as " REGRESAR " does.
   host: { '(keydown.escape)': 'leaveFocus()' },
