@@ -303,6 +303,42 @@ test.describe('registration after a social sign-in', () => {
   });
 });
 
+test('a social person handed over without an address types one and finishes', async ({
+  page,
+  control,
+}) => {
+  // The provider keeps the address to itself, as some do after the first sign-in.
+  for (const call of ['signInWithIdp', 'lookup']) {
+    await page.route(`**/accounts:${call}*`, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as Record<string, unknown> & {
+        users?: Record<string, unknown>[];
+      };
+      delete body['email'];
+      for (const user of body.users ?? []) delete user['email'];
+      await route.fulfill({ response: answer, json: body });
+    });
+  }
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Ingresar con Google' }).click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: /Tomás Aranguren/ }).click();
+  await alert.getByRole('button', { name: 'Ingresar' }).click();
+  await page.waitForURL('**/register?login=google');
+  const email = input(page, 'Correo electrónico');
+  await expect(email).toHaveValue('');
+  await expect(email).not.toHaveAttribute('readonly', '');
+  // Without an address the steps do not move.
+  await expect(next(page)).toBeDisabled();
+  await type(page, 'Correo electrónico', 'tomas.aranguren@voxil.test');
+  await next(page).click();
+  await skipToSenators(page);
+  await page.getByRole('button', { name: 'FINALIZAR' }).click();
+  await page.waitForURL('**/pages/user/home-user');
+  const [sent] = await registrations(control);
+  expect(sent).toMatchObject({ email: 'tomas.aranguren@voxil.test', login: 'google' });
+});
+
 test('a reload of the registration without a social person shows the empty form', async ({
   page,
 }) => {

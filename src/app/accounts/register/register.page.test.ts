@@ -271,6 +271,23 @@ describe('RegisterPage', () => {
     expect(body).not.toHaveProperty('password');
   });
 
+  it('a social person handed over without an address types one, and it is sent', async () => {
+    const d = setup({ handed: { data: { ...TOMAS, email: null }, login: 'apple' } });
+    const email = d.field('Correo electrónico') as HTMLElement & { readonly: boolean };
+    expect(email.readonly).toBe(false);
+    await d.tap('SIGUIENTE');
+    expect(d.heading()).toBe('Información');
+    d.type('Correo electrónico', 'tomas@');
+    expect(d.text()).toContain('* Escriba un correo válido');
+    d.type('Correo electrónico', 'tomas@voxil.test');
+    await toSenators(d);
+    await d.tap('FINALIZAR');
+    expect(d.api.post.mock.calls[0][1]).toMatchObject({
+      email: 'tomas@voxil.test',
+      login: 'apple',
+    });
+  });
+
   it('a failed load of the filters toasts its description and shows no chips', async () => {
     const d = setup({
       filters: () => throwError(() => ({ status: 500, error: { description: 'Sin filtros' } })),

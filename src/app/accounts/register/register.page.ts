@@ -102,6 +102,12 @@ export class RegisterPage implements OnInit {
 
   /** The person of a social sign-in the Backend did not know; null for an e-mail registration. */
   protected readonly social = socialPersonOf(this.handed.data);
+  /**
+   * Whether the address is the social person's own and cannot be changed. A person handed over
+   * without one (a provider may give it only on the first sign-in) types it, as in an e-mail
+   * registration: the Backend keeps no citizen without an address.
+   */
+  protected readonly emailLocked = !!this.social?.email;
   /** The provider of a social registration. */
   private readonly socialLogin = this.social
     ? (socialLoginOf(this.handed.login ?? this.query.get('login')) ?? 'google')
@@ -169,6 +175,7 @@ export class RegisterPage implements OnInit {
       },
       this.social !== null,
       (value) => this.common.required(value),
+      this.emailLocked,
     ),
   );
 

@@ -44,6 +44,14 @@ describe('entry conditions', () => {
     expect(canMove(empty, failed, true, required)).toBe(true);
     expect(canMove({ ...empty, terms: false }, PASSED, true, required)).toBe(false);
   });
+
+  it('a social person who brought no address must give a valid one', () => {
+    const none = { ...FORM, email: '', password: '', confirmPassword: '' };
+    expect(canMove(none, PASSED, true, required, false)).toBe(false);
+    expect(canMove({ ...none, email: 'ana@voxil.test' }, PASSED, true, required, false)).toBe(true);
+    const failed = { ...PASSED, emailValid: false };
+    expect(canMove({ ...none, email: 'ana@' }, failed, true, required, false)).toBe(false);
+  });
 });
 
 describe('the registration record', () => {

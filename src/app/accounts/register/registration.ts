@@ -72,17 +72,19 @@ export interface FieldChecks {
 }
 
 /**
- * Whether the user may move between steps. A social registration needs only the terms; an
- * e-mail one needs the last field checks to have passed and the e-mail, both passwords and the
- * terms to be filled in. A check that never ran counts as passed.
+ * Whether the user may move between steps. A social registration needs only the terms, and an
+ * address of its own when the social person brought none (some providers hand it over only on
+ * the first sign-in); an e-mail one needs the last field checks to have passed and the e-mail,
+ * both passwords and the terms to be filled in. A check that never ran counts as passed.
  */
 export function canMove(
   form: RegistrationForm,
   checks: FieldChecks,
   social: boolean,
   filled: (value: unknown) => boolean,
+  socialEmailGiven = true,
 ): boolean {
-  if (social) return form.terms;
+  if (social) return form.terms && (socialEmailGiven || (checks.emailValid && filled(form.email)));
   return (
     checks.emailValid &&
     checks.passwordsEqual &&
