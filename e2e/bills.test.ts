@@ -1,4 +1,4 @@
-import { BACKEND, expect, signInAs, test } from './fixtures';
+import { BACKEND, expect, shot, signInAs, test } from './fixtures';
 
 interface Bill {
   id: number;
@@ -214,4 +214,29 @@ test('voting again after a reload of the bill says "Ya votaste", not a server er
   expect((await control.get<{ votes: { vote: boolean }[] }>('votes')).votes).toEqual([
     expect.objectContaining({ vote: true }),
   ]);
+});
+
+test('a bill whose discussion ends while its page is open takes no vote, and says why', async ({
+  page,
+  control,
+  axe,
+}) => {
+  await control.post('plenary/start', {});
+  await signInAs(page, 'citizen');
+  await page.goto('/pages/shared/participant');
+  await page.locator('.entry-open').first().click();
+  // A dialog already open when the discussion ends: its vote is refused with the reason.
+  await page.getByRole('button', { name: 'Mi voto es SÍ' }).click();
+  await control.post('plenary/status', { key: 'p1', status: 2 });
+  await expect(page.getByText('La votación de este proyecto ya no está abierta.')).toBeVisible();
+  await page.getByRole('button', { name: 'Confirmar voto y enviar' }).click();
+  await expect(
+    page.getByText('Sólo puedes votar en proyectos que se estén discutiendo'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Confirmar voto y enviar' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Mi voto es SÍ' })).toHaveCount(0);
+  await expect(page.getByText('Error en el servidor')).toHaveCount(0);
+  await axe(page);
+  await shot(page, 'vote-bill-closed');
+  expect((await control.get<{ votes: unknown[] }>('votes')).votes).toEqual([]);
 });

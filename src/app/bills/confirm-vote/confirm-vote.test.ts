@@ -103,7 +103,17 @@ describe('ConfirmVote', () => {
       'Ya votaste',
       { send: false, voted: true },
     ],
-    [{ description: 'El proyecto no está en discusión' }, 'Error en el servidor', undefined],
+    [
+      {
+        message: 'Proyecto no está en discusión',
+        description: 'Sólo puedes votar en proyectos que se estén discutiendo',
+      },
+      'Sólo puedes votar en proyectos que se estén discutiendo',
+      { send: false },
+    ],
+    [{ message: 'No hay plenaria en curso' }, 'No hay plenaria en curso', { send: false }],
+    [{}, 'Error en el servidor', undefined],
+    [null, 'Error en el servidor', undefined],
   ])('a vote refused with 422 %j says "%s"', async (body, text, closed) => {
     const view = render(true);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -95,6 +95,14 @@ export class ConfirmVote {
         void this.close({ send: false, voted: true });
         return;
       }
+      const reason = refusal(outcome.error);
+      if (outcome.step === 'vote' && status === 422 && reason) {
+        // The Backend takes no vote on this bill any more (its discussion or the plenary ended):
+        // confirming again cannot help, so say why and close, with nothing marked as voted.
+        void this.common.toast(reason);
+        void this.close({ send: false });
+        return;
+      }
       void this.common.toast('Error en el servidor');
     }
   }

@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
-import { of } from 'rxjs';
+import { BehaviorSubject, isObservable, of } from 'rxjs';
 import { RealtimeFeed, toList } from '../../core/feed/realtime-feed.service';
 import { AuthService } from '../../core/session/auth.service';
 import type { BillInfo } from '../bills.types';
@@ -27,10 +27,16 @@ const BILL: BillInfo = {
   link: 'https://senado.example/ley-aguas.pdf',
 };
 
+/** The running plenary, discussing BILL. */
+const LIVE = { online: true, projects: { p1: { id: 501, name: BILL.name, status: 1, index: 1 } } };
+
 /** Opens the page as the hub or the bills list would, with the record in the history state. */
-function render(state: object, role = 1, plenary: unknown = { online: false }) {
+function render(state: object, role = 1, plenary: unknown = LIVE) {
   history.replaceState({ navigationId: 1, ...state }, '');
-  const feed = { follow: vi.fn(() => of(plenary)), toList };
+  const feed = {
+    follow: vi.fn(() => (isObservable(plenary) ? plenary : of(plenary))),
+    toList,
+  };
   const { api, last } = pendingApi();
   const common = { toast: vi.fn(), goPage: vi.fn() };
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
@@ -147,8 +153,26 @@ describe('VoteBillPage', () => {
     expect(billsListOf(role)).toBe(target);
   });
 
+  it.each([
+    ['moves on to another bill', { ...LIVE, projects: { p1: { ...LIVE.projects.p1, status: 2 } } }],
+    ['ends', { online: false }],
+    ['is gone', null],
+  ])('once the plenary %s, the buttons give way to a note', (_, next) => {
+    const plenary = new BehaviorSubject<unknown>(LIVE);
+    const view = render({ info: BILL }, 1, plenary);
+    expect(buttonsOf(view.el, 'Mi voto es SÍ')).toHaveLength(1);
+    plenary.next(next);
+    view.fixture.detectChanges();
+    expect(buttonsOf(view.el, 'Mi voto es SÍ')).toHaveLength(0);
+    expect(view.el.textContent).toContain('La votación de este proyecto ya no está abierta.');
+    // Back to discussion (a plenary reopened by its secretary): the buttons come back.
+    plenary.next(LIVE);
+    view.fixture.detectChanges();
+    expect(buttonsOf(view.el, 'Mi voto es SÍ')).toHaveLength(1);
+  });
+
   it('opened from its address alone, shows the bill from the list, read-only', async () => {
-    const view = render({});
+    const view = render({}, 1, { online: false });
     await settle();
     expect(view.api.get).toHaveBeenCalledWith('projects', { cached: true, key: 'projects' });
     view.last('get', 'projects')!.reply([

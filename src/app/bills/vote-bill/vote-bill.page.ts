@@ -20,6 +20,7 @@ import { AuthService } from '../../core/session/auth.service';
 import { ROLES } from '../../core/settings/settings';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { catchError, firstValueFrom, of, take, timeout } from 'rxjs';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { completeEntries } from '../bill-lists';
@@ -76,6 +77,7 @@ export class VoteBillPage implements OnInit {
   /** The dialog while it shows; it belongs to this page and goes with it. */
   private dialog: { dismiss(data?: unknown): Promise<boolean> } | null = null;
   protected readonly user = inject(AuthService).currentSession();
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     // An ended Session takes the app to the login: a dialog left open would stay over it.
@@ -85,6 +87,11 @@ export class VoteBillPage implements OnInit {
   protected readonly info = signal<BillInfo | null>(this.state.info ?? null);
   /** Whether the page only shows the bill (opened from the bills list, or from its address alone). */
   protected readonly hide_vote = signal(this.state.hide_vote === true || !this.state.info);
+  /**
+   * Whether the running plenary still discusses the bill. The buttons go once the feed says it
+   * moved on or the plenary ended: every vote would then be refused.
+   */
+  protected readonly voteOpen = signal(true);
   /** Whether a vote was sent from this page during its life in the stack. */
   protected readonly already_voted = signal(false);
   /** Whether the bill is being looked up because the page was opened from its address alone. */
@@ -96,7 +103,23 @@ export class VoteBillPage implements OnInit {
   protected readonly picture = PARTICIPATION_PICTURE;
 
   ngOnInit(): void {
-    if (!this.info()) void this.lookUp(Number(this.route.snapshot.paramMap.get('id')));
+    const info = this.info();
+    if (!info) void this.lookUp(Number(this.route.snapshot.paramMap.get('id')));
+    else if (!this.hide_vote()) this.watchPlenary(info.id);
+  }
+
+  /** Follows the running plenary while the page offers the vote on its entry `id`. */
+  private watchPlenary(id: number): void {
+    this.feed
+      .follow<{ online?: unknown; projects?: unknown }>('plenary')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((node) => {
+        const entry =
+          node?.online === true
+            ? this.feed.toList<PlenaryBill>(node.projects).find((e) => Number(e.id) === id)
+            : undefined;
+        this.voteOpen.set(Number(entry?.status) === BILL_STATUS.discussing);
+      });
   }
 
   /** The running plenary's entry with this id; none when nothing is live or the feed is slow. */
@@ -183,6 +206,7 @@ export class VoteBillPage implements OnInit {
           this.hide_vote.set(
             Number(entry.status) !== BILL_STATUS.discussing || this.user?.role === ROLES.senator,
           );
+          if (!this.hide_vote()) this.watchPlenary(id);
           return;
         }
         const bill = list.find((b) => Number(b.id) === id);
