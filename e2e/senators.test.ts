@@ -107,9 +107,20 @@ test.describe('senators directory and profile', () => {
       await expect(page.getByRole('button', { name: /^(Seguir|Siguiendo)$/ })).toHaveCount(0);
       await axe(page);
       await page.getByRole('button', { name: /Historial de votación/ }).click();
+      const follow = page
+        .locator('app-voting-history')
+        .getByRole('button', { name: /^(Seguir|Siguiendo)$/ });
+      await expect(follow).toBeVisible();
+      // Only citizens follow: a tap says so, and the mark stays as it was.
+      const before = await follow.textContent();
+      await follow.click();
       await expect(
-        page.locator('app-voting-history').getByRole('button', { name: /^(Seguir|Siguiendo)$/ }),
+        page.getByText(
+          'Para seguir a los senadores debe iniciar sesión con una cuenta de ciudadano.',
+        ),
       ).toBeVisible();
+      await expect(page.getByText('Error al agregar el senador')).toHaveCount(0);
+      await expect(follow).toHaveText(before!);
     });
   }
 

@@ -2,13 +2,20 @@ import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { EndpointService } from '../core/api/endpoint.service';
 import { CommonService } from '../core/common/common.service';
+import { AuthService } from '../core/session/auth.service';
+import { ROLES } from '../core/settings/settings';
 import type { Senator } from './senators.types';
+
+/** Told to a guest or a senator whose follow the Backend turned away: only citizens follow. */
+export const FOLLOW_NEEDS_CITIZEN =
+  'Para seguir a los senadores debe iniciar sesión con una cuenta de ciudadano.';
 
 /** Following from a senator's profile or voting history, which tell every senators list. */
 @Injectable({ providedIn: 'root' })
 export class SenatorFollow {
   private readonly api = inject(EndpointService);
   private readonly common = inject(CommonService);
+  private readonly auth = inject(AuthService);
 
   /**
    * Flips the record's mark at once and asks the Backend to flip it too. The answer, the
@@ -23,7 +30,15 @@ export class SenatorFollow {
         error: (error) => {
           console.error(error);
           record.selected = !record.selected;
-          void this.common.toast('Error al agregar el senador');
+          const status = (error as { status?: number } | null)?.status;
+          const citizen = this.auth.currentSession()?.role === ROLES.user;
+          // The voting history offers the control to every role; only a citizen's follow is
+          // kept, so anyone else is told why rather than that something broke.
+          void this.common.toast(
+            !citizen && (status === 401 || status === 403)
+              ? FOLLOW_NEEDS_CITIZEN
+              : 'Error al agregar el senador',
+          );
           done.complete();
         },
         complete: () => done.complete(),
