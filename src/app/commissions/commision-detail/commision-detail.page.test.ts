@@ -121,7 +121,16 @@ describe('CommisionDetailPage', () => {
     await view.loaded();
     expect(view.title()).toBe('COMISIÓN DE EDUCACIÓN Y CULTUR ...');
     expect(view.tabs()).toEqual(['Integrantes', 'Streaming', 'Agenda']);
-    expect(view.el.querySelector('app-senators-list')).not.toBeNull();
+    // A commission without members says so rather than show a search over nothing.
+    expect(view.el.querySelector('app-senators-list')).toBeNull();
+    expect(view.el.textContent).toContain('Esta comisión no tiene integrantes registrados.');
+  });
+
+  it('lists its members under the search', async () => {
+    const view = render();
+    await view.loaded({ ...RECORD, senators: [{ id: 4, fullname: 'Ana Prado' }] });
+    expect(view.el.querySelector('app-senators-list')!.textContent).toContain('Ana Prado');
+    expect(view.el.textContent).not.toContain('no tiene integrantes');
   });
 
   it('reaches Detalle only through the header icon, which a tab tap turns off again', async () => {

@@ -121,9 +121,14 @@ describe('SenatorsList', () => {
     ionInput(view.el.querySelector('ion-searchbar')!, 'li');
     await view.update();
     expect(view.names()).toEqual(['Aurelio Montenegro', 'LILIANA Soto']);
+    ionInput(view.el.querySelector('ion-searchbar')!, 'zzz');
+    await view.update();
+    expect(view.names()).toEqual([]);
+    expect(view.el.textContent).toContain('Ningún senador coincide con la búsqueda.');
     ionInput(view.el.querySelector('ion-searchbar')!, '');
     await view.update();
     expect(view.names()).toEqual(['Aurelio Montenegro', 'Ana Prado', 'LILIANA Soto', 'Eva Mora']);
+    expect(view.el.textContent).not.toContain('Ningún senador coincide');
   });
 
   it('follows at once without opening the profile; a failure puts the mark back and says so', async () => {
