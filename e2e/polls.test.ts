@@ -77,6 +77,14 @@ test('answering from the detail returns to the list, which has reloaded', async 
   await expect(page.locator('app-survey-to-answer .poll')).toHaveCount(2);
   await page.getByRole('tab', { name: 'Dije SI' }).click();
   await expect(page.locator('app-poll-answer .poll').filter({ hasText: question })).toBeVisible();
+
+  // The browser's back reopens the answered poll: a second answer says why it is not taken
+  // and leads back to the list.
+  await page.goBack();
+  await page.waitForURL(/\/pages\/shared\/poll-detail\/\d+$/);
+  await page.getByRole('button', { name: 'Mi voto es NO' }).click();
+  await expect(page.getByText('Ya respondiste esta encuesta.')).toBeVisible();
+  await page.waitForURL('**/pages/user/poll');
 });
 
 test('a poll detail opened from its address alone goes back to the polls', async ({ page }) => {

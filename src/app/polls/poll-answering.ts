@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Modals } from '../core/common/modals';
 import type { Observable } from 'rxjs';
 import { EndpointService } from '../core/api/endpoint.service';
+import { refusal, statusOf } from '../core/api/refusal';
 import { CommonService } from '../core/common/common.service';
 import { VoteSuccess } from '../bills/vote-success/vote-success';
 import type { Answer } from './polls.types';
@@ -16,6 +17,19 @@ export class PollAnswering {
   /** Sends the answer: true for yes, false for no. */
   answer(pollId: number, answer: Answer): Observable<unknown> {
     return this.api.post('vote_polls', { poll_id: pollId, vote: answer === 'yes' });
+  }
+
+  /**
+   * Says why an answer failed: the Backend's reason when it refused the answer for good (the
+   * poll answered already, or closed), else "Error en el servidor". Gives back whether the
+   * refusal is final, in which case the poll has left the unanswered ones.
+   */
+  refused(error: unknown): boolean {
+    console.error(error);
+    const reason = refusal(error);
+    const final = statusOf(error) === 422 && reason !== null;
+    void this.common.toast(final ? reason : 'Error en el servidor');
+    return final;
   }
 
   /**

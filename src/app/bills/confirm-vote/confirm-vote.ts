@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angu
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Modals } from '../../core/common/modals';
 import { EndpointService } from '../../core/api/endpoint.service';
+import { refusal } from '../../core/api/refusal';
 import { CommonService } from '../../core/common/common.service';
 import { COMMENT_MAX } from '../../core/common/validators';
 import { AuthService } from '../../core/session/auth.service';
@@ -15,15 +16,6 @@ export const NOT_A_CITIZEN =
 
 /** What the page and the Backend say to a second vote on the same bill. */
 export const ALREADY_VOTED = 'Ya votaste';
-
-/** The Backend's reason in an error body, if it gives one. */
-function refusal(error: unknown): string | null {
-  const body = (error as { error?: unknown } | null)?.error;
-  if (!body || typeof body !== 'object') return null;
-  const { description, message } = body as { description?: unknown; message?: unknown };
-  const text = typeof description === 'string' ? description : message;
-  return typeof text === 'string' ? text.trim() : null;
-}
 
 /**
  * The confirm dialog of an opinion vote; closes with `{send: true}` once vote and comment are

@@ -70,8 +70,10 @@ export class PollDetailPage implements OnInit {
           .finally(() => this.close());
       },
       error: (error) => {
-        console.error(error);
         this.show.set(false);
+        // A poll answered or closed meanwhile cannot take this answer: back to the list, which
+        // reloads and shows where it stands.
+        if (this.answering.refused(error)) this.close();
       },
     });
   }

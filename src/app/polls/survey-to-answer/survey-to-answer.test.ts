@@ -20,7 +20,7 @@ const POLLS: Poll[] = [
 
 function render(data: Poll[] = POLLS, dismissed: unknown = { close: true }) {
   const { api, calls, last } = pendingApi();
-  const common = { updateCountPoll: vi.fn() };
+  const common = { updateCountPoll: vi.fn(), toast: vi.fn() };
   const nav = { navigateForward: vi.fn() };
   const modals = {
     create: vi.fn(async (_options: object) => ({
@@ -112,12 +112,14 @@ describe('SurveyToAnswer', () => {
     expect(view.el.querySelectorAll('.poll.overlay').length).toBe(0);
   });
 
-  it('a failed answer leaves the item open and the badge alone; a failed mark too', async () => {
+  it('a failed answer says so and leaves the item open and the badge alone; a failed mark too', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = render();
     view.tap(0, 'Responder');
     view.tap(0, 'SI');
     view.last('post', 'vote_polls')!.fail();
     await view.flush();
+    expect(view.common.toast).toHaveBeenCalledWith('Error en el servidor');
     expect(view.el.querySelectorAll('.poll.open').length).toBe(1);
     expect(view.reloads).toEqual([]);
     expect(view.el.querySelector('[role="progressbar"]')).toBeNull();
@@ -128,5 +130,22 @@ describe('SurveyToAnswer', () => {
     await view.flush();
     expect(view.calls.filter((c) => c.path === 'count_polls')).toHaveLength(0);
     expect(view.common.updateCountPoll).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'Ya respondiste esta encuesta.',
+      { message: 'Ya votaste', description: 'Ya respondiste esta encuesta.' },
+    ],
+    ['La encuesta está cerrada', { message: 'La encuesta está cerrada' }],
+  ])('an answer refused for good says "%s" and reloads the list', async (text, body) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = render();
+    view.tap(0, 'Responder');
+    view.tap(0, 'NO');
+    view.last('post', 'vote_polls')!.fail({ status: 422, error: body });
+    await view.flush();
+    expect(view.common.toast).toHaveBeenCalledWith(text);
+    expect(view.reloads).toEqual([true]);
   });
 });

@@ -53,8 +53,9 @@ export class SurveyToAnswer {
           .finally(() => this.openId.set(null));
       },
       error: (error) => {
-        console.error(error);
         this.show.set(false);
+        // A poll answered or closed meanwhile: the list reloads and moves it where it stands.
+        if (this.answering.refused(error)) this.updateInfo.emit(true);
       },
     });
   }
