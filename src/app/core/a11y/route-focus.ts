@@ -55,6 +55,16 @@ export class RouteFocus {
     const active = this.document.activeElement;
     if (active && active !== this.document.body && active.isConnected) {
       if (page.contains(active) || active.closest(HOLDERS)) return;
+      // The role's frame around the screen (its bottom bar) is part of what arrived: a Tab that
+      // reached it before the transition ended is the user's own move, kept.
+      const frame = page.parentElement?.closest('.ion-page');
+      if (
+        frame?.contains(active) &&
+        !this.leaving?.contains(active) &&
+        !active.closest('.ion-page-hidden, .ion-page-invisible')
+      ) {
+        return;
+      }
     }
     const target =
       page.querySelector<HTMLElement>('h1') ??
