@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
-import { BehaviorSubject, isObservable, of } from 'rxjs';
+import { BehaviorSubject, isObservable, map, of } from 'rxjs';
 import { RealtimeFeed, toList } from '../../core/feed/realtime-feed.service';
 import { AuthService } from '../../core/session/auth.service';
 import type { BillInfo } from '../bills.types';
@@ -29,14 +29,24 @@ const BILL: BillInfo = {
 
 /** The running plenary, discussing BILL. */
 const LIVE = { online: true, projects: { p1: { id: 501, name: BILL.name, status: 1, index: 1 } } };
+/** BILL as the hub hands it over: its feed entry's key with it. */
+const ENTRY = { ...BILL, $key: 'p1' };
 
 /** Opens the page as the hub or the bills list would, with the record in the history state. */
 function render(state: object, role = 1, plenary: unknown = LIVE) {
   history.replaceState({ navigationId: 1, ...state }, '');
-  const feed = {
-    follow: vi.fn(() => (isObservable(plenary) ? plenary : of(plenary))),
-    toList,
-  };
+  const node$ = isObservable(plenary) ? plenary : of(plenary);
+  // The feed's paths below "plenary", read from the one plenary node of the test.
+  const at = (path: string) =>
+    node$.pipe(
+      map((node) =>
+        path
+          .split('/')
+          .slice(1)
+          .reduce<unknown>((n, k) => (n as Record<string, unknown> | null)?.[k] ?? null, node),
+      ),
+    );
+  const feed = { follow: vi.fn((path: string) => at(path)), toList };
   const { api, last } = pendingApi();
   const common = { toast: vi.fn(), goPage: vi.fn() };
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
@@ -159,7 +169,7 @@ describe('VoteBillPage', () => {
     ['is gone', null],
   ])('once the plenary %s, the buttons give way to a note', (_, next) => {
     const plenary = new BehaviorSubject<unknown>(LIVE);
-    const view = render({ info: BILL }, 1, plenary);
+    const view = render({ info: ENTRY }, 1, plenary);
     expect(buttonsOf(view.el, 'Mi voto es SÍ')).toHaveLength(1);
     plenary.next(next);
     view.fixture.detectChanges();

@@ -21,7 +21,7 @@ import { ROLES } from '../../core/settings/settings';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { catchError, firstValueFrom, of, take, timeout } from 'rxjs';
+import { catchError, combineLatest, firstValueFrom, of, take, timeout } from 'rxjs';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { completeEntries } from '../bill-lists';
 import { BILL_STATUS } from '../bills.types';
@@ -105,21 +105,23 @@ export class VoteBillPage implements OnInit {
   ngOnInit(): void {
     const info = this.info();
     if (!info) void this.lookUp(Number(this.route.snapshot.paramMap.get('id')));
-    else if (!this.hide_vote()) this.watchPlenary(info.id);
+    else if (!this.hide_vote()) this.watchPlenary((info as Partial<PlenaryEntry>).$key);
   }
 
-  /** Follows the running plenary while the page offers the vote on its entry `id`. */
-  private watchPlenary(id: number): void {
-    this.feed
-      .follow<{ online?: unknown; projects?: unknown }>('plenary')
+  /**
+   * Follows, while the page offers the vote on the feed entry `key`, whether the plenary runs
+   * and the entry's status: two values, not the plenary's node, which holds every vote cast.
+   */
+  private watchPlenary(key: string | undefined): void {
+    if (!key) return;
+    combineLatest([
+      this.feed.follow<unknown>('plenary/online'),
+      this.feed.follow<unknown>(`plenary/projects/${key}/status`),
+    ])
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((node) => {
-        const entry =
-          node?.online === true
-            ? this.feed.toList<PlenaryBill>(node.projects).find((e) => Number(e.id) === id)
-            : undefined;
-        this.voteOpen.set(Number(entry?.status) === BILL_STATUS.discussing);
-      });
+      .subscribe(([online, status]) =>
+        this.voteOpen.set(online === true && Number(status) === BILL_STATUS.discussing),
+      );
   }
 
   /** The running plenary's entry with this id; none when nothing is live or the feed is slow. */
@@ -206,7 +208,7 @@ export class VoteBillPage implements OnInit {
           this.hide_vote.set(
             Number(entry.status) !== BILL_STATUS.discussing || this.user?.role === ROLES.senator,
           );
-          if (!this.hide_vote()) this.watchPlenary(id);
+          if (!this.hide_vote()) this.watchPlenary(entry.$key);
           return;
         }
         const bill = list.find((b) => Number(b.id) === id);
