@@ -6,14 +6,13 @@ import { HomeLive } from './home-live';
 
 function setup() {
   const nodes = new Map<string, Subject<unknown>>();
-  const feed = {
-    follow: (path: string) => {
-      const node = new Subject<unknown>();
-      nodes.set(path, node);
-      return node.asObservable();
-    },
-    toList,
-  } as unknown as RealtimeFeed;
+  const follow = (path: string) => {
+    const node = new Subject<unknown>();
+    nodes.set(path, node);
+    return node.asObservable();
+  };
+  // The chosen fields of a node come as the node here: the real feed's own tests cover the pick.
+  const feed = { follow, followFields: follow, toList } as unknown as RealtimeFeed;
   const storage = { set: vi.fn() } as unknown as StorageService & { set: ReturnType<typeof vi.fn> };
   const onPlenary = vi.fn();
   const live = new HomeLive(feed, storage, onPlenary);

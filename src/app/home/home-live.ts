@@ -6,6 +6,7 @@ import {
   type CommissionEntry,
   isCommissionLive,
   isPlenaryLive,
+  PLENARY_FIELDS,
   type PlenaryNode,
 } from './live-state';
 
@@ -33,13 +34,15 @@ export class HomeLive {
   start(): void {
     this.stop();
     this.subscriptions.push(
-      this.feed.follow<Record<string, CommissionEntry>>('commissions').subscribe((node) => {
-        const list =
-          node && typeof node === 'object' ? this.feed.toList<CommissionEntry>(node) : [];
-        this.commisions_list.set(list);
-        this.commision_live.set(isCommissionLive(list));
-      }),
-      this.feed.follow<PlenaryNode>('plenary').subscribe((plenary) => {
+      this.feed
+        .follow<Record<string, CommissionEntry>>('commissions', '*/comments')
+        .subscribe((node) => {
+          const list =
+            node && typeof node === 'object' ? this.feed.toList<CommissionEntry>(node) : [];
+          this.commisions_list.set(list);
+          this.commision_live.set(isCommissionLive(list));
+        }),
+      this.feed.followFields<PlenaryNode>('plenary', PLENARY_FIELDS).subscribe((plenary) => {
         if (isPlenaryLive(plenary)) {
           this.plenary_live.set(true);
           this.data_plenary.set(plenary);

@@ -9,6 +9,14 @@ export interface PlenaryNode {
   assistances?: Record<string, boolean>;
 }
 
+/** The fields of PlenaryNode, each followed on its own (the node's bills hold every vote). */
+export const PLENARY_FIELDS: (keyof PlenaryNode)[] = [
+  'online',
+  'istest',
+  'livestreaming',
+  'assistances',
+];
+
 /** A child of the feed's "commissions" node, with its key. */
 export interface CommissionEntry {
   $key?: string;

@@ -108,7 +108,7 @@ export class ParticipantPage implements OnInit {
 
   ngOnInit(): void {
     const subscription = this.feed
-      .follow<Record<string, PlenaryBill>>('plenary/projects')
+      .follow<Record<string, PlenaryBill>>('plenary/projects', '*/votes')
       .subscribe((node) => {
         this.feedAnswered.set(true);
         // An absent value leaves the list as it was.

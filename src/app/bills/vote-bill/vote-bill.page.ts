@@ -127,11 +127,13 @@ export class VoteBillPage implements OnInit {
   /** The running plenary's entry with this id; none when nothing is live or the feed is slow. */
   private async plenaryEntry(id: number): Promise<PlenaryEntry | null> {
     if (!Number.isFinite(id)) return null;
-    const plenary = this.feed.follow<{ online?: unknown; projects?: unknown }>('plenary').pipe(
-      take(1),
-      timeout(FEED_WAIT_MS),
-      catchError(() => of(null)),
-    );
+    const plenary = this.feed
+      .follow<{ online?: unknown; projects?: unknown }>('plenary', 'projects/*/votes')
+      .pipe(
+        take(1),
+        timeout(FEED_WAIT_MS),
+        catchError(() => of(null)),
+      );
     const node = await firstValueFrom(plenary, { defaultValue: null });
     if (!node || node.online !== true) return null;
     const entries = this.feed.toList<PlenaryBill>(node.projects);

@@ -37,7 +37,7 @@ function render() {
 describe('CommisionsPage', () => {
   it('waits for the feed behind the loader, then lists by index and marks a commission going live', async () => {
     const view = render();
-    expect(view.follow).toHaveBeenCalledWith('commissions');
+    expect(view.follow).toHaveBeenCalledWith('commissions', '*/comments');
     expect(view.el.querySelector('app-loader .loader')).not.toBeNull();
     expect(view.el.querySelector('app-commisions-list')).toBeNull();
     const node = {

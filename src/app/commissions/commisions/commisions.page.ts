@@ -72,19 +72,21 @@ export class CommisionsPage {
     const waiting = this.commisions_list() === null;
     this.show.set(waiting);
     if (waiting) this.waitForFeed();
-    this.subscription = this.feed.follow<Record<string, CommissionEntry>>('commissions').subscribe({
-      next: (node) => {
-        this.stopWaiting();
-        this.commisions_list.set(this.feed.toList<CommissionEntry>(node));
-        this.show.set(false);
-      },
-      error: (error: unknown) => {
-        this.stopWaiting();
-        console.error(error);
-        this.show.set(false);
-        void this.common.toast('Error en el servidor');
-      },
-    });
+    this.subscription = this.feed
+      .follow<Record<string, CommissionEntry>>('commissions', '*/comments')
+      .subscribe({
+        next: (node) => {
+          this.stopWaiting();
+          this.commisions_list.set(this.feed.toList<CommissionEntry>(node));
+          this.show.set(false);
+        },
+        error: (error: unknown) => {
+          this.stopWaiting();
+          console.error(error);
+          this.show.set(false);
+          void this.common.toast('Error en el servidor');
+        },
+      });
   }
 
   ionViewWillLeave(): void {

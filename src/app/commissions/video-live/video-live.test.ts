@@ -21,7 +21,13 @@ function render() {
     providers: [
       { provide: EndpointService, useValue: api },
       { provide: CommonService, useValue: common },
-      { provide: RealtimeFeed, useValue: { follow: () => plenary.asObservable() } },
+      {
+        provide: RealtimeFeed,
+        useValue: {
+          follow: () => plenary.asObservable(),
+          followFields: () => plenary.asObservable(),
+        },
+      },
       {
         provide: SETTINGS,
         useValue: {

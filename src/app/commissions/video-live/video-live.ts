@@ -89,7 +89,7 @@ export class VideoLive implements OnInit {
   getPlenary(): void {
     this.subscription?.unsubscribe();
     this.subscription = this.feed
-      .follow<{ livestreaming?: unknown }>('plenary')
+      .followFields<{ livestreaming?: unknown }>('plenary', ['livestreaming'])
       .subscribe((plenary) => {
         this.feedAnswered.set(true);
         if (plenary && typeof plenary === 'object') {

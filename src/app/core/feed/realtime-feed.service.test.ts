@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toList } from './realtime-feed.service';
+import { type SnapshotLike, toList, valueWithout } from './realtime-feed.service';
 
 describe('toList', () => {
   it('orders children by index and keeps key order on ties', () => {
@@ -35,5 +35,64 @@ describe('toList', () => {
     const node = { k: { index: 1 } };
     toList(node);
     expect(node).toEqual({ k: { index: 1 } });
+  });
+});
+
+/** A snapshot over a plain value, counting the keys whose whole value was built. */
+function snapshotOf(value: unknown, key: string | null = null, built: string[] = []): SnapshotLike {
+  const children = value && typeof value === 'object' ? Object.entries(value) : [];
+  return {
+    key,
+    exists: () => value !== null && value !== undefined,
+    hasChildren: () => children.length > 0,
+    val: () => {
+      built.push(key ?? '(root)');
+      return value;
+    },
+    forEach: (action) => children.some(([k, v]) => action(snapshotOf(v, k, built)) === true),
+  };
+}
+
+describe('valueWithout', () => {
+  const plenary = {
+    online: true,
+    livestreaming: 'https://video.example/en-vivo',
+    projects: {
+      p1: {
+        id: 501,
+        name: 'Ley de aguas',
+        status: 1,
+        votes: { citizens: { c1: true, c2: false } },
+      },
+      p2: { id: 502, name: 'Ley de tierras', status: 2 },
+    },
+  };
+
+  it.each([
+    ['projects', { online: true, livestreaming: plenary.livestreaming }],
+    [
+      'projects/*/votes',
+      {
+        online: true,
+        livestreaming: plenary.livestreaming,
+        projects: {
+          p1: { id: 501, name: 'Ley de aguas', status: 1 },
+          p2: { id: 502, name: 'Ley de tierras', status: 2 },
+        },
+      },
+    ],
+    ['projects/p2', { ...plenary, projects: { p1: plenary.projects.p1 } }],
+    ['', plenary],
+  ])('without "%s"', (without, expected) => {
+    const built: string[] = [];
+    const steps = without ? without.split('/') : [];
+    expect(valueWithout(snapshotOf(plenary, 'plenary', built), steps)).toEqual(expected);
+    // What is left out is never built.
+    if (without.endsWith('votes')) expect(built).not.toContain('votes');
+  });
+
+  it('gives null for an absent node and the value of a leaf', () => {
+    expect(valueWithout(snapshotOf(null), ['projects'])).toBeNull();
+    expect(valueWithout(snapshotOf(true, 'online'), ['projects'])).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import type { Database } from 'firebase/database';
-import { Observable } from 'rxjs';
+import { auditTime, combineLatest, map, Observable } from 'rxjs';
 import { firebaseApp } from '../cloud/firebase-app';
 import { SETTINGS } from '../settings/settings';
 import { afterFirstPaint } from '../common/after-first-paint';
@@ -49,6 +49,34 @@ function compareKeys(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** The parts of a database snapshot that reading a value without some children needs. */
+export interface SnapshotLike {
+  key: string | null;
+  exists(): boolean;
+  hasChildren(): boolean;
+  val(): unknown;
+  forEach(action: (child: SnapshotLike) => boolean | void): boolean;
+}
+
+/**
+ * The snapshot's value without the children that `without` names: a path below the node, each
+ * step a key or "*" for any key, joined by "/" (the steps projects, *, votes leave out every
+ * bill's votes). Only what is
+ * kept is turned into objects, so a map of a hundred thousand votes costs nothing to leave out.
+ */
+export function valueWithout(snapshot: SnapshotLike, without: readonly string[]): unknown {
+  if (!snapshot.exists()) return null;
+  if (without.length === 0 || !snapshot.hasChildren()) return snapshot.val();
+  const [step, ...rest] = without;
+  const value: Record<string, unknown> = {};
+  snapshot.forEach((child) => {
+    const key = child.key ?? '';
+    if (step !== '*' && step !== key) value[key] = child.val();
+    else if (rest.length > 0) value[key] = valueWithout(child, rest);
+  });
+  return value;
+}
+
 /** How long a first connection may take before the feed counts as lost. */
 export const FIRST_CONNECTION_MS = 10_000;
 
@@ -68,9 +96,13 @@ export class RealtimeFeed {
 
   /**
    * The whole value of the node at `path`: the current one first, then one after each change
-   * below it; null while the node is absent. Unsubscribing stops listening.
+   * below it; null while the node is absent. Unsubscribing stops listening. `without` leaves
+   * out children the screen never reads (see `valueWithout`), such as the votes under the
+   * plenary's bills: a screen that reads the plenary's state then does not rebuild every vote
+   * cast each time one more arrives.
    */
-  follow<T>(path: string): Observable<T | null> {
+  follow<T>(path: string, without?: string): Observable<T | null> {
+    const omitted = without ? without.split('/') : [];
     return new Observable<T | null>((subscriber) => {
       let stop: (() => void) | null = null;
       let closed = false;
@@ -79,7 +111,8 @@ export class RealtimeFeed {
           if (closed) return;
           stop = sdk.onValue(
             sdk.ref(db, path),
-            (snapshot) => subscriber.next((snapshot.val() as T | null) ?? null),
+            (snapshot) =>
+              subscriber.next((valueWithout(snapshot, omitted) as T | null | undefined) ?? null),
             (error) => subscriber.error(error),
           );
         },
@@ -90,6 +123,28 @@ export class RealtimeFeed {
         stop?.();
       };
     });
+  }
+
+  /**
+   * The node at `path` as far as its `fields` go: each field is followed on its own, and the
+   * node holds those present (none while the node is absent). For a node whose other children are large
+   * and busy (the plenary, whose bills hold every vote cast), so that a change down there is
+   * not even looked at. Changes that arrive together come as one value.
+   */
+  followFields<T extends object>(
+    path: string,
+    fields: readonly (keyof T & string)[],
+  ): Observable<Partial<T>> {
+    return combineLatest(fields.map((field) => this.follow<unknown>(`${path}/${field}`))).pipe(
+      auditTime(0),
+      map((values) => {
+        const node: Record<string, unknown> = {};
+        values.forEach((value, i) => {
+          if (value !== null) node[fields[i]] = value;
+        });
+        return node as Partial<T>;
+      }),
+    );
   }
 
   /**

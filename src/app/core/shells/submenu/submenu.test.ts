@@ -33,7 +33,13 @@ describe('SubmenuWidget', () => {
         { provide: CommonService, useValue: { ...common, updatePoll: polls.asReadonly() } },
         { provide: AuthService, useValue: auth },
         { provide: CloudAuth, useValue: cloud },
-        { provide: RealtimeFeed, useValue: { follow: () => plenary.asObservable() } },
+        {
+          provide: RealtimeFeed,
+          useValue: {
+            follow: () => plenary.asObservable(),
+            followFields: () => plenary.asObservable(),
+          },
+        },
         { provide: StorageService, useValue: { get: (key: string) => stored[key] ?? null } },
         { provide: SETTINGS, useValue: { plenaries_playlist: PLAYLIST } },
         { provide: SCREENS, useValue: BUILT },

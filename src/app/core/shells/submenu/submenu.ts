@@ -88,7 +88,7 @@ export class SubmenuWidget {
   constructor() {
     const destroyed = inject(DestroyRef);
     inject(RealtimeFeed)
-      .follow('plenary')
+      .followFields<{ livestreaming?: unknown }>('plenary', ['livestreaming'])
       .pipe(takeUntilDestroyed(destroyed))
       .subscribe((plenary) => this.live.set(isStreaming(plenary)));
     effect(() => {
