@@ -7,6 +7,7 @@
 // Starts its own emulators and compressed static server on free ports and stops them after.
 import { existsSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
+import { chromiumPath, controlRoom } from './bench-common';
 import { startStack } from './stack.mjs';
 
 const BASE_VOTES = 100_000;
@@ -22,25 +23,7 @@ const DIST = distArg > 0 ? process.argv[distArg + 1] : 'dist/voxil/browser';
 let EMULATOR = '';
 let APP = '';
 
-async function control<T>(path: string, body: unknown = {}): Promise<T> {
-  const answer = await fetch(`${EMULATOR}/control/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: HTTP ${answer.status} ${await answer.text()}`);
-  return (await answer.json()) as T;
-}
-
-function chromiumPath(): string {
-  const found = [
-    process.env['CHROMIUM_PATH'],
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-  ].find((p) => p && existsSync(p));
-  if (!found) throw new Error('chromium not found: set CHROMIUM_PATH');
-  return found;
-}
+const control = controlRoom(() => EMULATOR);
 
 async function signIn(page: Page): Promise<void> {
   await page.goto(`${APP}/login`, { waitUntil: 'networkidle' });

@@ -5,6 +5,7 @@
 // Starts its own emulators and compressed static server on free ports and stops them after.
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { chromiumPath, controlRoom } from './bench-common';
 import { startStack } from './stack.mjs';
 
 const BASE_VOTES = 100_000;
@@ -19,26 +20,7 @@ const CPU_SLOWDOWN = cpuArg > 0 ? Number(process.argv[cpuArg + 1]) : 1;
 let EMULATOR = '';
 let APP = '';
 
-async function control<T>(path: string, body: unknown = {}): Promise<T> {
-  const answer = await fetch(`${EMULATOR}/control/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: HTTP ${answer.status} ${await answer.text()}`);
-  return (await answer.json()) as T;
-}
-
-function chromiumPath(): string {
-  const candidates = [
-    process.env['CHROMIUM_PATH'],
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-  ];
-  const found = candidates.find((p) => p && existsSync(p));
-  if (!found) throw new Error('chromium not found: set CHROMIUM_PATH');
-  return found;
-}
+const control = controlRoom(() => EMULATOR);
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
