@@ -61,8 +61,8 @@ export interface SnapshotLike {
 /**
  * The snapshot's value without the children that `without` names: a path below the node, each
  * step a key or "*" for any key, joined by "/" (the steps projects, *, votes leave out every
- * bill's votes). Only what is
- * kept is turned into objects, so a map of a hundred thousand votes costs nothing to leave out.
+ * bill's votes). Only what is kept is turned into objects, so a map of a hundred thousand votes
+ * costs nothing to leave out.
  */
 export function valueWithout(snapshot: SnapshotLike, without: readonly string[]): unknown {
   if (!snapshot.exists()) return null;
@@ -127,9 +127,9 @@ export class RealtimeFeed {
 
   /**
    * The node at `path` as far as its `fields` go: each field is followed on its own, and the
-   * node holds those present (none while the node is absent). For a node whose other children are large
-   * and busy (the plenary, whose bills hold every vote cast), so that a change down there is
-   * not even looked at. Changes that arrive together come as one value.
+   * node holds those present (none while the node is absent). For a node whose other children
+   * are large and busy (the plenary, whose bills hold every vote cast), so that a change down
+   * there is not even looked at. Changes that arrive together come as one value.
    */
   followFields<T extends object>(
     path: string,
