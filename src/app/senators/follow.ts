@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { EndpointService } from '../core/api/endpoint.service';
+import { statusOf } from '../core/api/refusal';
 import { CommonService } from '../core/common/common.service';
 import { AuthService } from '../core/session/auth.service';
 import { ROLES } from '../core/settings/settings';
@@ -30,7 +31,7 @@ export class SenatorFollow {
         error: (error) => {
           console.error(error);
           record.selected = !record.selected;
-          const status = (error as { status?: number } | null)?.status;
+          const status = statusOf(error);
           const citizen = this.auth.currentSession()?.role === ROLES.user;
           // The voting history offers the control to every role; only a citizen's follow is
           // kept, so anyone else is told why rather than that something broke.

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angu
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Modals } from '../../core/common/modals';
 import { EndpointService } from '../../core/api/endpoint.service';
-import { refusal } from '../../core/api/refusal';
+import { refusal, statusOf } from '../../core/api/refusal';
 import { CommonService } from '../../core/common/common.service';
 import { COMMENT_MAX } from '../../core/common/validators';
 import { AuthService } from '../../core/session/auth.service';
@@ -72,7 +72,8 @@ export class ConfirmVote {
       void this.close({ send: true });
     } else {
       console.error(outcome.error);
-      const status = (outcome.error as { status?: number } | null)?.status;
+      const status = statusOf(outcome.error);
+      const reason = refusal(outcome.error);
       if (!this.citizen && outcome.step === 'vote' && (status === 401 || status === 403)) {
         // Guests and senators cannot give an opinion vote: retrying cannot help, so say why and
         // close, with nothing marked as voted.
@@ -80,14 +81,13 @@ export class ConfirmVote {
         void this.close({ send: false });
         return;
       }
-      if (outcome.step === 'vote' && status === 422 && refusal(outcome.error) === ALREADY_VOTED) {
+      if (outcome.step === 'vote' && status === 422 && reason === ALREADY_VOTED) {
         // The Backend holds this citizen's vote already (cast before a reload, say): nothing
         // failed, so say so and close, marking the page as voted.
         void this.common.toast(ALREADY_VOTED);
         void this.close({ send: false, voted: true });
         return;
       }
-      const reason = refusal(outcome.error);
       if (outcome.step === 'vote' && status === 422 && reason) {
         // The Backend takes no vote on this bill any more (its discussion or the plenary ended):
         // confirming again cannot help, so say why and close, with nothing marked as voted.
