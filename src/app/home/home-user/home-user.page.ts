@@ -69,9 +69,18 @@ export class HomeUserPage {
     return name ? `Bienvenido, ${name}` : 'Bienvenido';
   });
 
+  /**
+   * Whether the news and the boxes under the header are built. They come one task after the
+   * screen: on the first load the screen's build is the longest piece of work before the page
+   * answers a tap, and in two halves neither holds it for long. Nothing lies under them, so
+   * nothing moves when they come.
+   */
+  protected readonly body = signal(false);
+
   private readonly pull = viewChild.required('pull', { read: ViewContainerRef });
 
   constructor() {
+    setTimeout(() => this.body.set(true));
     // The refresher's code (a good part of the screen's) is fetched once the first paint is
     // out. Failing that (offline, before the app's files were kept), it comes once the network
     // is back.
