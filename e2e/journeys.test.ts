@@ -292,6 +292,34 @@ test('a failed first load of the bills fills the list after a retry', async ({ p
   await expect(page.locator('.bill-open').first()).toBeVisible();
 });
 
+// A read that failed says so twice: in its place on the screen and in a toast. Once
+// "Reintentar" gets it, the toast is stale and goes well before its own 4 s.
+const retried: { screen: string; path: string; url: string; citizen?: boolean }[] = [
+  { screen: 'the bills', path: 'projects', url: '/pages/user/bills', citizen: true },
+  { screen: 'the directory', path: 'citizens/senators', url: '/pages/guest/senators' },
+  { screen: 'a senator', path: 'senators/1', url: '/pages/shared/senator-detail/1' },
+  { screen: 'the seats', path: 'seats', url: '/pages/guest/seats' },
+  { screen: 'a commission', path: 'commissions/2', url: '/pages/shared/commision-detail/2' },
+  { screen: 'the recordings', path: 'plenaries', url: '/pages/guest/streaming' },
+  { screen: 'the agenda', path: 'events', url: '/pages/guest/user-schedule' },
+  { screen: 'the soundings', path: 'surveys', url: '/pages/guest/sounding' },
+];
+for (const { screen, path, url, citizen } of retried) {
+  test(`${screen}: a retry that gets through closes the failure's toast`, async ({
+    page,
+    control,
+  }) => {
+    if (citizen) await signInAs(page, 'citizen');
+    await control.post('faults', { path, method: 'GET', count: 1, status: 500, body: {} });
+    await page.goto(url);
+    const failure = page.getByText('Error en el servidor');
+    await expect(failure).toBeVisible();
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+    await expect(failure).toBeHidden({ timeout: 1500 });
+  });
+}
+
 test('the feed lost and back: the home says so, then follows the control room again', async ({
   page,
   control,

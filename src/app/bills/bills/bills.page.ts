@@ -76,12 +76,15 @@ export class BillsPage implements OnInit {
   /** Reads the bills; `answered` runs once the answer or the failure is in. */
   protected load(answered?: () => void): void {
     this.show.set(true);
+    // Once a failed read comes after all, the failure's toast is stale.
+    const retried = this.failed();
     this.failed.set(false);
     this.api.get<Bill[]>('projects', { key: 'projects', forced: true }).subscribe({
       next: (bills) => {
         this.show.set(false);
         this.loaded.set(true);
         this.projects.set(usableBills(bills));
+        if (retried) this.common.clearFailures();
         answered?.();
       },
       error: (error) => {

@@ -24,7 +24,7 @@ function render(today: string, commision?: number) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(today));
   const { api, calls } = pendingApi();
-  const common = { toast: vi.fn(), goPage: vi.fn() };
+  const common = { toast: vi.fn(), clearFailures: vi.fn(), goPage: vi.fn() };
   TestBed.configureTestingModule({
     imports: [AgendaCalendar],
     providers: [

@@ -116,6 +116,8 @@ export class AgendaCalendar {
   protected readonly columns = computed(() => this.rows()[0]?.days.map((d) => d.date) ?? []);
 
   recivedData(events: CalendarAgendaEvent[]): void {
+    // Once a failed read comes after all, the failure's toast is stale.
+    if (this.failed()) this.common.clearFailures();
     this.failed.set(false);
     this.all_events.set(events);
     const changed = this.day_change();

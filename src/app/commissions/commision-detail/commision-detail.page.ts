@@ -128,12 +128,15 @@ export class CommisionDetailPage implements OnInit {
     const id = this.route.snapshot.paramMap.get('id') ?? '';
     const path = `commissions/${id}`;
     this.show.set(true);
+    // Once a failed read comes after all, the failure's toast is stale.
+    const retried = this.failed();
     this.failed.set(false);
     this.api.get<Commission>(path, { cached: true, key: path }).subscribe({
       next: (record) => {
         this.show.set(false);
         if (isCommission(record)) {
           this.commision.set(record);
+          if (retried) this.common.clearFailures();
         } else {
           this.fail(new Error(`${path}: the answer holds no commission`));
         }

@@ -15,7 +15,7 @@ const RECORDINGS = [{ youtube_id: 'grab01' }, { youtube_id: 'grab02' }];
 function render() {
   const plenary = new Subject<unknown>();
   const { api, last, calls } = pendingApi();
-  const common = { toast: vi.fn(), goPage: vi.fn() };
+  const common = { toast: vi.fn(), clearFailures: vi.fn(), goPage: vi.fn() };
   TestBed.configureTestingModule({
     imports: [VideoLive],
     providers: [

@@ -103,12 +103,15 @@ export class VideoLive implements OnInit {
 
   getVideos(): void {
     this.show.set(true);
+    // Once a failed read comes after all, the failure's toast is stale.
+    const retried = this.failed();
     this.failed.set(false);
     this.api.get<RecordedPlenary[]>('plenaries', { cached: true, key: 'plenaries' }).subscribe({
       next: (videos) => {
         this.show.set(false);
         const list = Array.isArray(videos) ? videos : [];
         this.video.set(list);
+        if (retried) this.common.clearFailures();
         // A live stream keeps the recording that was shown before it; it returns when the live ends.
         if (!this.show_live()) this.last_video_url.set(list[0]?.youtube_id ?? null);
       },

@@ -73,6 +73,8 @@ export class SoundingPage {
       next: (surveys) => {
         this.show.set(false);
         this.loaded = true;
+        // Once a failed read comes after all, the failure's toast is stale.
+        if (this.failed()) this.common.clearFailures();
         this.failed.set(false);
         const split = splitByAnswer<Sounding>(surveys, (s) => s.vote);
         this.list.set(split.open);

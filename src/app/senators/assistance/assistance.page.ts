@@ -87,6 +87,8 @@ export class AssistancePage implements OnInit {
   }
 
   protected load(): void {
+    // Once a failed read comes after all, the failure's toast is stale.
+    const retried = this.failed();
     this.failed.set(false);
     this.show.set(true);
     this.api
@@ -99,6 +101,7 @@ export class AssistancePage implements OnInit {
         next: (list) => {
           this.show.set(false);
           this.showSenators(Array.isArray(list) ? list : []);
+          if (retried) this.common.clearFailures();
         },
         error: (error) => {
           console.error(error);

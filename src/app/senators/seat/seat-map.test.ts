@@ -53,7 +53,7 @@ class Host {
 
 function render(live = false) {
   const { api, last } = pendingApi();
-  const common = { toast: vi.fn() };
+  const common = { toast: vi.fn(), clearFailures: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: EndpointService, useValue: api },
@@ -197,7 +197,7 @@ describe('SeatMap on the phone', () => {
         { provide: SETTINGS, useValue: { URL: 'http://backend/' } },
         { provide: IS_NATIVE_APP, useValue: true },
         { provide: DeviceStoreService, useValue: device },
-        { provide: CommonService, useValue: { toast: vi.fn() } },
+        { provide: CommonService, useValue: { toast: vi.fn(), clearFailures: vi.fn() } },
       ],
     });
     const http = TestBed.inject(HttpTestingController);

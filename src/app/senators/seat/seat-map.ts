@@ -131,6 +131,8 @@ export class SeatMap implements OnInit {
   }
 
   protected load(): void {
+    // Once a failed read comes after all, the failure's toast is stale.
+    const retried = this.failed();
     this.failed.set(false);
     this.show.set(true);
     this.api.get<SeatRecord[]>('seats', { cached: true, key: 'seats' }).subscribe({
@@ -139,6 +141,7 @@ export class SeatMap implements OnInit {
         const seats = (Array.isArray(answer) ? answer : []).filter((r) => r && r.seat);
         this.seats.set(seats);
         this.loaded.set(true);
+        if (retried) this.common.clearFailures();
         if (this.live()) this.copyAttendance(this.assistent() ?? [], true);
         this.senatorsList.emit(seats);
       },

@@ -168,6 +168,8 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
 
   private load(id: Senator['id'], listRecord: Senator | null): void {
     this.lastRead = [id, listRecord];
+    // Once a failed read comes after all, the failure's toast is stale.
+    const retried = this.failed();
     this.failed.set(false);
     this.show.set(true);
     this.api
@@ -194,6 +196,7 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
           }
           this.data.set(profile);
           this.storage.set(SENATOR_KEY, profile);
+          if (retried) this.common.clearFailures();
         },
         error: (error) => {
           console.error(error);

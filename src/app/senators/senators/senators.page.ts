@@ -44,6 +44,8 @@ export class SenatorsPage implements OnInit {
   }
 
   protected load(): void {
+    // Once a failed read comes after all, the failure's toast is stale.
+    const retried = this.failed();
     this.failed.set(false);
     this.show.set(true);
     this.api
@@ -57,6 +59,7 @@ export class SenatorsPage implements OnInit {
           this.show.set(false);
           this.senators.set(Array.isArray(list) ? list : []);
           this.loaded.set(true);
+          if (retried) this.common.clearFailures();
         },
         error: (error) => {
           console.error(error);
