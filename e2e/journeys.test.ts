@@ -320,6 +320,22 @@ for (const { screen, path, url, citizen } of retried) {
   });
 }
 
+test('a start whose settings cannot be read says so and starts on "Reintentar"', async ({
+  page,
+  axe,
+}) => {
+  let refused = 0;
+  await page.route(/\/settings\.json$/, (route) =>
+    refused++ < 1 ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
+  );
+  await page.goto('/login');
+  await expect(page.getByRole('alert')).toHaveText('No se pudo iniciar la aplicación.');
+  await axe(page);
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByLabel('Correo electrónico')).toBeVisible();
+  await expect(page.getByText('No se pudo iniciar la aplicación.')).toHaveCount(0);
+});
+
 test('the feed lost and back: the home says so, then follows the control room again', async ({
   page,
   control,

@@ -3,6 +3,7 @@ import { App } from './app/app';
 import { appConfig } from './app/app.config';
 import { loadSettings } from './app/core/settings/settings';
 import { SETTINGS } from './app/core/settings/settings';
+import { showStartFailure } from './app/core/settings/start-failure';
 
 loadSettings()
   .then((settings) =>
@@ -13,5 +14,5 @@ loadSettings()
   )
   .catch((err) => {
     console.error(err);
-    document.body.textContent = 'No se pudo iniciar la aplicación.';
+    showStartFailure();
   });
