@@ -225,10 +225,20 @@ test.describe('signing in', () => {
     expect(session).not.toHaveProperty('onesignal_id');
     await expect(page.getByText(/Bienvenido, /)).toBeVisible();
 
-    await page.goto('/');
-    await page.waitForURL('**/pages/user/home-user');
-    await page.goto('/login');
-    await page.waitForURL('**/pages/user/home-user');
+    // Reopened, the app goes straight to the home: the form is never built on the way.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('app-login')) (window as { sawLogin?: boolean }).sawLogin = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const sawLogin = () =>
+      page.evaluate(() => (window as { sawLogin?: boolean }).sawLogin ?? false);
+    for (const address of ['/', '/login']) {
+      await page.goto(address);
+      await page.waitForURL('**/pages/user/home-user');
+      await expect(page.getByText(/Bienvenido, /)).toBeVisible();
+      expect(await sawLogin()).toBe(false);
+    }
   });
 
   test('a senator lands on the senator home', async ({ page }) => {

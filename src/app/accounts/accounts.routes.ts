@@ -1,10 +1,12 @@
 import { Routes } from '@angular/router';
 import { inSections, joinSections, SectionRoutes } from '../core/session/sections';
+import { forwardSession } from './login/forward-session';
 
 /** Screens outside the page tree: the way in, registration and the forgotten password. */
 export const ACCOUNT_ROOT_ROUTES: Routes = [
   {
     path: 'login',
+    canActivate: [forwardSession],
     loadComponent: () => import('./login/login.page').then((m) => m.LoginPage),
   },
   {

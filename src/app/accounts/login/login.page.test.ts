@@ -124,19 +124,6 @@ describe('LoginPage', () => {
   // Fetched once up front, as a first sign-in would: the tests time the screen, not the loader.
   beforeAll(() => import('./sign-in-helpers'));
 
-  describe('on opening', () => {
-    it.each([
-      [{ role: 1 }, '/pages/user/home-user'],
-      [{ role: 2 }, '/pages/senator/home-senator'],
-      [{ role: 3 }, null],
-      [null, null],
-    ])('with Session %j goes to %s', (session, home) => {
-      const { nav } = setup({ session });
-      if (home) expect(nav.navigateRoot).toHaveBeenCalledWith(home);
-      else expect(nav.navigateRoot).not.toHaveBeenCalled();
-    });
-  });
-
   describe('field checks', () => {
     it('keeps " Ingresar " disabled at five password characters and enables it at six', () => {
       const { fixture } = setup();

@@ -85,15 +85,16 @@ export class SignInFlows {
   /** The device's push id, once the push service has told it. */
   private pushId: string | null = null;
 
-  /** Asks for the device's push id, and sends a person who is still signed in to their home. */
+  /**
+   * Asks for the device's push id. (A person still signed in never gets here: the route sends
+   * them to their home first.)
+   */
   open(): void {
     // The push id only enriches the sign-in; without it everything else goes on.
     this.push
       .pushId()
       .then((id) => (this.pushId = id))
       .catch((error) => console.error(error));
-    const home = homeOf(this.auth.currentSession()?.role);
-    if (home) this.nav.navigateRoot(home);
   }
 
   /** Signs in with e-mail and password; ignored while another sign-in is under way. */
