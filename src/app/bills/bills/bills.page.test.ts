@@ -19,7 +19,7 @@ const BILLS: Bill[] = [
 
 function render(role: number) {
   const { api, last } = pendingApi();
-  const common = { toast: vi.fn(), goPage: vi.fn() };
+  const common = { toast: vi.fn(), clearFailures: vi.fn(), goPage: vi.fn() };
   const nav = { navigateForward: vi.fn() };
   TestBed.configureTestingModule({
     imports: [BillsPage],

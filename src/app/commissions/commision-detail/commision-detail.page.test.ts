@@ -33,7 +33,7 @@ function render(options: { role?: number; status?: string | boolean; state?: obj
   const session = options.role === undefined ? CITIZEN : { role: options.role };
   history.replaceState(options.state ?? null, '');
   const { api, last } = pendingApi();
-  const common = { toast: vi.fn(() => Promise.resolve()), goPage: vi.fn() };
+  const common = { toast: vi.fn(() => Promise.resolve()), clearFailures: vi.fn(), goPage: vi.fn() };
   const node = new Subject<unknown>();
   const push = vi.fn(() => Promise.resolve('-Nnew'));
   const toasts = { dismiss: vi.fn(() => Promise.resolve(true)) };

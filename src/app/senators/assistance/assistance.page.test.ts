@@ -20,7 +20,7 @@ const senators = (): Senator[] =>
 
 function render(state: object) {
   const { api, last } = pendingApi();
-  const common = { toast: vi.fn(), my_senators: () => [] };
+  const common = { toast: vi.fn(), clearFailures: vi.fn(), my_senators: () => [] };
   const feedNode = new Subject<unknown>();
   const feed = { follow: vi.fn(() => feedNode) };
   TestBed.configureTestingModule({

@@ -62,7 +62,12 @@ function render<T>(
   reloaded = false,
 ) {
   const { api, last } = pendingApi();
-  const common = { toast: vi.fn(), updateMySenators: vi.fn(), goPage: vi.fn() };
+  const common = {
+    toast: vi.fn(),
+    clearFailures: vi.fn(),
+    updateMySenators: vi.fn(),
+    goPage: vi.fn(),
+  };
   const nav = {
     navigateForward: vi.fn(),
     navigateRoot: vi.fn(),

@@ -10,7 +10,7 @@ import { SenatorsPage } from './senators.page';
 
 function render() {
   const { api, last } = pendingApi();
-  const common = { toast: vi.fn(), my_senators: () => [] };
+  const common = { toast: vi.fn(), clearFailures: vi.fn(), my_senators: () => [] };
   TestBed.configureTestingModule({
     providers: [
       { provide: EndpointService, useValue: api },
