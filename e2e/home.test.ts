@@ -267,6 +267,20 @@ test.describe('senator home', () => {
     await axe(page);
     await shot(page, 'home-senator-commission-live');
   });
+
+  test('a pull once the screen is painted reads the agenda again', async ({ page }) => {
+    await signInAs(page, 'senator');
+    await expect(page.getByRole('button', { name: /Sesión plenaria ordinaria/ })).toBeVisible();
+    await page.locator('ion-refresher').waitFor({ state: 'attached' });
+    const again = page.waitForRequest((request) => /\/events\?date=/.test(request.url()));
+    await page.evaluate(() =>
+      document
+        .querySelector('ion-refresher')
+        ?.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })),
+    );
+    await again;
+    await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  });
 });
 
 test.describe('news carousel', () => {

@@ -1,7 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { FeedNotice } from '../../core/widgets/feed-notice/feed-notice';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Subscription } from 'rxjs';
@@ -10,6 +16,7 @@ import { CommonService } from '../../core/common/common.service';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { AuthService } from '../../core/session/auth.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { addPullRefreshLater } from '../../core/widgets/pull-refresh/pull-refresh-later';
 import { AgendaBox } from '../agenda-box';
 import { CommisionsListWidget } from '../commisions-list/commisions-list';
 import { HomeHeader } from '../home-header';
@@ -23,8 +30,6 @@ import { SlideHome } from '../slide-home/slide-home';
   selector: 'app-home-senator',
   imports: [
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     FeedNotice,
     HomeHeader,
     MySenatorsStrip,
@@ -52,7 +57,19 @@ export class HomeSenatorPage {
     `Bienvenido ${this.user()?.citizen?.fullname ?? ''}`.trim(),
   );
 
+  /** Whether the news and the agenda are built: one task after the screen, as on the citizens'. */
+  protected readonly body = signal(false);
+
+  private readonly pull = viewChild.required('pull', { read: ViewContainerRef });
   private request: Subscription | null = null;
+
+  constructor() {
+    setTimeout(() => this.body.set(true));
+    addPullRefreshLater(
+      () => this.pull(),
+      (event) => this.refresh(event),
+    );
+  }
 
   ionViewWillEnter(): void {
     this.live.start();

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   inject,
   signal,
   viewChild,
@@ -13,13 +12,13 @@ import { FeedNotice } from '../../core/widgets/feed-notice/feed-notice';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Subscription } from 'rxjs';
 import { EndpointService } from '../../core/api/endpoint.service';
-import { afterFirstPaint } from '../../core/common/after-first-paint';
 import { CommonService } from '../../core/common/common.service';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { AuthService } from '../../core/session/auth.service';
 import { ROLES } from '../../core/settings/settings';
 import { StorageService } from '../../core/storage/storage.service';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
+import { addPullRefreshLater } from '../../core/widgets/pull-refresh/pull-refresh-later';
 import { AgendaBox } from '../agenda-box';
 import { CommisionsListWidget } from '../commisions-list/commisions-list';
 import { HomeHeader } from '../home-header';
@@ -81,25 +80,10 @@ export class HomeUserPage {
 
   constructor() {
     setTimeout(() => this.body.set(true));
-    // The refresher's code (a good part of the screen's) is fetched once the first paint is
-    // out. Failing that (offline, before the app's files were kept), it comes once the network
-    // is back.
-    const view = inject(DestroyRef);
-    const add = () =>
-      import('../../core/widgets/pull-refresh/pull-refresh').then(({ PullRefresh }) => {
-        if (view.destroyed) return;
-        const ref = this.pull().createComponent(PullRefresh);
-        ref.instance.refresh.subscribe((event) => this.refresh(event));
-      });
-    afterFirstPaint()
-      .then(add)
-      .catch((error: unknown) => {
-        console.error(error);
-        if (view.destroyed) return;
-        const retry = () => void add().catch((again: unknown) => console.error(again));
-        window.addEventListener('online', retry, { once: true });
-        view.onDestroy(() => window.removeEventListener('online', retry));
-      });
+    addPullRefreshLater(
+      () => this.pull(),
+      (event) => this.refresh(event),
+    );
   }
 
   private pending = 0;
