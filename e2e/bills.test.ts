@@ -240,3 +240,22 @@ test('a bill whose discussion ends while its page is open takes no vote, and say
   await shot(page, 'vote-bill-closed');
   expect((await control.get<{ votes: unknown[] }>('votes')).votes).toEqual([]);
 });
+
+for (const { screen, url } of [
+  { screen: 'the bills list', url: '/pages/user/bills' },
+  { screen: 'the participation hub', url: '/pages/shared/participant' },
+]) {
+  test(`${screen}: a pull once the screen is painted reads the bills again`, async ({ page }) => {
+    await signInAs(page, 'citizen');
+    await page.goto(url);
+    await page.locator('ion-refresher').waitFor({ state: 'attached' });
+    const again = page.waitForRequest((request) => /\/projects$/.test(request.url()));
+    await page.evaluate(() =>
+      document
+        .querySelector('ion-refresher')
+        ?.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })),
+    );
+    await again;
+    await expect(page.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
+  });
+}

@@ -5,10 +5,10 @@ import {
   inject,
   OnInit,
   signal,
+  viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { SearchbarLabel } from '../../core/widgets/searchbar-label';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -24,6 +24,7 @@ import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { favoritesOf, flipFavorite, usableBills } from '../bill-lists';
 import type { Bill, VoteBillState } from '../bills.types';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
+import { addPullRefreshLater } from '../../core/widgets/pull-refresh/pull-refresh-later';
 
 type BillsTab = 'all' | 'favorites';
 
@@ -36,8 +37,6 @@ addIcons({ star, starOutline });
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IconWidget,
     IonSearchbar,
     SearchbarLabel,
@@ -47,6 +46,7 @@ addIcons({ star, starOutline });
   ],
 })
 export class BillsPage implements OnInit {
+  private readonly pull = viewChild.required('pull', { read: ViewContainerRef });
   private readonly api = inject(EndpointService);
   private readonly common = inject(CommonService);
   private readonly nav = inject(NavController);
@@ -68,6 +68,13 @@ export class BillsPage implements OnInit {
   protected readonly shown = computed(() =>
     this.tab() === 'all' ? this.projects() : this.projectsFavorite(),
   );
+
+  constructor() {
+    addPullRefreshLater(
+      () => this.pull(),
+      (event) => this.refresh(event),
+    );
+  }
 
   ngOnInit(): void {
     this.load();

@@ -6,10 +6,10 @@ import {
   inject,
   OnInit,
   signal,
+  viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { SearchbarLabel } from '../../core/widgets/searchbar-label';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -31,6 +31,7 @@ import { BILL_STATUS, type Bill, type PlenaryBill, type PlenaryEntry } from '../
 import { backNavigation } from '../../core/navigation';
 import { homePathOf } from '../../core/session/roles';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
+import { addPullRefreshLater } from '../../core/widgets/pull-refresh/pull-refresh-later';
 
 /** One tab of the hub. */
 export interface HubTab {
@@ -63,8 +64,6 @@ addIcons({ arrowBack, star, starOutline });
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IconWidget,
     IonSearchbar,
     SearchbarLabel,
@@ -76,6 +75,7 @@ addIcons({ arrowBack, star, starOutline });
   ],
 })
 export class ParticipantPage implements OnInit {
+  private readonly pull = viewChild.required('pull', { read: ViewContainerRef });
   private readonly api = inject(EndpointService);
   private readonly common = inject(CommonService);
   private readonly feed = inject(RealtimeFeed);
@@ -105,6 +105,13 @@ export class ParticipantPage implements OnInit {
   protected readonly tabLabel = computed(
     () => this.tabs.find((t) => t.id === this.tab())?.label ?? '',
   );
+
+  constructor() {
+    addPullRefreshLater(
+      () => this.pull(),
+      (event) => this.refresh(event),
+    );
+  }
 
   ngOnInit(): void {
     const subscription = this.feed
