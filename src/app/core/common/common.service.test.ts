@@ -248,6 +248,23 @@ describe('CommonService', () => {
       expect(made[2].dismiss).toHaveBeenCalledTimes(1);
     });
 
+    it.each([
+      [true, 'Error en el servidor', 'Error en el servidor'],
+      [
+        false,
+        'Error en el servidor',
+        'No hay conexión a internet. Revise su conexión e inténtelo de nuevo.',
+      ],
+      [false, 'Voto registrado', 'Voto registrado'],
+    ])('online %s: %j is shown as %j', async (online, message, shown) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      await common.toast(message);
+      expect(made.map((toast) => toast.message)).toEqual([shown]);
+      // Offline or not, a failure's toast is one that a retry that got through closes.
+      common.clearFailures();
+      expect(made[0].dismiss).toHaveBeenCalledTimes(message === 'Error en el servidor' ? 1 : 0);
+    });
+
     it('closes an overlay that appears after dismiss was called', async () => {
       const shown = common.loading('Cargando');
       await Promise.resolve();

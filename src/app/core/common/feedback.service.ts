@@ -41,9 +41,15 @@ export class FeedbackService {
     this.heldUntil = Date.now() + 4000;
   }
 
-  /** Shows `message` for 4 s in the style `cssClass` ("toast-mess" unless given). */
+  /**
+   * Shows `message` for 4 s in the style `cssClass` ("toast-mess" unless given). The default
+   * failure says that the network is missing instead, while the device is offline: the server
+   * is not at fault then, and the user can mend it.
+   */
   async toast(message: string, cssClass = 'toast-mess'): Promise<void> {
     if (message === FAILURE && Date.now() < this.heldUntil) return;
+    const failure = message === FAILURE;
+    if (failure && globalThis.navigator?.onLine === false) message = NO_CONNECTION;
     let toasts;
     try {
       toasts = await this.toasts();
@@ -56,7 +62,7 @@ export class FeedbackService {
     }
     this.toastMade = true;
     const toast = await toasts.create({ message, duration: 4000, cssClass });
-    if (message === FAILURE) {
+    if (failure) {
       this.failures.add(toast);
       void toast.onDidDismiss().then(() => this.failures.delete(toast));
     }
