@@ -1,4 +1,4 @@
-import { BACKEND, expect, shot, signInAs, test } from './fixtures';
+import { BACKEND, expect, pullToRefresh, shot, signInAs, test } from './fixtures';
 
 interface Bill {
   id: number;
@@ -248,13 +248,8 @@ for (const { screen, url } of [
   test(`${screen}: a pull once the screen is painted reads the bills again`, async ({ page }) => {
     await signInAs(page, 'citizen');
     await page.goto(url);
-    await page.locator('ion-refresher').waitFor({ state: 'attached' });
     const again = page.waitForRequest((request) => /\/projects$/.test(request.url()));
-    await page.evaluate(() =>
-      document
-        .querySelector('ion-refresher')
-        ?.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })),
-    );
+    await pullToRefresh(page);
     await again;
     await expect(page.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
   });

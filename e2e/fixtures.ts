@@ -101,3 +101,13 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+/** A pull-to-refresh, once the screen's refresher has come (it comes after the first paint). */
+export async function pullToRefresh(page: Page): Promise<void> {
+  await page.locator('ion-refresher').waitFor({ state: 'attached' });
+  await page.evaluate(() =>
+    document
+      .querySelector('ion-refresher')
+      ?.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })),
+  );
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { EMULATOR, expect, shot, signInAs, test } from './fixtures';
+import { EMULATOR, expect, pullToRefresh, shot, signInAs, test } from './fixtures';
 
 interface State {
   commissions: { key: string; name: string; status: boolean }[];
@@ -179,15 +179,9 @@ test.describe('guest home', () => {
     // The app took those answers: none of them was asked for twice.
     expect(asked.filter((read) => early.includes(read)).sort()).toEqual(early);
 
-    // Reading again goes to the Backend: the answer read ahead serves the first read only. (The
-    // refresher comes once the screen is painted.)
-    await page.locator('ion-refresher').waitFor({ state: 'attached' });
+    // Reading again goes to the Backend: the answer read ahead serves the first read only.
     const again = page.waitForRequest((request) => /\/events\?date=/.test(request.url()));
-    await page.evaluate(() =>
-      document
-        .querySelector('ion-refresher')
-        ?.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })),
-    );
+    await pullToRefresh(page);
     expect((await again).resourceType()).toBe('xhr');
   });
 
@@ -271,13 +265,8 @@ test.describe('senator home', () => {
   test('a pull once the screen is painted reads the agenda again', async ({ page }) => {
     await signInAs(page, 'senator');
     await expect(page.getByRole('button', { name: /Sesión plenaria ordinaria/ })).toBeVisible();
-    await page.locator('ion-refresher').waitFor({ state: 'attached' });
     const again = page.waitForRequest((request) => /\/events\?date=/.test(request.url()));
-    await page.evaluate(() =>
-      document
-        .querySelector('ion-refresher')
-        ?.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })),
-    );
+    await pullToRefresh(page);
     await again;
     await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
