@@ -70,10 +70,7 @@ export class BillsPage implements OnInit {
   );
 
   constructor() {
-    addPullRefreshLater(
-      () => this.pull(),
-      (event) => this.refresh(event),
-    );
+    addPullRefreshLater(this.pull, (event) => this.refresh(event));
   }
 
   ngOnInit(): void {

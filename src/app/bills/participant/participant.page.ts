@@ -107,10 +107,7 @@ export class ParticipantPage implements OnInit {
   );
 
   constructor() {
-    addPullRefreshLater(
-      () => this.pull(),
-      (event) => this.refresh(event),
-    );
+    addPullRefreshLater(this.pull, (event) => this.refresh(event));
   }
 
   ngOnInit(): void {

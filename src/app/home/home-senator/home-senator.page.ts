@@ -65,10 +65,7 @@ export class HomeSenatorPage {
 
   constructor() {
     setTimeout(() => this.body.set(true));
-    addPullRefreshLater(
-      () => this.pull(),
-      (event) => this.refresh(event),
-    );
+    addPullRefreshLater(this.pull, (event) => this.refresh(event));
   }
 
   ionViewWillEnter(): void {

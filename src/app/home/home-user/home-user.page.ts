@@ -80,10 +80,7 @@ export class HomeUserPage {
 
   constructor() {
     setTimeout(() => this.body.set(true));
-    addPullRefreshLater(
-      () => this.pull(),
-      (event) => this.refresh(event),
-    );
+    addPullRefreshLater(this.pull, (event) => this.refresh(event));
   }
 
   private pending = 0;
