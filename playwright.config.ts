@@ -25,7 +25,16 @@ const env = (name: string) => process.env[`VOXIL_${name}`] || process.env[`E2E_$
 const APP_PORT = Number(env('APP_PORT') ?? 8100);
 const EMULATOR_PORT = Number(env('EMULATOR_PORT') ?? 9000);
 
-export default defineConfig({
+/** The phone projects' own choice: which web view the build runs in. */
+interface PhoneOptions {
+  platform: 'web' | 'android' | 'ios';
+}
+
+// What the phone projects run: their own journeys, and the citizen and senator journeys of the
+// browser project, which must behave the same in the web view.
+const PHONE_TESTS = ['phone/**/*.test.ts', 'journeys.test.ts'];
+
+export default defineConfig<PhoneOptions>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   timeout: 45_000,
@@ -46,6 +55,20 @@ export default defineConfig({
     // themselves, every other one talks to the servers directly.
     serviceWorkers: 'block',
   },
+  projects: [
+    { name: 'browser', testIgnore: 'phone/**' },
+    {
+      name: 'android',
+      testMatch: PHONE_TESTS,
+      use: { platform: 'android' },
+    },
+    {
+      // An iPhone's screen and user agent (Ionic draws its iOS look), still in Chromium.
+      name: 'ios',
+      testMatch: PHONE_TESTS,
+      use: { ...devices['iPhone 14'], browserName: 'chromium', platform: 'ios' },
+    },
+  ],
   webServer: [
     {
       command: `node --import tsx emulators/src/main.ts --port ${EMULATOR_PORT}`,

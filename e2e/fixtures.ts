@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page, test as base } from '@playwright/test';
+import { Phone, type Platform } from './phone/native-fakes';
 
 /** Port of the emulators for this run; several checkouts on one machine each pick their own. */
 export const EMULATOR_PORT = Number(
@@ -43,7 +44,26 @@ function controlFor(request: APIRequestContext): Control {
  */
 export type Axe = (page: Page, options?: { include?: string; exclude?: string[] }) => Promise<void>;
 
-export const test = base.extend<{ control: Control; axe: Axe; seedState: void }>({
+export const test = base.extend<
+  { control: Control; axe: Axe; seedState: void; phone: Phone },
+  { platform: Platform | 'web' }
+>({
+  // The browser projects run the build as a desktop page; the phone projects load it with the
+  // native bridge of an Android or an iOS web view (e2e/phone/native-fakes.ts).
+  platform: ['web', { option: true, scope: 'worker' }],
+  page: async ({ page, platform }, use) => {
+    if (platform !== 'web') {
+      const phone = new Phone(page, platform);
+      await phone.install();
+      phones.set(page, phone);
+    }
+    await use(page);
+  },
+  phone: async ({ page, platform }, use) => {
+    const phone = phones.get(page);
+    if (!phone) throw new Error(`no phone in the ${platform} project`);
+    await use(phone);
+  },
   // Every test starts from the seed, whether or not it drives the control room itself.
   seedState: [
     async ({ request }, use) => {
@@ -80,6 +100,8 @@ export const test = base.extend<{ control: Control; axe: Axe; seedState: void }>
 });
 
 export { expect };
+
+const phones = new WeakMap<Page, Phone>();
 
 /** Signs in through the login form with one of the emulator's test accounts. */
 export async function signInAs(page: Page, who: keyof typeof ACCOUNTS): Promise<void> {

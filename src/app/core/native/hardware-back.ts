@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../session/auth.service';
 import { HOME_PATHS, homeOf, type RoleSection } from '../session/roles';
 import { exitApp } from './app-exit';
+import { isNativeApp } from './platform';
 
 /**
  * Where our handler stands among those of the back key: above the router outlet's own pop (0),
@@ -147,6 +148,18 @@ export class HardwareBack {
     const role = this.auth.currentSession()?.role;
     return homeOf(role) ?? (role == null ? '/login' : `/pages/guest/${HOME_PATHS.guest}`);
   }
+}
+
+/**
+ * Has the phone hand its back key to the page. Android's App plugin fires the document's
+ * "backbutton" (which Ionic turns into its own event) only while the app listens to the key;
+ * without a listener the web view just goes back in its history and never leaves the app.
+ */
+export async function listenToBackKey(): Promise<void> {
+  if (!isNativeApp()) return;
+  const { App } = await import('@capacitor/app');
+  // The moves themselves are made on Ionic's event (`HardwareBack.start`).
+  await App.addListener('backButton', () => undefined);
 }
 
 /** What Ionic hands to each listener of its back-key event. */

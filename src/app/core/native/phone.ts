@@ -1,5 +1,5 @@
 import type { Injector } from '@angular/core';
-import { HardwareBack } from './hardware-back';
+import { HardwareBack, listenToBackKey } from './hardware-back';
 import { startSystemBars } from './system-bars';
 
 /**
@@ -8,5 +8,6 @@ import { startSystemBars } from './system-bars';
  */
 export function startPhone(injector: Injector): void {
   injector.get(HardwareBack).start();
+  listenToBackKey().catch((error: unknown) => console.error(error));
   startSystemBars().catch((error: unknown) => console.error(error));
 }

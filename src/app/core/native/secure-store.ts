@@ -11,11 +11,13 @@ type SecurePlugin = typeof import('capacitor-secure-storage-plugin').SecureStora
 export class SecureStore {
   /** Whether the platform offers a secure store. */
   readonly available: boolean = inject(IS_NATIVE_APP);
-  private plugin: Promise<SecurePlugin> | null = null;
+  // A plugin is a proxy that answers every property, `then` included: it is held in an object,
+  // never made a promise's value, or the promise would wait on it for ever.
+  private loaded: Promise<{ plugin: SecurePlugin }> | null = null;
 
   /** The text stored under `key`; null when absent. */
   async get(key: string): Promise<string | null> {
-    const plugin = await this.load();
+    const { plugin } = await this.load();
     try {
       return (await plugin.get({ key })).value;
     } catch {
@@ -26,12 +28,13 @@ export class SecureStore {
 
   /** Stores `value` under `key`. */
   async set(key: string, value: string): Promise<void> {
-    await (await this.load()).set({ key, value });
+    const { plugin } = await this.load();
+    await plugin.set({ key, value });
   }
 
   /** Removes `key`; nothing when it is absent. */
   async remove(key: string): Promise<void> {
-    const plugin = await this.load();
+    const { plugin } = await this.load();
     try {
       await plugin.remove({ key });
     } catch {
@@ -39,10 +42,12 @@ export class SecureStore {
     }
   }
 
-  private load(): Promise<SecurePlugin> {
+  private load(): Promise<{ plugin: SecurePlugin }> {
     if (!this.available)
       return Promise.reject(new Error('No hay almacenamiento seguro en este dispositivo'));
-    this.plugin ??= import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
-    return this.plugin;
+    this.loaded ??= import('capacitor-secure-storage-plugin').then((m) => ({
+      plugin: m.SecureStoragePlugin,
+    }));
+    return this.loaded;
   }
 }
