@@ -139,6 +139,17 @@ export default defineConfig(
         'error',
         { type: 'attribute', prefix: 'app', style: 'camelCase' },
       ],
+      // A native plugin is a proxy that answers every property, `then` included: handed to a
+      // promise as its value, it makes the promise wait for ever (core/native/adapters.test.ts).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='then'][callee.object.type='ImportExpression'][callee.object.source.value=/capacitor|capawesome/] > ArrowFunctionExpression[body.type='MemberExpression']",
+          message:
+            "A plugin must not be a promise's value: destructure it in an async function, or hold it in an object.",
+        },
+      ],
     },
   },
   {

@@ -32,7 +32,10 @@ interface PhoneOptions {
 
 // What the phone projects run: their own journeys, and the citizen and senator journeys of the
 // browser project, which must behave the same in the web view.
-const PHONE_TESTS = ['phone/**/*.test.ts', 'journeys.test.ts'];
+// VOXIL_PHONE_ALL=1 runs every browser test on the phones too, to look for what differs there.
+const PHONE_TESTS = process.env['VOXIL_PHONE_ALL']
+  ? ['**/*.test.ts']
+  : ['phone/**/*.test.ts', 'journeys.test.ts'];
 
 export default defineConfig<PhoneOptions>({
   testDir: 'e2e',
