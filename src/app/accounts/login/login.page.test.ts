@@ -18,7 +18,8 @@ const CITIZEN_ANSWER = { type: 'citizen', access_token: 'tok', citizen: { name: 
 
 interface Setup {
   session?: unknown;
-  pushId?: string | null;
+  /** What the push service tells, call after call (the last one from then on). */
+  pushId?: string | null | (string | null)[];
   emulators?: boolean;
   nativeGoogle?: boolean;
 }
@@ -29,6 +30,7 @@ function setup({
   emulators = false,
   nativeGoogle = false,
 }: Setup = {}) {
+  const pushIds = Array.isArray(pushId) ? [...pushId] : [];
   const auth = { currentSession: vi.fn(() => session), updateDataUser: vi.fn() };
   const cloud = {
     signInWithEmail: vi.fn(async () => PERSON),
@@ -61,7 +63,14 @@ function setup({
       { provide: FeedbackService, useValue: common },
       { provide: NavController, useValue: nav },
       { provide: AlertController, useValue: alerts },
-      { provide: PushService, useValue: { pushId: vi.fn(async () => pushId) } },
+      {
+        provide: PushService,
+        useValue: {
+          pushId: vi.fn(async () =>
+            Array.isArray(pushId) ? (pushIds.length > 1 ? pushIds.shift()! : pushIds[0]) : pushId,
+          ),
+        },
+      },
       { provide: IS_NATIVE_APP, useValue: nativeGoogle },
       { provide: AppleSignIn, useValue: { available: () => false, identity: vi.fn() } },
     ],
@@ -228,6 +237,18 @@ describe('LoginPage', () => {
       expect(api.post).toHaveBeenCalledWith(
         'auth',
         expect.objectContaining({ onesignal_id: 'push-42' }),
+      );
+    });
+
+    it('asks again for a push id the service had not yet when the screen opened', async () => {
+      const { fixture, api } = setup({ pushId: [null, 'push-43'] });
+      await settle(fixture);
+      type(fixture, 'Correo electrónico', 'ana@voxil.test');
+      type(fixture, 'Contraseña', 'secreto1');
+      await submit(fixture);
+      expect(api.post).toHaveBeenCalledWith(
+        'auth',
+        expect.objectContaining({ onesignal_id: 'push-43' }),
       );
     });
 

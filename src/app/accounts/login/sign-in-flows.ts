@@ -228,7 +228,8 @@ export class SignInFlows {
       {
         firebase_id: person.uid,
         id_token: await cloud.idToken().catch(() => null),
-        onesignal_id: this.pushId,
+        // A tap right after the screen opened may come before the push service answered.
+        onesignal_id: this.pushId ?? (await this.push.pushId().catch(() => null)),
       },
       credentials,
     );
