@@ -108,9 +108,13 @@ const PLUGINS: Record<string, Record<string, Method>> = {
           : `file:///data/user/0/app.voxil.senado/cache/screenshot-${phone.calls.length}.png`,
     }),
   },
-  // @capacitor/browser: an in-app browser over the app.
+  // @capacitor/browser: an in-app browser over the app, for web pages only (iOS's refuses any
+  // other address by ending the app; here the call is refused).
   Browser: {
-    open: () => undefined,
+    open: ({ url }) => {
+      if (!/^https?:/i.test(str(url))) throw new Refused('Only HTTP and HTTPS URLs are supported');
+      return undefined;
+    },
     close: () => undefined,
   },
   // @capacitor/app: leaving the app ends its activity.

@@ -4,7 +4,7 @@ import { exitApp } from './app-exit';
 import { AppleSignIn } from './apple-signin';
 import { GoogleSignIn } from './google-signin';
 import { listenToBackKey } from './hardware-back';
-import { InAppBrowser } from './in-app-browser';
+import { InAppBrowser, SystemLinks } from './in-app-browser';
 import { IS_NATIVE_APP } from './platform';
 import { PushService, pushSdkOf } from './push';
 import { ScreenshotService } from './screenshot';
@@ -150,6 +150,19 @@ describe('the native adapters on the phone', () => {
       name: 'an outside page opens in the in-app browser',
       run: () => InAppBrowser.open('https://example.org/'),
       asks: ['Browser.open'],
+    },
+    {
+      name: 'a phone number or a mail address goes to the system, not the in-app browser',
+      run: async () => {
+        const system = vi.spyOn(SystemLinks, 'open').mockImplementation(() => undefined);
+        await InAppBrowser.open('mailto:senadora@senado-voxil.example');
+        await InAppBrowser.open('tel:+00015550100');
+        const urls = system.mock.calls.map(([url]) => url);
+        system.mockRestore();
+        return urls;
+      },
+      gives: ['mailto:senadora@senado-voxil.example', 'tel:+00015550100'],
+      asks: [],
     },
     { name: 'the app is left', run: () => exitApp(), asks: ['App.exitApp'] },
     {
