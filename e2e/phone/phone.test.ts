@@ -233,6 +233,17 @@ test.describe('the phone beside the screens', () => {
   });
 });
 
+test("a header drawn on nothing reads as in a browser, not dark on the status strip's navy", async ({
+  page,
+  axe,
+}) => {
+  await signInAs(page, 'citizen');
+  await page.getByRole('button', { name: 'Ver toda la agenda' }).click();
+  await page.waitForURL('**/pages/user/user-schedule');
+  await expect(page.getByRole('heading', { name: 'AGENDA' })).toBeVisible();
+  await axe(page);
+});
+
 test.describe('the back key (Android)', () => {
   test.skip(({ platform }) => platform !== 'android', 'iPhones have no back key');
 
