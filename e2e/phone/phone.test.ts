@@ -233,6 +233,29 @@ test.describe('the phone beside the screens', () => {
   });
 });
 
+test('a senator signs in, publishes a poll, and it is sent with the token from the secure store', async ({
+  page,
+  phone,
+  control,
+}) => {
+  await signInAs(page, 'senator');
+  const token = phone.keychain.get('access_token');
+  expect(token).toBeTruthy();
+  await page.getByRole('button', { name: 'Encuestas', exact: true }).click();
+  await page.waitForURL('**/pages/senator/poll-senator');
+  const before = (await control.get<{ counts: { polls: number } }>('state')).counts.polls;
+  await page
+    .getByRole('textbox', { name: 'Pregunta de la encuesta' })
+    .fill('¿Apoya usted la ampliación de la red de ciclovías?');
+  const [sent] = await Promise.all([
+    page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/backend/')),
+    page.getByRole('button', { name: 'ENVIAR' }).click(),
+  ]);
+  expect((await sent.allHeaders())['authorization']).toBe(`Bearer ${token}`);
+  await expect(page.getByText('Encuesta enviada', { exact: true })).toBeVisible();
+  expect((await control.get<{ counts: { polls: number } }>('state')).counts.polls).toBe(before + 1);
+});
+
 test("a header drawn on nothing reads as in a browser, not dark on the status strip's navy", async ({
   page,
   axe,
