@@ -263,7 +263,7 @@ test("a header drawn on nothing reads as in a browser, not dark on the status st
   await signInAs(page, 'citizen');
   await page.getByRole('button', { name: 'Ver toda la agenda' }).click();
   await page.waitForURL('**/pages/user/user-schedule');
-  await expect(page.getByRole('heading', { name: 'AGENDA' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'AGENDA', exact: true })).toBeVisible();
   await axe(page);
 });
 
