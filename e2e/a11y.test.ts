@@ -177,6 +177,35 @@ test.describe('keyboard only', () => {
     await expect(dialog).toBeHidden();
     await expect.poll(async () => (await focused(page)).name).toMatch(/SÍ/);
   });
+
+  for (const role of ['citizen', 'senator', 'guest'] as const) {
+    test(`${role}: a menu entry puts the focus on the new screen's heading, not on the opener`, async ({
+      page,
+    }) => {
+      if (role === 'guest') {
+        await page.goto('/login');
+        await page.getByRole('button', { name: 'DESEO SEGUIR SIN REGISTRARME' }).click();
+        await page.waitForURL('**/pages/guest/home-guest');
+      } else {
+        await signInAs(page, role);
+      }
+      const from = page.url();
+      await page.getByRole('button', { name: 'Abrir menú' }).focus();
+      await page.keyboard.press('Enter');
+      const menu = page.getByRole('dialog', { name: 'Menú' });
+      await expect(menu).toBeVisible();
+      await tabTo(page, /^TÉRMINOS Y CONDICIONES$/);
+      await page.keyboard.press('Enter');
+      await expect(menu).toBeHidden();
+      await expect(page).not.toHaveURL(from);
+      await expect
+        .poll(async () => {
+          const at = await focused(page);
+          return `${at.tag} ${at.name}`;
+        })
+        .toMatch(/^h1 /);
+    });
+  }
 });
 
 test.describe('text at 200 % on a 320 px screen', () => {

@@ -81,8 +81,18 @@ export const test = base.extend<
       await page.waitForTimeout(400);
       const scan = async (palette: 'light' | 'dark') => {
         await page.emulateMedia({ colorScheme: palette });
-        // One frame for the palette's variables to reach every shadow root.
+        // One frame for the palette's variables to reach every shadow root, then the colour
+        // transitions the switch started (a card eases its ground in 0.2 s): axe reads the
+        // colours drawn at that moment, and a half-way ground is no colour of either palette.
         await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+        await page.evaluate(() =>
+          Promise.all(
+            document
+              .getAnimations()
+              .filter((a) => a instanceof CSSTransition)
+              .map((a) => a.finished.catch(() => undefined)),
+          ),
+        );
         let builder = new AxeBuilder({ page });
         if (options.include) builder = builder.include(options.include);
         for (const selector of options.exclude ?? []) builder = builder.exclude(selector);

@@ -23,6 +23,19 @@ describe('openOutside', () => {
     ]);
   });
 
+  it('opens the same link again at once after another screen was visited', () => {
+    vi.useFakeTimers();
+    const open = vi.spyOn(InAppBrowser, 'open').mockResolvedValue();
+    history.replaceState({ navigationId: 7 }, '');
+    openOutside('https://senado.test/playlist');
+    history.pushState({ navigationId: 8 }, '');
+    history.pushState({ navigationId: 9 }, '');
+    openOutside('https://senado.test/playlist');
+    openOutside('https://senado.test/playlist');
+    expect(open).toHaveBeenCalledTimes(2);
+    history.replaceState(null, '');
+  });
+
   it.each(['javascript:alert(1)', 'no es una dirección'])('opens nothing for %s', (url) => {
     const open = vi.spyOn(InAppBrowser, 'open').mockResolvedValue();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -5,7 +5,15 @@ const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
 
 /** How long a second tap on the same link, while the first is still opening, opens nothing. */
 const REPEAT_MS = 1000;
-let lastOpened: { url: string; at: number } | null = null;
+let lastOpened: { url: string; at: number; visit: unknown } | null = null;
+
+/**
+ * The visit of the screen shown: the router marks each history entry it makes, so a screen left
+ * and reached again is another visit even at the same address.
+ */
+function currentVisit(): unknown {
+  return (history.state as { navigationId?: unknown } | null)?.navigationId ?? null;
+}
 
 /**
  * Opens an outside address in the in-app browser; only web, phone and mail addresses. A double tap
@@ -24,7 +32,10 @@ export function openOutside(url: string, target = '_blank'): void {
     return;
   }
   const now = Date.now();
-  if (lastOpened?.url === url && now - lastOpened.at < REPEAT_MS) return;
-  lastOpened = { url, at: now };
+  const visit = currentVisit();
+  // A double tap is two taps on one screen; a tap after going elsewhere and back is a new one.
+  if (lastOpened?.url === url && lastOpened.visit === visit && now - lastOpened.at < REPEAT_MS)
+    return;
+  lastOpened = { url, at: now, visit };
   InAppBrowser.open(url, target).catch((error: unknown) => console.error(error));
 }

@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { FeedbackService, NO_CONNECTION } from '../common/feedback.service';
 import type { RoleSection } from '../session/roles';
 import { barChartOutline } from '../icons/bar-chart-outline';
@@ -58,6 +58,7 @@ abstract class RoleShellBase {
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly feedback = inject(FeedbackService);
+  private readonly router = inject(Router);
   private readonly menuHost = viewChild.required('menu', { read: ViewContainerRef });
   /** The menu, once its code is in: it comes with the first opening, not with the screen. */
   private menu: Promise<void> | null = null;
@@ -71,8 +72,7 @@ abstract class RoleShellBase {
   constructor() {
     // The mark follows the screen shown, however it was reached: a tap, a link, a reload, or
     // the back arrow. A screen of the menu's marks neither button.
-    const router = inject(Router);
-    const moves = router.events.subscribe((event) => {
+    const moves = this.router.events.subscribe((event) => {
       if (event instanceof NavigationEnd) this.selected.set(this.sideOf(event.urlAfterRedirects));
     });
     inject(DestroyRef).onDestroy(() => moves.unsubscribe());
@@ -134,11 +134,21 @@ abstract class RoleShellBase {
   protected menuClosed(closed: boolean): void {
     if (!closed || !this.menuShown()) return;
     this.menuShown.set(false);
-    // Once the bar is no longer inert; an entry that opens another screen moves the focus
-    // again when that screen is in.
+    // Once the bar is no longer inert, unless an entry is opening another screen: that screen
+    // takes the focus on its heading when it is in, and an opener holding it would keep it there.
     const opener = this.opener;
     this.opener = null;
-    afterNextRender(() => opener?.isConnected && opener.focus(), { injector: this.injector });
+    let navigating = false;
+    const watch = this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) navigating = true;
+    });
+    afterNextRender(
+      () => {
+        watch.unsubscribe();
+        if (!navigating && opener?.isConnected) opener.focus();
+      },
+      { injector: this.injector },
+    );
   }
 }
 
