@@ -104,6 +104,10 @@ test.describe('keyboard only', () => {
 
     await tabTo(page, /^Volver$/);
     await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/vote-bill\/\d+$/);
+    await expectFocusInScreen(page, 'bill again');
+    await tabTo(page, /^Volver$/);
+    await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/participant$/);
     await expectFocusInScreen(page, 'hub again');
     await tabTo(page, /^Volver$/);

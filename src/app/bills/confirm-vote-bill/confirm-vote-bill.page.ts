@@ -81,7 +81,9 @@ export class ConfirmVoteBillPage {
     if (!this.data()) afterNextRender(() => this.back());
   }
 
+  /** Back to the bill just voted on, whose page now knows the vote; without one, to the hub. */
   protected back(): void {
-    this.goBack('pages/shared/participant');
+    const vote = this.data();
+    this.goBack(vote ? `pages/shared/vote-bill/${vote.id}` : 'pages/shared/participant');
   }
 }
