@@ -102,6 +102,8 @@ export class SlideSounding {
   /** Whether a dialog of this carousel is up; a second tap meanwhile opens nothing. */
   private dialogUp = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The close that follows a dialog left without a result; a card touched again keeps it off. */
+  private dismissClose: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     // The slides must be in place before the carousel measures them.
@@ -118,6 +120,7 @@ export class SlideSounding {
 
   /** The circular button: puts the card's answer buttons out, or back. */
   protected toggle(card: Sounding): void {
+    this.cancelDismissClose();
     const next = new Set(this.opened());
     if (!next.delete(card)) next.add(card);
     this.opened.set(next);
@@ -126,6 +129,7 @@ export class SlideSounding {
   async vote(answer: Answer, id: number): Promise<void> {
     if (this.dialogUp) return;
     this.dialogUp = true;
+    this.cancelDismissClose();
     try {
       const modal = await this.modals.create({
         component: ConfirmVoteSounding,
@@ -182,20 +186,32 @@ export class SlideSounding {
       this.opened.set(next);
       this.refresh.emit(true);
     } else {
-      this.later(AFTER_DISMISS_MS, () => this.closeAll());
+      this.cancelDismissClose();
+      this.dismissClose = this.later(AFTER_DISMISS_MS, () => {
+        this.dismissClose = null;
+        this.closeAll();
+      });
     }
+  }
+
+  private cancelDismissClose(): void {
+    if (!this.dismissClose) return;
+    clearTimeout(this.dismissClose);
+    this.timers.delete(this.dismissClose);
+    this.dismissClose = null;
   }
 
   private closeAll(): void {
     this.opened.set(new Set());
   }
 
-  private later(ms: number, run: () => void): void {
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       run();
     }, ms);
     this.timers.add(timer);
+    return timer;
   }
 
   /** Builds the carousel once its slides are in place, then keeps it measured. */
