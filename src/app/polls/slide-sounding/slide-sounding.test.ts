@@ -204,4 +204,11 @@ describe('card description', () => {
     expect(excerpt(text).length).toBe(shown);
     expect(excerpt(text).endsWith('...')).toBe(length > 210);
   });
+
+  it.each([
+    ['😀'.repeat(210), '😀'.repeat(210)],
+    [`${'x'.repeat(209)}🗳️ y`, `${'x'.repeat(209)}🗳...`],
+  ])('counts an emoji as one character: %#', (text, shown) => {
+    expect(excerpt(text)).toBe(shown);
+  });
 });

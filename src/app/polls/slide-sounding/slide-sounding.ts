@@ -19,6 +19,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { register, type SwiperContainer } from 'swiper/element';
 import { A11y } from 'swiper/modules';
 import { CommonService } from '../../core/common/common.service';
+import { cutText } from '../../core/pipes/cut.pipe';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { AuthService } from '../../core/session/auth.service';
 import { ROLES } from '../../core/settings/settings';
@@ -44,8 +45,7 @@ export const DESCRIPTION_LIMIT = 210;
 
 /** A card's description: its first 210 characters, and "..." when there was more. */
 export function excerpt(text: string | null | undefined): string {
-  const value = text ?? '';
-  return value.length > DESCRIPTION_LIMIT ? `${value.slice(0, DESCRIPTION_LIMIT)}...` : value;
+  return cutText(text ?? '', DESCRIPTION_LIMIT, '...');
 }
 
 /**
