@@ -83,6 +83,21 @@ test.describe('senators directory and profile', () => {
     expect(await page.evaluate(() => localStorage.getItem('senator'))).toBeNull();
   });
 
+  test('a voting-history link opens the profile, whose arrow goes on to the directory', async ({
+    page,
+  }) => {
+    await signInAs(page, 'citizen');
+    await page.goto('/pages/shared/voting-history/3');
+    await page.waitForURL('**/pages/shared/senator-detail/3');
+    const profile = page.locator('app-senator-detail');
+    await expect(profile.getByRole('button', { name: /Historial de votación/ })).toBeVisible();
+    await profile.getByRole('button', { name: 'Volver' }).click();
+    await page.waitForURL('**/pages/user/senators');
+    await expect(rows(page).first()).toBeVisible();
+    await expect(page.locator('app-voting-history, app-senator-detail')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/pages\/user\/senators$/);
+  });
+
   test('the home strip opens the directory with a way back', async ({ page }) => {
     await signInAs(page, 'citizen');
     await page.getByRole('button', { name: 'Seguir senadores' }).click();
