@@ -238,10 +238,10 @@ describe('CommonService', () => {
     it('closes only the failure toasts still on screen once a retry got through', async () => {
       await common.toast('Error en el servidor');
       await common.toast('Voto registrado', 'success');
-      await common.toast('Error en el servidor');
       await made[0].dismiss();
       made[0].dismiss.mockClear();
       await Promise.resolve();
+      await common.toast('Error en el servidor');
       common.clearFailures();
       expect(made.map((toast) => toast.dismiss.mock.calls.length)).toEqual([0, 0, 1]);
       common.clearFailures();
@@ -263,6 +263,26 @@ describe('CommonService', () => {
       // Offline or not, a failure's toast is one that a retry that got through closes.
       common.clearFailures();
       expect(made[0].dismiss).toHaveBeenCalledTimes(message === 'Error en el servidor' ? 1 : 0);
+    });
+
+    it('shows one toast for the same message asked for while it shows, and again once it closed', async () => {
+      // Three reads of one screen failing together.
+      await Promise.all([1, 2, 3].map(() => common.toast('Error en el servidor')));
+      await common.toast('Voto registrado', 'success');
+      expect(made.map((toast) => toast.message)).toEqual([
+        'Error en el servidor',
+        'Voto registrado',
+      ]);
+      await common.toast('Error en el servidor');
+      expect(made).toHaveLength(2);
+      await made[0].dismiss();
+      await Promise.resolve();
+      await common.toast('Error en el servidor');
+      expect(made.map((toast) => toast.message)).toEqual([
+        'Error en el servidor',
+        'Voto registrado',
+        'Error en el servidor',
+      ]);
     });
 
     it('closes an overlay that appears after dismiss was called', async () => {

@@ -35,6 +35,11 @@ export class FeedbackService {
   private heldUntil = 0;
   /** The failure toasts made and not closed yet, which a later success makes stale. */
   private readonly failures = new Set<HTMLIonToastElement>();
+  /**
+   * The messages on screen or on their way there. One failure often fails several reads of a
+   * screen at once: it is said once, not in a stack of the same toast.
+   */
+  private readonly showing = new Set<string>();
 
   /** Holds back failure toasts for as long as one toast shows. */
   holdFailures(): void {
@@ -50,10 +55,14 @@ export class FeedbackService {
     if (message === FAILURE && Date.now() < this.heldUntil) return;
     const failure = message === FAILURE;
     if (failure && globalThis.navigator?.onLine === false) message = NO_CONNECTION;
+    if (this.showing.has(message)) return;
+    this.showing.add(message);
     let toasts;
+    let toast;
     try {
       toasts = await this.toasts();
     } catch (error) {
+      this.showing.delete(message);
       // Offline before the toasts' code was kept: the message is still said, in plain markup.
       if (!isCodeFetchFailure(error)) throw error;
       console.error(error);
@@ -61,7 +70,13 @@ export class FeedbackService {
       return;
     }
     this.toastMade = true;
-    const toast = await toasts.create({ message, duration: 4000, cssClass });
+    try {
+      toast = await toasts.create({ message, duration: 4000, cssClass });
+    } catch (error) {
+      this.showing.delete(message);
+      throw error;
+    }
+    void toast.onDidDismiss().then(() => this.showing.delete(message));
     if (failure) {
       this.failures.add(toast);
       void toast.onDidDismiss().then(() => this.failures.delete(toast));
