@@ -293,4 +293,31 @@ test.describe('one header look, and sizes that fit a wide window', () => {
     await expect(toggle).not.toHaveText(word);
     expect.soft(await look()).not.toBe(before);
   });
+
+  test("a profile's e-mail link hands the address over without an empty tab", async ({
+    page,
+    context,
+  }) => {
+    await signInAs(page, 'citizen');
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      const open = window.open.bind(window);
+      window.open = (url?: string | URL, target?: string, features?: string) => {
+        opened.push(`${String(url)} ${target}`);
+        return open(url, target, features);
+      };
+    });
+    await page.goto('/pages/shared/senator-detail/3');
+    const tabs: string[] = [];
+    context.on('page', (tab) => tabs.push(tab.url()));
+    const mail = page.getByRole('link', { name: /@senado/ });
+    const address = (await mail.textContent())!.trim();
+    await mail.click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual([`mailto:${address} _self`]);
+    await expect(mail).toBeVisible();
+    expect(tabs).toEqual([]);
+  });
 });

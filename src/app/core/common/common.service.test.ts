@@ -186,14 +186,15 @@ describe('CommonService', () => {
 
   describe('goPage', () => {
     it.each([
-      'https://senado.example/proyecto',
-      'http://senado.example',
-      'tel:+0001555',
-      'mailto:atencion@senado.example',
-    ])('opens %s', (url) => {
+      ['https://senado.example/proyecto', '_blank'],
+      ['http://senado.example', '_blank'],
+      // The browser hands these to their own app: a new tab would stay empty.
+      ['tel:+0001555', '_self'],
+      ['mailto:atencion@senado.example', '_self'],
+    ])('opens %s in %s', (url, target) => {
       const open = vi.spyOn(window, 'open').mockReturnValue(null);
       common.goPage(url);
-      expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener');
+      expect(open).toHaveBeenCalledWith(url, target, 'noopener');
     });
 
     it.each([
