@@ -266,7 +266,7 @@ describe('CommonService', () => {
       expect(made[0].dismiss).toHaveBeenCalledTimes(message === 'Error en el servidor' ? 1 : 0);
     });
 
-    it('shows one toast for the same message asked for while it shows, and again once it closed', async () => {
+    it('shows one toast for the same notice asked for while it shows, and again once it closed', async () => {
       // Three reads of one screen failing together.
       await Promise.all([1, 2, 3].map(() => common.toast('Error en el servidor')));
       await common.toast('Voto registrado', 'success');
@@ -274,6 +274,10 @@ describe('CommonService', () => {
         'Error en el servidor',
         'Voto registrado',
       ]);
+      // Each success answers a tap of its own.
+      await common.toast('Voto registrado', 'success');
+      expect(made).toHaveLength(3);
+      made.pop();
       await common.toast('Error en el servidor');
       expect(made).toHaveLength(2);
       await made[0].dismiss();

@@ -36,8 +36,9 @@ export class FeedbackService {
   /** The failure toasts made and not closed yet, which a later success makes stale. */
   private readonly failures = new Set<HTMLIonToastElement>();
   /**
-   * The messages on screen or on their way there. One failure often fails several reads of a
-   * screen at once: it is said once, not in a stack of the same toast.
+   * The notices on screen or on their way there. One failure often fails several reads of a
+   * screen at once: it is said once, not in a stack of the same toast. A success toast answers
+   * one action of the user's each time (a second tap sent a second mail), so it is not held back.
    */
   private readonly showing = new Set<string>();
 
@@ -55,8 +56,9 @@ export class FeedbackService {
     if (message === FAILURE && Date.now() < this.heldUntil) return;
     const failure = message === FAILURE;
     if (failure && globalThis.navigator?.onLine === false) message = NO_CONNECTION;
-    if (this.showing.has(message)) return;
-    this.showing.add(message);
+    const once = cssClass !== 'success';
+    if (once && this.showing.has(message)) return;
+    if (once) this.showing.add(message);
     let toasts;
     let toast;
     try {
@@ -76,7 +78,7 @@ export class FeedbackService {
       this.showing.delete(message);
       throw error;
     }
-    void toast.onDidDismiss().then(() => this.showing.delete(message));
+    if (once) void toast.onDidDismiss().then(() => this.showing.delete(message));
     if (failure) {
       this.failures.add(toast);
       void toast.onDidDismiss().then(() => this.failures.delete(toast));
