@@ -104,7 +104,13 @@ test.describe('keyboard only', () => {
 
     await tabTo(page, /^Volver$/);
     await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/vote-bill\/\d+$/);
+    await expect(page.locator('app-confirm-vote-bill')).toHaveCount(0);
+    await expectFocusInScreen(page, 'bill again');
+    await tabTo(page, /^Volver$/);
+    await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/participant$/);
+    await expect(page.locator('app-vote-bill')).toHaveCount(0);
     await expectFocusInScreen(page, 'hub again');
     await tabTo(page, /^Volver$/);
     await page.keyboard.press('Enter');

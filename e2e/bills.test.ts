@@ -254,3 +254,67 @@ for (const { screen, url } of [
     await expect(page.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
   });
 }
+
+test.describe('the shared vote picture is drawn in the palette on screen', () => {
+  for (const palette of ['light', 'dark'] as const) {
+    test(`${palette}: the logo of that palette, and the hand of a "no" in the written red`, async ({
+      page,
+      control,
+    }) => {
+      await control.post('plenary/start', {});
+      // No share sheet here: the picture comes as a download, which the test reads.
+      await page.addInitScript(() => {
+        Object.defineProperty(navigator, 'share', { value: undefined });
+      });
+      await page.emulateMedia({ colorScheme: palette });
+      await signInAs(page, 'citizen');
+      await page.goto('/pages/shared/participant');
+      await page.locator('.entry-open').first().click();
+      await page.getByRole('button', { name: 'Mi voto es NO' }).click();
+      await page.getByRole('button', { name: 'Confirmar voto y enviar' }).click();
+      await expect(page).toHaveURL(/confirm-vote-bill$/);
+      const screen = page.locator('app-confirm-vote-bill');
+      await expect(screen.getByRole('heading', { name: /Voté\s+no/ })).toBeVisible();
+      await expect.soft(screen.locator('.hand.no')).toHaveCSS('color', 'rgb(208, 15, 15)');
+
+      const icon = screen.getByRole('img', { name: 'Icono de Voxil' });
+      await expect(icon).toHaveJSProperty('complete', true);
+      const downloading = page.waitForEvent('download');
+      await screen.getByRole('button', { name: 'Compartir' }).click();
+      const picture = await (await downloading).createReadStream();
+      const chunks: Buffer[] = [];
+      for await (const chunk of picture) chunks.push(chunk as Buffer);
+      const jpeg = `data:image/jpeg;base64,${Buffer.concat(chunks).toString('base64')}`;
+
+      // The logo's speech bubble, left of its inner drawing: navy on light, white on dark.
+      const bubble = await page.evaluate(async (uri) => {
+        const card = document.querySelector<HTMLElement>('app-confirm-vote-bill .screen')!;
+        const img = card.querySelector<HTMLImageElement>('.app-icon')!;
+        const shot = new Image();
+        shot.src = uri;
+        await shot.decode();
+        const scale = shot.naturalWidth / card.getBoundingClientRect().width;
+        const box = img.getBoundingClientRect();
+        const from = card.getBoundingClientRect();
+        // The logo is 340 × 112, fitted whole into its box.
+        const fit = Math.min(box.width / 340, box.height / 112);
+        const left = box.left + (box.width - 340 * fit) / 2 - from.left;
+        const top = box.top + (box.height - 112 * fit) / 2 - from.top;
+        const canvas = document.createElement('canvas');
+        canvas.width = shot.naturalWidth;
+        canvas.height = shot.naturalHeight;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(shot, 0, 0);
+        const [r, g, b] = context.getImageData(
+          Math.round((left + 10 * fit) * scale),
+          Math.round((top + 60 * fit) * scale),
+          1,
+          1,
+        ).data;
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      }, jpeg);
+      if (palette === 'dark') expect(bubble).toBeGreaterThan(200);
+      else expect(bubble).toBeLessThan(90);
+    });
+  }
+});

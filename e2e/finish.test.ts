@@ -217,3 +217,107 @@ test('a toast shows above the bottom bar, not over it', async ({ page }) => {
   expect(wrapper!.y + wrapper!.height).toBeLessThanOrEqual(bar!.y);
   await shot(page, 'finish-phone-toast');
 });
+
+test.describe('one header look, and sizes that fit a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+  const NAVY = 'rgb(27, 58, 107)';
+
+  test('every screen draws its title bar in the navy of the home, in both palettes', async ({
+    page,
+    control,
+  }) => {
+    await control.post('plenary/start', {});
+    await signInAs(page, 'citizen');
+    const screens: [string, string][] = [
+      ['/pages/user/sounding', 'app-sounding app-header'],
+      ['/pages/user/senators', 'app-senators app-header'],
+      ['/pages/user/seats', 'app-seats app-header'],
+      ['/pages/user/bills', 'app-bills app-header'],
+      ['/pages/shared/participant', 'app-participant app-header'],
+      ['/pages/user/poll', 'app-poll .bar'],
+    ];
+    for (const [address, bar] of screens) {
+      await page.goto(address);
+      for (const palette of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: palette });
+        const title = page.locator(bar).first();
+        await expect(title, `${address} ${palette}`).toHaveCSS('background-color', NAVY);
+        await expect(title, `${address} ${palette}`).toHaveCSS('color', 'rgb(255, 255, 255)');
+      }
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+  });
+
+  test('pictures keep to their size, and the poll detail tells "Seguir" from "Siguiendo"', async ({
+    page,
+    control,
+  }) => {
+    const [bill] = await startPlenary(control);
+    await signInAs(page, 'citizen');
+    await page.goto('/pages/user/bills');
+    await page.locator('.bill-open').first().click();
+    await page.waitForURL(/vote-bill/);
+    const logo = page.locator('app-vote-bill .card-picture.logo');
+    await expect(logo).toBeVisible();
+    expect.soft((await logo.boundingBox())!.height).toBeLessThanOrEqual(100);
+
+    await page.goto(`/pages/shared/result-detail/${bill.key}`);
+    const banner = page.locator('app-result-detail .card-picture');
+    await expect(banner).toBeVisible();
+    expect.soft((await banner.boundingBox())!.height).toBeLessThanOrEqual(140);
+
+    await openVoteDialog(page, bill);
+    await page
+      .locator('app-confirm-vote')
+      .getByRole('button', { name: /Confirmar voto/ })
+      .click();
+    const icon = page.getByRole('img', { name: 'Icono de Voxil' });
+    await expect(icon).toBeVisible();
+    const box = (await icon.boundingBox())!;
+    expect.soft(box.width).toBeGreaterThanOrEqual(120);
+    expect.soft(box.height).toBeGreaterThanOrEqual(40);
+
+    await page.goto('/pages/user/poll');
+    await page.locator('app-survey-to-answer .poll .question').first().click();
+    await page.waitForURL(/poll-detail/);
+    const toggle = page.locator('app-poll-detail .follow');
+    await expect(toggle).toBeVisible();
+    const look = () =>
+      toggle.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return `${style.backgroundColor} ${style.borderColor}`;
+      });
+    const before = await look();
+    const word = (await toggle.textContent())!.trim();
+    await toggle.click();
+    await expect(toggle).not.toHaveText(word);
+    expect.soft(await look()).not.toBe(before);
+  });
+
+  test("a profile's e-mail link hands the address over without an empty tab", async ({
+    page,
+    context,
+  }) => {
+    await signInAs(page, 'citizen');
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      const open = window.open.bind(window);
+      window.open = (url?: string | URL, target?: string, features?: string) => {
+        opened.push(`${String(url)} ${target}`);
+        return open(url, target, features);
+      };
+    });
+    await page.goto('/pages/shared/senator-detail/3');
+    const tabs: string[] = [];
+    context.on('page', (tab) => tabs.push(tab.url()));
+    const mail = page.getByRole('link', { name: /@senado/ });
+    const address = (await mail.textContent())!.trim();
+    await mail.click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual([`mailto:${address} _self`]);
+    await expect(mail).toBeVisible();
+    expect(tabs).toEqual([]);
+  });
+});

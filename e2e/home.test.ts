@@ -200,6 +200,22 @@ test.describe('guest home', () => {
     await expect(failure).toBeHidden({ timeout: 1500 });
   });
 
+  test('reads of the home failing together say so once, and the strip keeps its words', async ({
+    page,
+    control,
+  }) => {
+    await signInAs(page, 'citizen');
+    for (const path of ['count_polls', 'events', 'citizens/senators']) {
+      await control.post('faults', { path, method: 'GET', count: 1, status: 500, body: {} });
+    }
+    await page.reload();
+    // One toast for them all (a second one would make this text ambiguous).
+    await expect(page.getByText('Error en el servidor')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Seguir senadores' })).toHaveText(
+      'Seguir senadores',
+    );
+  });
+
   test('a refresher whose code could not be fetched comes once the network is back', async ({
     page,
   }) => {

@@ -56,12 +56,17 @@ test.describe('back moves go to the parent screen', () => {
   }[] = [
     { name: 'hub from the home', reach: async (page) => openHub(page), lands: /home-user$/ },
     {
-      name: 'hub after a vote and " Volver "',
+      name: 'bill page that knows the vote after " Volver ", then the hub',
       reach: async (page, bill) => {
         await openHub(page);
         await openBill(page, bill);
         await vote(page);
         await arrow(page, 'app-confirm-vote-bill');
+        await expect(page).toHaveURL(new RegExp(`vote-bill/${bill.id}$`));
+        await page.locator('app-vote-bill').getByRole('button', { name: /SÍ/ }).click();
+        await expect(page.getByText('Ya votaste')).toBeVisible();
+        await expect(page.locator('app-confirm-vote')).toHaveCount(0);
+        await arrow(page, 'app-vote-bill');
         await expect(page).toHaveURL(/participant$/);
       },
       lands: /home-user$/,
@@ -104,13 +109,17 @@ test.describe('back moves go to the parent screen', () => {
     });
   }
 
-  test('two arrows from the hub never reach a vote or results page', async ({ page, control }) => {
+  test('the arrows from the voted bill never reach a vote or results page', async ({
+    page,
+    control,
+  }) => {
     const bill = await startPlenary(control);
     await signInAs(page, 'citizen');
     await openHub(page);
     await openBill(page, bill);
     await vote(page);
     await arrow(page, 'app-confirm-vote-bill');
+    await arrow(page, 'app-vote-bill');
     await arrow(page, 'app-participant');
     await expect(page).toHaveURL(/home-user$/);
     // The home has no arrow of its own; the browser's back stays out of the finished vote too.

@@ -87,8 +87,10 @@ test('the opinion vote from the home to the live results', async ({ page, contro
   expect(votes).toHaveLength(1);
   expect(votes[0]).toMatchObject({ vote: true, comment: 'Apoyo este proyecto por la región.' });
 
-  // The confirmation returns to the hub, where votes start, not into the finished vote.
-  await page.getByRole('button', { name: 'Volver' }).last().click();
+  // The confirmation returns to the bill page, which knows the vote; its arrow goes on to the hub.
+  await page.locator('app-confirm-vote-bill').getByRole('button', { name: 'Volver' }).click();
+  await expect(page).toHaveURL(new RegExp(`vote-bill/${discussing.id}$`));
+  await page.locator('app-vote-bill').getByRole('button', { name: 'Volver' }).first().click();
   await expect(page).toHaveURL(/participant$/);
   await page.getByRole('tab', { name: 'Resultados' }).click();
   await entry(pending).locator('.entry-open').click();

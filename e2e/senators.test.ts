@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { BACKEND, expect, shot, signInAs, test } from './fixtures';
+import { BACKEND, expect, shot, signInAs, test, type Control } from './fixtures';
 
 interface Senator {
   id: number;
@@ -81,6 +81,21 @@ test.describe('senators directory and profile', () => {
     await expect(followOf(page, first.fullname)).toHaveAttribute('aria-pressed', 'true');
     await expect(followOf(page, other.fullname)).toHaveAttribute('aria-pressed', 'false');
     expect(await page.evaluate(() => localStorage.getItem('senator'))).toBeNull();
+  });
+
+  test('a voting-history link opens the profile, whose arrow goes on to the directory', async ({
+    page,
+  }) => {
+    await signInAs(page, 'citizen');
+    await page.goto('/pages/shared/voting-history/3');
+    await page.waitForURL('**/pages/shared/senator-detail/3');
+    const profile = page.locator('app-senator-detail');
+    await expect(profile.getByRole('button', { name: /Historial de votación/ })).toBeVisible();
+    await profile.getByRole('button', { name: 'Volver' }).click();
+    await page.waitForURL('**/pages/user/senators');
+    await expect(rows(page).first()).toBeVisible();
+    await expect(page.locator('app-voting-history, app-senator-detail')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/pages\/user\/senators$/);
   });
 
   test('the home strip opens the directory with a way back', async ({ page }) => {
@@ -350,7 +365,7 @@ test.describe('attendance', () => {
 
   const fills = (page: Page, colour: string) => page.locator(`app-seat circle[fill="${colour}"]`);
 
-  test('counts the map alone and colours seats and portraits by attendance', async ({
+  test('counts and colours seats and portraits from the same attendance', async ({
     page,
     control,
     axe,
@@ -379,7 +394,10 @@ test.describe('attendance', () => {
 
     const counter = page.locator('app-seat .counter');
     await expect(counter.locator('.half').first()).toHaveText(/Presentes\s*2/);
-    await expect(counter.locator('.half').last()).toHaveText(/Ausentes\s*1/);
+    // The counter tells the seats' own colours: every senator not present is red.
+    await expect(counter.locator('.half').last()).toHaveText(
+      new RegExp(`Ausentes\\s*${all.length - 2}`),
+    );
     await expect(page.locator('app-senators-list .portrait.present')).toHaveCount(2);
     await expect(page.locator('app-senators-list .portrait.absent')).toHaveCount(all.length - 2);
     await axe(page);
@@ -401,6 +419,43 @@ test.describe('attendance', () => {
     await expect(fills(page, '#389338')).toHaveCount(2);
     await expect(page.locator('app-seat .counter')).toBeVisible();
   });
+
+  const unknown: { name: string; open: (page: Page, control: Control) => Promise<unknown> }[] = [
+    {
+      name: 'the senators cannot be read during a plenary',
+      open: async (page, control) => {
+        await control.post('plenary/start');
+        await openFromHome(page, () =>
+          control.post('faults', {
+            path: 'citizens/senators',
+            method: 'GET',
+            count: 1,
+            status: 500,
+            body: {},
+          }),
+        );
+        await expect(page.getByText('No se pudieron leer los senadores.')).toBeVisible();
+      },
+    },
+    {
+      name: 'it is opened from its address with no plenary',
+      open: async (page) => {
+        await signInAs(page, 'citizen');
+        await page.goto('/pages/shared/assistance');
+        await expect(rows(page).first()).toBeVisible();
+      },
+    },
+  ];
+  for (const { name, open } of unknown) {
+    test(`no counter and no attendance colours when ${name}`, async ({ page, control }) => {
+      await open(page, control);
+      await expect(page.locator('app-seat circle').first()).toBeAttached();
+      await expect(fills(page, '#D00F0F')).toHaveCount(0);
+      await expect(fills(page, '#389338')).toHaveCount(0);
+      await expect(page.locator('app-seat .counter')).toHaveCount(0);
+      await expect(page.locator('app-senators-list .portrait.absent')).toHaveCount(0);
+    });
+  }
 
   test('a map of absent senators only hides the counter', async ({ page, control }) => {
     await control.post('plenary/attendance', { present_share: 0 });

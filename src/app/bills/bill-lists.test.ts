@@ -6,6 +6,8 @@ describe('cutName', () => {
     ['a'.repeat(140), 'a'.repeat(140)],
     ['a'.repeat(141), `${'a'.repeat(140)}...`],
     ['', ''],
+    ['😀'.repeat(140), '😀'.repeat(140)],
+    [`${'a'.repeat(139)}😀b`, `${'a'.repeat(139)}😀...`],
   ])('cuts a name of %#', (name, shown) => {
     expect(cutName(name)).toBe(shown);
   });

@@ -1,3 +1,4 @@
+import { cutText } from '../core/pipes/cut.pipe';
 import type { Bill, PlenaryEntry } from './bills.types';
 
 /**
@@ -21,8 +22,7 @@ export function favoritesOf<T extends { favorite?: boolean | null }>(list: reado
 
 /** A hub title: the first `max` characters and "..." when longer. */
 export function cutName(name: string | null | undefined, max = 140): string {
-  const text = name ?? '';
-  return text.length > max ? `${text.slice(0, max)}...` : text;
+  return cutText(name ?? '', max, '...');
 }
 
 /** Copies the Backend's favourite mark, link and date onto the entries of the same bill. */

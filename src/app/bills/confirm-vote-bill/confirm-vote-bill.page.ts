@@ -2,6 +2,7 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   inject,
   signal,
@@ -50,10 +51,14 @@ export class ConfirmVoteBillPage {
     ribbon: RIBBON,
     logo: LOGO,
     logoOnDark: LOGO_ON_DARK,
-    darkScheme: DARK_SCHEME,
     appStore: APP_STORE_BADGE,
     googlePlay: GOOGLE_PLAY_BADGE,
   };
+  /**
+   * Whether the dark palette is on. The logo is chosen here rather than by a `<source>`: the
+   * shared picture is drawn from the elements' own addresses, and would carry the light logo.
+   */
+  protected readonly dark = signal(false);
 
   /** A fresh picture of the screen each time; a failure or a closed sheet changes nothing. */
   protected async share(): Promise<void> {
@@ -77,11 +82,18 @@ export class ConfirmVoteBillPage {
   }
 
   constructor() {
+    const scheme = globalThis.matchMedia?.(DARK_SCHEME);
+    const follow = () => this.dark.set(scheme?.matches === true);
+    follow();
+    scheme?.addEventListener?.('change', follow);
+    inject(DestroyRef).onDestroy(() => scheme?.removeEventListener?.('change', follow));
     // A reload or a shared link carries no vote to confirm: the hub is where votes start.
     if (!this.data()) afterNextRender(() => this.back());
   }
 
+  /** Back to the bill just voted on, whose page now knows the vote; without one, to the hub. */
   protected back(): void {
-    this.goBack('pages/shared/participant');
+    const vote = this.data();
+    this.goBack(vote ? `pages/shared/vote-bill/${vote.id}` : 'pages/shared/participant');
   }
 }

@@ -247,4 +247,40 @@ describe('ParticipantPage', () => {
     view.render();
     expect(view.el.textContent).toContain('No hay proyectos en la plenaria');
   });
+
+  describe('opened while the feed is lost', () => {
+    it('shows the bills the feed last gave an earlier hub, completed by the records', () => {
+      const first = render(1);
+      first.node.next(NODE);
+      first.fixture.destroy();
+      // The feed is lost: the new hub's listener never answers.
+      first.lost.set(true);
+      const again = TestBed.createComponent(ParticipantPage);
+      again.detectChanges();
+      first.last('get', 'projects')!.reply(BILLS);
+      again.detectChanges();
+      const el = again.nativeElement as HTMLElement;
+      expect(el.textContent).toContain('Sin conexión en vivo');
+      expect([...el.querySelectorAll('.entry-name')].map((n) => n.textContent.trim())).toEqual([
+        'Ley de aguas',
+        'Ley de bibliotecas',
+        `${'L'.repeat(140)}...`,
+      ]);
+      expect(el.querySelector('.entry-star[aria-pressed="true"]')).not.toBeNull();
+    });
+
+    it('with nothing known yet, keeps the loader up until the feed answers, never an empty list', () => {
+      const view = render(1);
+      view.lost.set(true);
+      view.last('get', 'projects')!.reply(BILLS);
+      view.render();
+      expect(view.names()).toEqual([]);
+      expect(view.loader().show()).toBe(true);
+      view.lost.set(false);
+      view.node.next(NODE);
+      view.render();
+      expect(view.loader().show()).toBe(false);
+      expect(view.names()).toHaveLength(3);
+    });
+  });
 });

@@ -4,6 +4,7 @@ import {
   computed,
   DestroyRef,
   inject,
+  Injectable,
   OnInit,
   signal,
   viewChild,
@@ -57,6 +58,16 @@ export const STATUS_BADGES: Record<number, { label: string; css: string }> = {
 
 addIcons({ arrowBack, star, starOutline });
 
+/**
+ * The plenary's bills as the feed last gave a hub. The feed keeps nothing once its listener
+ * stops, so a hub opened while the connection is lost would otherwise list nothing under a
+ * notice that says the last known state is shown.
+ */
+@Injectable({ providedIn: 'root' })
+export class LastKnownBills {
+  entries: PlenaryEntry[] = [];
+}
+
 @Component({
   selector: 'app-participant',
   templateUrl: './participant.page.html',
@@ -82,6 +93,7 @@ export class ParticipantPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly goBack = backNavigation();
+  private readonly lastKnown = inject(LastKnownBills);
   protected readonly user = inject(AuthService).currentSession();
 
   protected readonly tabs = hubTabs(this.user?.role);
@@ -91,7 +103,7 @@ export class ParticipantPage implements OnInit {
   /** The last answer of GET "projects". */
   private bills: Bill[] | null = null;
   /** The feed's last list, before completing; rebuilt entries start from it. */
-  private entries: PlenaryEntry[] = [];
+  private entries: PlenaryEntry[] = this.lastKnown.entries;
   /** Marks flipped on screen since the last load, by entry key; votes rebuild the list often. */
   private readonly flipped = new Map<string, boolean>();
   /** One search text for "Votar" and "Resultados". */
@@ -100,6 +112,10 @@ export class ParticipantPage implements OnInit {
   protected readonly show = signal(false);
   /** Whether the feed has given its first value; before that an empty list says nothing. */
   protected readonly feedAnswered = signal(false);
+  /** Whether the screen waits: for the bill records, or for a feed that has given nothing yet. */
+  protected readonly busy = computed(
+    () => this.show() || (!this.feedAnswered() && this.shown().length === 0),
+  );
   protected readonly badges = STATUS_BADGES;
   protected readonly cutName = cutName;
   protected readonly tabLabel = computed(
@@ -118,9 +134,11 @@ export class ParticipantPage implements OnInit {
         // An absent value leaves the list as it was.
         if (!node || typeof node !== 'object') return;
         this.entries = this.feed.toList<PlenaryBill>(node);
+        this.lastKnown.entries = this.entries;
         this.rebuild();
       });
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    this.rebuild();
     this.loadBills();
   }
 

@@ -72,11 +72,35 @@ describe('VideoLive', () => {
     expect(view.frame()).toBe(LIVE);
 
     view.feed({ livestreaming: '' });
-    expect(view.frame()).toBeNull();
-    expect(view.el.textContent).toContain('Conectando con la transmisión...');
+    expect(view.frame()).toBe(LIVE);
     view.list(RECORDINGS);
     expect(view.frame()).toBe(`${EMBED}grab01`);
   });
+
+  it.each([
+    ['opened during the live', false],
+    ['opened before the live', true],
+  ])(
+    '%s, keeps the live address when the re-read fails as the live ends, until a read answers',
+    (_case, before) => {
+      const view = render();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      if (before) {
+        view.feed(null);
+        view.list([{ youtube_id: 'vieja01' }]);
+      }
+      view.feed({ livestreaming: LIVE });
+      view.calls.at(-1)!.fail();
+      view.feed({ livestreaming: '' });
+      view.calls.at(-1)!.fail();
+      view.fixture.detectChanges();
+      expect(view.common.toast).toHaveBeenCalledWith('Error en el servidor');
+      expect(view.frame()).toBe(LIVE);
+      view.feed({ livestreaming: '' });
+      view.list(RECORDINGS);
+      expect(view.frame()).toBe(`${EMBED}grab01`);
+    },
+  );
 
   it.each([
     ['an absent node', null],

@@ -61,6 +61,11 @@ export class VideoLive implements OnInit {
   protected readonly show = signal(true);
   /** Whether the list of recordings could not be read, so that the screen offers to read it again. */
   protected readonly failed = signal(false);
+  /**
+   * The ended live's address, played until a read of the recordings answers: the recording to
+   * switch to is known only then, and a failed read keeps the player where it was.
+   */
+  private readonly ended = signal<string | null>(null);
   /** Whether the feed has delivered its first value. */
   private readonly feedAnswered = signal(false);
   private subscription: Subscription | null = null;
@@ -73,6 +78,8 @@ export class VideoLive implements OnInit {
         ? { kind: 'frame', address: live, live: true }
         : { kind: 'blocked' };
     }
+    const ended = this.ended();
+    if (isFramablePlayer(ended, hosts)) return { kind: 'frame', address: ended, live: true };
     const recording = recordingAddress(this.settings.youtube_embed, this.last_video_url());
     if (recording && isFramablePlayer(recording, hosts)) {
       return { kind: 'frame', address: recording, live: false };
@@ -94,8 +101,11 @@ export class VideoLive implements OnInit {
         this.feedAnswered.set(true);
         if (plenary && typeof plenary === 'object') {
           const value = plenary.livestreaming;
+          const wasLive = this.show_live() ? this.live() : null;
           this.live.set(typeof value === 'string' ? value : null);
           this.show_live.set(isLiveValue(value));
+          if (this.show_live()) this.ended.set(null);
+          else if (wasLive) this.ended.set(wasLive);
         }
         this.getVideos();
       });
@@ -113,7 +123,10 @@ export class VideoLive implements OnInit {
         this.video.set(list);
         if (retried) this.common.clearFailures();
         // A live stream keeps the recording that was shown before it; it returns when the live ends.
-        if (!this.show_live()) this.last_video_url.set(list[0]?.youtube_id ?? null);
+        if (!this.show_live()) {
+          this.last_video_url.set(list[0]?.youtube_id ?? null);
+          this.ended.set(null);
+        }
       },
       error: (error) => {
         this.show.set(false);

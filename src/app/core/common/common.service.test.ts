@@ -186,14 +186,15 @@ describe('CommonService', () => {
 
   describe('goPage', () => {
     it.each([
-      'https://senado.example/proyecto',
-      'http://senado.example',
-      'tel:+0001555',
-      'mailto:atencion@senado.example',
-    ])('opens %s', (url) => {
+      ['https://senado.example/proyecto', '_blank'],
+      ['http://senado.example', '_blank'],
+      // The browser hands these to their own app: a new tab would stay empty.
+      ['tel:+0001555', '_self'],
+      ['mailto:atencion@senado.example', '_self'],
+    ])('opens %s in %s', (url, target) => {
       const open = vi.spyOn(window, 'open').mockReturnValue(null);
       common.goPage(url);
-      expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener');
+      expect(open).toHaveBeenCalledWith(url, target, 'noopener');
     });
 
     it.each([
@@ -238,10 +239,10 @@ describe('CommonService', () => {
     it('closes only the failure toasts still on screen once a retry got through', async () => {
       await common.toast('Error en el servidor');
       await common.toast('Voto registrado', 'success');
-      await common.toast('Error en el servidor');
       await made[0].dismiss();
       made[0].dismiss.mockClear();
       await Promise.resolve();
+      await common.toast('Error en el servidor');
       common.clearFailures();
       expect(made.map((toast) => toast.dismiss.mock.calls.length)).toEqual([0, 0, 1]);
       common.clearFailures();
@@ -263,6 +264,30 @@ describe('CommonService', () => {
       // Offline or not, a failure's toast is one that a retry that got through closes.
       common.clearFailures();
       expect(made[0].dismiss).toHaveBeenCalledTimes(message === 'Error en el servidor' ? 1 : 0);
+    });
+
+    it('shows one toast for the same notice asked for while it shows, and again once it closed', async () => {
+      // Three reads of one screen failing together.
+      await Promise.all([1, 2, 3].map(() => common.toast('Error en el servidor')));
+      await common.toast('Voto registrado', 'success');
+      expect(made.map((toast) => toast.message)).toEqual([
+        'Error en el servidor',
+        'Voto registrado',
+      ]);
+      // Each success answers a tap of its own.
+      await common.toast('Voto registrado', 'success');
+      expect(made).toHaveLength(3);
+      made.pop();
+      await common.toast('Error en el servidor');
+      expect(made).toHaveLength(2);
+      await made[0].dismiss();
+      await Promise.resolve();
+      await common.toast('Error en el servidor');
+      expect(made.map((toast) => toast.message)).toEqual([
+        'Error en el servidor',
+        'Voto registrado',
+        'Error en el servidor',
+      ]);
     });
 
     it('closes an overlay that appears after dismiss was called', async () => {

@@ -35,6 +35,12 @@ export class FeedbackService {
   private heldUntil = 0;
   /** The failure toasts made and not closed yet, which a later success makes stale. */
   private readonly failures = new Set<HTMLIonToastElement>();
+  /**
+   * The notices on screen or on their way there. One failure often fails several reads of a
+   * screen at once: it is said once, not in a stack of the same toast. A success toast answers
+   * one action of the user's each time (a second tap sent a second mail), so it is not held back.
+   */
+  private readonly showing = new Set<string>();
 
   /** Holds back failure toasts for as long as one toast shows. */
   holdFailures(): void {
@@ -50,10 +56,15 @@ export class FeedbackService {
     if (message === FAILURE && Date.now() < this.heldUntil) return;
     const failure = message === FAILURE;
     if (failure && globalThis.navigator?.onLine === false) message = NO_CONNECTION;
+    const once = cssClass !== 'success';
+    if (once && this.showing.has(message)) return;
+    if (once) this.showing.add(message);
     let toasts;
+    let toast;
     try {
       toasts = await this.toasts();
     } catch (error) {
+      this.showing.delete(message);
       // Offline before the toasts' code was kept: the message is still said, in plain markup.
       if (!isCodeFetchFailure(error)) throw error;
       console.error(error);
@@ -61,7 +72,13 @@ export class FeedbackService {
       return;
     }
     this.toastMade = true;
-    const toast = await toasts.create({ message, duration: 4000, cssClass });
+    try {
+      toast = await toasts.create({ message, duration: 4000, cssClass });
+    } catch (error) {
+      this.showing.delete(message);
+      throw error;
+    }
+    if (once) void toast.onDidDismiss().then(() => this.showing.delete(message));
     if (failure) {
       this.failures.add(toast);
       void toast.onDidDismiss().then(() => this.failures.delete(toast));

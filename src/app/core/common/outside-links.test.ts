@@ -42,4 +42,14 @@ describe('openOutside', () => {
     openOutside(url);
     expect(open).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['mailto:eulogio.restrepo@senado.voxil.test', '_self'],
+    ['tel:+576015550321', '_self'],
+    ['https://senado.voxil.test/senadores/3', '_blank'],
+  ])('in a browser opens %s in %s: a mail or phone address leaves no empty tab', (url, target) => {
+    const open = vi.spyOn(InAppBrowser, 'open').mockResolvedValue();
+    openOutside(url);
+    expect(open).toHaveBeenCalledWith(url, target);
+  });
 });

@@ -37,5 +37,10 @@ export function openOutside(url: string, target = '_blank'): void {
   if (lastOpened?.url === url && lastOpened.visit === visit && now - lastOpened.at < REPEAT_MS)
     return;
   lastOpened = { url, at: now, visit };
-  InAppBrowser.open(url, target).catch((error: unknown) => console.error(error));
+  // A mail or phone address is handed to its own app by the browser: in a new tab it would leave
+  // that tab empty behind.
+  const handedOver = scheme === 'mailto:' || scheme === 'tel:';
+  InAppBrowser.open(url, handedOver ? '_self' : target).catch((error: unknown) =>
+    console.error(error),
+  );
 }

@@ -91,6 +91,10 @@ describe('cut', () => {
     ['<p class="x">Comisión <i>primera</i> de asuntos</p>', 12, 'Comisión pri ...'],
     ['a < b y c > d', 30, 'a  d'],
     [null, 5, ''],
+    // Characters are code points: an emoji is one, kept whole or left out whole.
+    ['x🗳️🇨🇴 y', 2, 'x🗳 ...'],
+    ['😀'.repeat(30), 30, '😀'.repeat(30)],
+    ['😀'.repeat(31), 30, '😀'.repeat(30) + ' ...'],
   ])('%j to %i is %j', (text, n, result) => {
     expect(cut.transform(text, n)).toBe(result);
   });

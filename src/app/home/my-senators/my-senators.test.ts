@@ -49,6 +49,16 @@ describe('MySenatorsStrip', () => {
     expect(el.textContent).toContain('En este momento hay Plenaria en vivo.');
   });
 
+  it.each([
+    ['no senator followed (or none read)', 'Seguir senadores', []],
+    ['portraits beside it', '', SENATORS],
+  ])('the add button with %s says %j in words', (_case, words, senators) => {
+    const el = render(1, senators, false);
+    const add = el.querySelector<HTMLButtonElement>('button.add')!;
+    expect(add.textContent.trim()).toBe(words);
+    expect(add.getAttribute('aria-label')).toBe('Seguir senadores');
+  });
+
   it('draws plain portraits and no live bar outside a plenary', () => {
     const el = render(1, SENATORS, false);
     expect(el.querySelectorAll('img.present, img.absent, img.live')).toHaveLength(0);

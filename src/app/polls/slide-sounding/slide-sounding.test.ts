@@ -123,6 +123,41 @@ describe('SlideSounding', () => {
     expect([view.open(), view.refreshes]).toEqual([0, []]);
   });
 
+  it.each<[string, (view: ReturnType<typeof render>) => Promise<void>]>([
+    [
+      'closing and reopening the card',
+      async (view) => {
+        await view.tap(1, 'Vote');
+        await view.tap(1, 'Vote');
+      },
+    ],
+    ['opening another dialog from it', (view) => view.tap(1, 'NO')],
+  ])(
+    'after a dialog left without a result, %s keeps the card open past the 4500 ms',
+    async (_case, reopen) => {
+      const view = render();
+      await view.tap(1, 'Vote');
+      await view.tap(1, 'SI');
+      view.dialogs[0].close(undefined);
+      await view.settle(2000);
+      await reopen(view);
+      await view.settle(4000);
+      expect(view.open()).toBe(1);
+    },
+  );
+
+  it.each([
+    ['por_votar', 'No hay sondeos por votar.'],
+    ['yes', ''],
+    ['no', ''],
+  ])('an empty "%s" carousel says "%s"', (type, text) => {
+    const view = render();
+    view.fixture.componentRef.setInput('type', type);
+    view.fixture.componentRef.setInput('card_data', []);
+    view.fixture.detectChanges();
+    expect(view.el.textContent.trim()).toBe(text);
+  });
+
   it('opens the link, or says there is none', async () => {
     const view = render();
     await view.tap(1, 'Vote');
@@ -168,5 +203,12 @@ describe('card description', () => {
     const text = 'a'.repeat(length);
     expect(excerpt(text).length).toBe(shown);
     expect(excerpt(text).endsWith('...')).toBe(length > 210);
+  });
+
+  it.each([
+    ['😀'.repeat(210), '😀'.repeat(210)],
+    [`${'x'.repeat(209)}🗳️ y`, `${'x'.repeat(209)}🗳...`],
+  ])('counts an emoji as one character: %#', (text, shown) => {
+    expect(excerpt(text)).toBe(shown);
   });
 });

@@ -19,6 +19,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { register, type SwiperContainer } from 'swiper/element';
 import { A11y } from 'swiper/modules';
 import { CommonService } from '../../core/common/common.service';
+import { cutText } from '../../core/pipes/cut.pipe';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { AuthService } from '../../core/session/auth.service';
 import { ROLES } from '../../core/settings/settings';
@@ -44,8 +45,7 @@ export const DESCRIPTION_LIMIT = 210;
 
 /** A card's description: its first 210 characters, and "..." when there was more. */
 export function excerpt(text: string | null | undefined): string {
-  const value = text ?? '';
-  return value.length > DESCRIPTION_LIMIT ? `${value.slice(0, DESCRIPTION_LIMIT)}...` : value;
+  return cutText(text ?? '', DESCRIPTION_LIMIT, '...');
 }
 
 /**
@@ -102,6 +102,8 @@ export class SlideSounding {
   /** Whether a dialog of this carousel is up; a second tap meanwhile opens nothing. */
   private dialogUp = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The close that follows a dialog left without a result; a card touched again keeps it off. */
+  private dismissClose: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     // The slides must be in place before the carousel measures them.
@@ -118,6 +120,7 @@ export class SlideSounding {
 
   /** The circular button: puts the card's answer buttons out, or back. */
   protected toggle(card: Sounding): void {
+    this.cancelDismissClose();
     const next = new Set(this.opened());
     if (!next.delete(card)) next.add(card);
     this.opened.set(next);
@@ -126,6 +129,7 @@ export class SlideSounding {
   async vote(answer: Answer, id: number): Promise<void> {
     if (this.dialogUp) return;
     this.dialogUp = true;
+    this.cancelDismissClose();
     try {
       const modal = await this.modals.create({
         component: ConfirmVoteSounding,
@@ -182,20 +186,32 @@ export class SlideSounding {
       this.opened.set(next);
       this.refresh.emit(true);
     } else {
-      this.later(AFTER_DISMISS_MS, () => this.closeAll());
+      this.cancelDismissClose();
+      this.dismissClose = this.later(AFTER_DISMISS_MS, () => {
+        this.dismissClose = null;
+        this.closeAll();
+      });
     }
+  }
+
+  private cancelDismissClose(): void {
+    if (!this.dismissClose) return;
+    clearTimeout(this.dismissClose);
+    this.timers.delete(this.dismissClose);
+    this.dismissClose = null;
   }
 
   private closeAll(): void {
     this.opened.set(new Set());
   }
 
-  private later(ms: number, run: () => void): void {
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       run();
     }, ms);
     this.timers.add(timer);
+    return timer;
   }
 
   /** Builds the carousel once its slides are in place, then keeps it measured. */

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
@@ -9,7 +10,8 @@ import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { AuthService } from '../../core/session/auth.service';
 import { buttonsOf, pendingApi } from '../../../testing/fakes';
 import type { Senator } from '../senators.types';
-import { AssistancePage, countAttendance } from './assistance.page';
+import { SeatMap } from '../seat/seat-map';
+import { AssistancePage } from './assistance.page';
 
 const senators = (): Senator[] =>
   Array.from({ length: 100 }, (_, i) => ({
@@ -22,7 +24,7 @@ function render(state: object) {
   const { api, last } = pendingApi();
   const common = { toast: vi.fn(), clearFailures: vi.fn(), my_senators: () => [] };
   const feedNode = new Subject<unknown>();
-  const feed = { follow: vi.fn(() => feedNode) };
+  const feed = { follow: vi.fn(() => feedNode), followFields: vi.fn(() => feedNode) };
   TestBed.configureTestingModule({
     providers: [
       { provide: EndpointService, useValue: api },
@@ -46,45 +48,55 @@ function render(state: object) {
     present: el.querySelectorAll('app-senators-list .portrait.present').length,
     absent: el.querySelectorAll('app-senators-list .portrait.absent').length,
   });
-  return { fixture, el, api, last, feed, feedNode, update, frames };
+  /** What the seat map is told: whether it colours by attendance, and the counter. */
+  const seatMap = () => {
+    const map = fixture.debugElement.query(By.directive(SeatMap)).componentInstance as SeatMap;
+    return { live: map.live(), count: map.assintance() };
+  };
+  return { fixture, el, api, last, feed, feedNode, update, frames, seatMap };
 }
 
-describe('countAttendance', () => {
-  it.each([
-    [{ a: true, b: true, c: false }, 2, 1],
-    [{ nobody: true }, 1, 0],
-    [{ a: false, b: false }, 0, 2],
-    [null, 0, 0],
-  ])('counts %j as %i present and %i absent', (map, assist, inassist) => {
-    expect(countAttendance(map)).toEqual({ assist, inassist });
-  });
-});
-
 describe('AssistancePage', () => {
-  it('counts the handed map alone and frames the senators it names', async () => {
-    const view = render({
-      assistances: { 'sen-1': true, 'sen-2': true, 'sen-3': false, ghost: false },
-    });
-    expect(view.api.get).toHaveBeenCalledWith('citizens/senators', {
-      query: { favorite: 0 },
-      cached: true,
-      key: 'senators',
-    });
-    view.last('get', 'citizens/senators')!.reply(senators());
-    await view.update();
-    expect(view.frames()).toEqual({ present: 2, absent: 98 });
-    expect(view.feed.follow).not.toHaveBeenCalled();
-  });
+  const MAP = { 'sen-1': true, 'sen-2': true, 'sen-3': false, ghost: false };
 
-  it('opened from its address alone, takes the attendance the feed holds once', async () => {
-    const view = render({});
-    view.last('get', 'citizens/senators')!.reply(senators());
+  it.each([
+    ['the handed map', { assistances: MAP }, null, 2],
+    ['the feed, during a plenary', {}, { online: true, assistances: { 'sen-5': true } }, 1],
+  ])(
+    'counts and colours from the same records, with %s',
+    async (_case, state, feedValue, present) => {
+      const view = render(state);
+      expect(view.api.get).toHaveBeenCalledWith('citizens/senators', {
+        query: { favorite: 0 },
+        cached: true,
+        key: 'senators',
+      });
+      view.last('get', 'citizens/senators')!.reply(senators());
+      if (feedValue) view.feedNode.next(feedValue);
+      await view.update();
+      expect(view.frames()).toEqual({ present, absent: 100 - present });
+      expect(view.seatMap()).toEqual({
+        live: true,
+        count: { assist: present, inassist: 100 - present },
+      });
+      expect(view.feed.followFields).toHaveBeenCalledTimes(feedValue ? 1 : 0);
+    },
+  );
+
+  it.each([
+    ['the senators cannot be read', { assistances: MAP }, null, true],
+    ['no plenary runs (opened from the address)', {}, { online: false, assistances: MAP }, false],
+    ['the feed has no plenary', {}, {}, false],
+  ])('shows no attendance when %s', async (_case, state, feedValue, fails) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = render(state);
+    const read = view.last('get', 'citizens/senators')!;
+    if (fails) read.fail();
+    else read.reply(senators());
+    if (feedValue) view.feedNode.next(feedValue);
     await view.update();
-    expect(view.frames().present).toBe(0);
-    view.feedNode.next({ 'sen-5': true });
-    await view.update();
-    expect(view.feed.follow).toHaveBeenCalledWith('plenary/assistances');
-    expect(view.frames()).toEqual({ present: 1, absent: 99 });
+    expect(view.seatMap()).toEqual({ live: false, count: {} });
+    expect(view.frames()).toEqual({ present: 0, absent: 0 });
   });
 
   it('says so when the list cannot be read, leaving no list and no loader, and reads again on request', async () => {
@@ -100,6 +112,7 @@ describe('AssistancePage', () => {
     view.last('get', 'citizens/senators')!.reply(senators());
     await view.update();
     expect(view.frames().absent).toBe(100);
+    expect(view.seatMap()).toEqual({ live: true, count: { assist: 0, inassist: 100 } });
     expect(view.el.textContent).not.toContain('No se pudieron leer');
   });
 });

@@ -27,17 +27,6 @@ export type AttendanceMap = Record<string, boolean>;
 
 addIcons({ arrowBack });
 
-/** Present and absent counts of an attendance map, whoever its keys belong to. */
-export function countAttendance(map: AttendanceMap | null | undefined): Required<AttendanceCount> {
-  let assist = 0;
-  let inassist = 0;
-  for (const value of Object.values(map ?? {})) {
-    if (value === true) assist++;
-    else inassist++;
-  }
-  return { assist, inassist };
-}
-
 /** Sets each senator's `attendance` from the map entry of their `firebase_id`. */
 export function markAttendance(senators: readonly Senator[], map: AttendanceMap): void {
   for (const senator of senators) {
@@ -71,7 +60,20 @@ export class AssistancePage implements OnInit {
   protected readonly show = signal(false);
   /** Whether the last read of the list failed, so that the screen offers to read again. */
   protected readonly failed = signal(false);
-  protected readonly count = computed(() => countAttendance(this.assistances()));
+  /** Every senator read, marked with the map; sectors narrow `senators`, never this. */
+  private readonly everyone = signal<Senator[] | null>(null);
+  /**
+   * Whether seats and portraits show attendance: during a plenary (a map is known) and once the
+   * senators are read, since a seat is coloured through its senator's record.
+   */
+  protected readonly live = computed(() => this.assistances() !== null && this.everyone() !== null);
+  /** The counter, from the very records the seats are coloured with, so the two always agree. */
+  protected readonly count = computed<AttendanceCount>(() => {
+    const list = this.everyone();
+    if (!this.live() || !list) return {};
+    const assist = list.filter((senator) => senator.attendance === true).length;
+    return { assist, inassist: list.length - assist };
+  });
   /** Where the back arrow leads when there is no previous screen; null: no back arrow. */
   protected readonly fallback =
     this.role === ROLES.user
@@ -124,19 +126,21 @@ export class AssistancePage implements OnInit {
     const map = this.assistances();
     if (map) markAttendance(list, map);
     this.senators.set(list);
+    this.everyone.set(list);
   }
 
   /**
    * Opened from its address alone (a typed or shared link): the attendance of the plenary as the
-   * feed holds it now, once, instead of showing everyone absent.
+   * feed holds it now, once, instead of showing everyone absent. Without a running plenary the
+   * feed's map is an old one: nothing is shown as present or absent then.
    */
   private readSnapshot(): void {
     this.feed
-      .follow<AttendanceMap>('plenary/assistances')
+      .followFields<{ online: unknown; assistances: unknown }>('plenary', ['online', 'assistances'])
       .pipe(take(1))
       .subscribe({
-        next: (map) => {
-          if (!isMap(map)) return;
+        next: ({ online, assistances: map }) => {
+          if (online !== true || !isMap(map)) return;
           this.assistances.set(map);
           const list = this.senators();
           if (list) this.showSenators([...list]);

@@ -10,7 +10,7 @@ import { SETTINGS } from '../../core/settings/settings';
 import { DeviceStoreService } from '../../core/storage/device-store.service';
 import { buttonsOf, MemoryDevice, pendingApi } from '../../../testing/fakes';
 import type { SeatRecord, Senator } from '../senators.types';
-import { SeatMap, sectorSeats, type AttendanceCount } from './seat-map';
+import { SECTOR_AREAS, SeatMap, sectorSeats, type AttendanceCount } from './seat-map';
 import { API_HTTP } from '../../core/api/api-http';
 
 function seat(id: number, fullname: string, sector: number | string, fill = '#123456'): SeatRecord {
@@ -223,6 +223,44 @@ describe('SeatMap on the phone', () => {
       http.verify();
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('sector tap areas', () => {
+  /** Whether (x, y) lies inside the polygon of SVG `points` (even-odd rule). */
+  function inside(points: string, x: number, y: number): boolean {
+    const corners = points.split(' ').map((pair) => pair.split(',').map(Number));
+    let hit = false;
+    for (let i = 0, j = corners.length - 1; i < corners.length; j = i++) {
+      const [xi, yi] = corners[i];
+      const [xj, yj] = corners[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) hit = !hit;
+    }
+    return hit;
+  }
+  // The printed number of each sector on the picture (1126 × 779 pixels): its centre and radius.
+  const LABELS: [number, number, number][] = [
+    [1, 330, 614],
+    [2, 456, 470],
+    [3, 676, 470],
+    [4, 802, 614],
+    [5, 566, 632],
+  ];
+  const RADIUS = 28;
+
+  it.each(LABELS)('the printed "%i" is tappable as its own sector, all over', (sector, cx, cy) => {
+    for (const [dx, dy] of [
+      [0, 0],
+      [-RADIUS, 0],
+      [RADIUS, 0],
+      [0, -RADIUS],
+      [0, RADIUS],
+    ]) {
+      const x = ((cx + dx) * 331) / 1126;
+      const y = ((cy + dy) * 254) / 779;
+      const hits = SECTOR_AREAS.filter((area) => inside(area.points, x, y)).map((a) => a.sector);
+      expect(hits, `(${dx}, ${dy}) from the centre`).toEqual([sector]);
     }
   });
 });

@@ -38,7 +38,8 @@ export const SECTOR_AREAS: ReadonlyArray<{ sector: number; points: string }> = [
   { sector: 2, points: '123,189 166,162 166,0 0,0 0,83' },
   { sector: 3, points: '167,162 213,187 330,85 330,1 167,0' },
   { sector: 4, points: '213,188 254,235 331,235 331,85' },
-  { sector: 5, points: '98,220 205,220 205,254 98,254' },
+  // The speakers' table and, above it, the printed "5" that names it.
+  { sector: 5, points: '98,220 155,220 155,193 178,193 178,220 205,220 205,254 98,254' },
 ];
 
 /** The records of `sector`, by name in character-code order (accented initials last). */

@@ -264,6 +264,9 @@ describe('VotingHistoryPage', () => {
 
   it('opened from its address alone with nothing kept, returns to the profile', () => {
     const view = render(VotingHistoryPage, 1, {}, '12');
-    expect(view.nav.navigateRoot).toHaveBeenCalledWith('/pages/shared/senator-detail/12');
+    // In place of the link, so that the profile's own arrow does not walk back into it.
+    expect(view.nav.navigateRoot).toHaveBeenCalledWith('/pages/shared/senator-detail/12', {
+      replaceUrl: true,
+    });
   });
 });

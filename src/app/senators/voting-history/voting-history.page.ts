@@ -73,7 +73,10 @@ export class VotingHistoryPage implements OnInit {
     // Opened from its address alone: the profile kept by the profile screen, else that screen.
     const id = this.route.snapshot.paramMap.get('id');
     if (stored && typeof stored === 'object' && sameId(stored.id, id)) this.info.set(stored);
-    else if (id) void this.nav.navigateRoot(`/pages/shared/senator-detail/${id}`);
+    // The profile takes the link's place in the history: its back arrow would walk into it.
+    else if (id) {
+      void this.nav.navigateRoot(`/pages/shared/senator-detail/${id}`, { replaceUrl: true });
+    }
   }
 
   protected votes(profile: SenatorProfile): VoteEntry[] {
