@@ -217,6 +217,33 @@ test('a senator opens the hub on the results, without the vote tab and without s
   await expect(page).toHaveURL(new RegExp(`result-detail/${discussed.key}$`));
 });
 
+// The hub from the agenda index, and from the bills themselves against a Backend without one.
+for (const kept of [true, false]) {
+  test(`the hub lists the plenary and follows a status change, ${kept ? 'from the agenda index' : 'from the bills'}`, async ({
+    page,
+    control,
+  }) => {
+    const [discussing, pending] = await startPlenary(control);
+    if (!kept) await control.post('feed/summaries', { index: false });
+    await control.post('plenary/votes', {
+      key: discussing.key,
+      group: 'citizens',
+      count: 500,
+      yes_share: 0.5,
+    });
+    await signInAs(page, 'citizen');
+    const followed = followedPaths(page);
+    await page.getByRole('button', { name: /Participe/ }).click();
+    const entry = (bill: StateBill) =>
+      page.locator('.entry').filter({ hasText: bill.name.slice(0, 60) });
+    await expect(entry(pending).getByText('Por discutir')).toBeVisible();
+    await control.post('plenary/status', { key: pending.key, status: 1 });
+    await expect(entry(pending).getByText('En discusión')).toBeVisible();
+    expect(followed.includes('/plenary/projects')).toBe(!kept);
+    expect(followed.includes('/plenary/agenda')).toBe(true);
+  });
+}
+
 test.describe('failed calls of the vote', () => {
   async function openDiscussedBill(page: import('@playwright/test').Page, control: Control) {
     const [discussing] = await startPlenary(control);

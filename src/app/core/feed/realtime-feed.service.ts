@@ -1,6 +1,6 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import type { Database } from 'firebase/database';
-import { auditTime, combineLatest, map, Observable } from 'rxjs';
+import { auditTime, combineLatest, map, Observable, of, switchMap } from 'rxjs';
 import { firebaseApp } from '../cloud/firebase-app';
 import { SETTINGS } from '../settings/settings';
 import { afterFirstPaint } from '../common/after-first-paint';
@@ -75,6 +75,24 @@ export function valueWithout(snapshot: SnapshotLike, without: readonly string[])
     else if (rest.length > 0) value[key] = valueWithout(child, rest);
   });
   return value;
+}
+
+/**
+ * The node at `path` while the feed has it, else the node at `fallback` (without the children
+ * `without` names, as in `follow`). For a small node the Backend keeps beside a large one (the
+ * agenda index beside the bills with their votes): a Backend that keeps none still works, and
+ * one that starts or stops keeping it is followed without a reload. The fallback is followed
+ * only while the small node is absent.
+ */
+export function followPreferred<T>(
+  feed: Pick<RealtimeFeed, 'follow'>,
+  path: string,
+  fallback: string,
+  without?: string,
+): Observable<T | null> {
+  return feed
+    .follow<T>(path)
+    .pipe(switchMap((value) => (value !== null ? of(value) : feed.follow<T>(fallback, without))));
 }
 
 /** How long a first connection may take before the feed counts as lost. */
