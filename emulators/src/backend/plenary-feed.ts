@@ -100,7 +100,7 @@ export class PlenaryFeed {
    * Records votes of one group on the entry `key`, with the tally moved by exactly what they
    * change, in one update. A voter who had voted is moved from one side to the other.
    */
-  castVotes(key: string, group: VoterGroup, votes: Record<string, boolean>): GroupTally {
+  castVotes(key: string, group: VoterGroup, votes: Record<string, boolean>): void {
     const base = `plenary/projects/${key}`;
     const children: Record<string, unknown> = {};
     let tally: GroupTally | null = this.kept.tally ? this.currentTally(key, group) : null;
@@ -118,7 +118,6 @@ export class PlenaryFeed {
     }
     if (tally) children[`tally/${group}`] = tally;
     this.feed.update(base, children);
-    return tally ?? countVotes(this.feed.get(`${base}/votes/${group}`));
   }
 
   /** Replaces the plenary's agenda of entries (without votes), its index with it. */

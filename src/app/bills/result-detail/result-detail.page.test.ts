@@ -206,32 +206,49 @@ describe('ResultDetailPage', () => {
     });
   });
 
-  it('redraws a few times a second under a storm of votes, the newest within 250 ms', () => {
-    const view = render();
-    view.settle();
-    const listener = (voter: string, value: boolean) =>
-      view.children.mock.calls.find(([path]) => path.endsWith('/citizens'))![1](
-        'added',
-        voter,
-        value,
-      );
-    let redraws = 0;
-    let before = view.shown('citizens').join();
-    // A vote every 5 ms for a second, each moving the shares.
-    for (let i = 0; i < 200; i++) {
-      listener(`v${i}`, i % 3 === 0);
-      view.fixture.detectChanges();
-      vi.advanceTimersByTime(5);
-      view.fixture.detectChanges();
-      const now = view.shown('citizens').join();
-      if (now !== before) redraws++;
-      before = now;
+  describe('under a stream of votes', () => {
+    /**
+     * Casts a community vote every `every` ms for `ms` ms. Answers how often the chart was
+     * redrawn in the last second, and how many votes were not drawn at once.
+     */
+    function stream(view: ReturnType<typeof render>, every: number, ms: number) {
+      const listener = view.children.mock.calls.find(([path]) => path.endsWith('/citizens'))![1];
+      // The chart names both counts: it changes with every vote drawn.
+      const drawn = () =>
+        view.section('citizens').querySelector('canvas')?.getAttribute('aria-label') ?? '';
+      let redraws = 0;
+      let lagging = 0;
+      let before = drawn();
+      for (let t = 0, i = 0; t < ms; t += every, i++) {
+        listener('added', `v${i}`, i % 3 === 0);
+        view.fixture.detectChanges();
+        const now = drawn();
+        if (now === before) lagging++;
+        if (now !== before && t >= ms - 1000) redraws++;
+        before = now;
+        vi.advanceTimersByTime(every);
+      }
+      return { redraws, lagging };
     }
-    expect(redraws).toBeGreaterThan(1);
-    expect(redraws).toBeLessThanOrEqual(6);
-    vi.advanceTimersByTime(250);
-    view.fixture.detectChanges();
-    // 67 of 200 said yes.
-    expect(view.shown('citizens')).toEqual(['34%', '67%']);
+
+    it('draws each vote at once at a calm pace', () => {
+      const view = render();
+      view.settle();
+      // Ten a second, each one moving the shares.
+      expect(stream(view, 100, 3000).lagging).toBe(0);
+    });
+
+    it('redraws a few times a second under a storm, the newest within 250 ms', () => {
+      const view = render();
+      view.settle();
+      // Five hundred a second for two seconds.
+      const { redraws } = stream(view, 2, 2000);
+      expect(redraws).toBeGreaterThan(1);
+      expect(redraws).toBeLessThanOrEqual(6);
+      vi.advanceTimersByTime(250);
+      view.fixture.detectChanges();
+      // 334 of 1000 said yes.
+      expect(view.shown('citizens')).toEqual(['33%', '67%']);
+    });
   });
 });

@@ -19,6 +19,7 @@ import { HeaderWidget } from '../../core/widgets/header/header';
 import { backNavigation } from '../../core/navigation';
 import { PARTICIPATION_PICTURE } from '../pictures';
 import { VoteChart } from '../vote-chart/vote-chart';
+import { paceLatest } from '../redraw-pace';
 import { keptCount, shareLabels, VoteTally, type GroupCount } from '../vote-tally';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
@@ -71,10 +72,13 @@ export class ResultDetailPage implements OnInit {
   protected readonly spokenShares = signal('');
 
   constructor() {
-    // A storm of votes must not redraw the charts on every one: the screen takes the newest
-    // counts at most every DRAW_GAP_MS, and always the last ones once the storm passes.
-    const draw = throttleLatest<Record<VoterGroup, GroupCount | null>>(DRAW_GAP_MS, (counts) =>
-      this.drawn.set(counts),
+    // A storm of votes must not redraw the charts on every one: past CALM_PER_SECOND changes a
+    // second the screen takes the newest counts at most every DRAW_GAP_MS, and always the last
+    // ones once the storm passes. Below that, each change is drawn as it comes.
+    const draw = paceLatest<Record<VoterGroup, GroupCount | null>>(
+      CALM_PER_SECOND,
+      DRAW_GAP_MS,
+      (counts) => this.drawn.set(counts),
     );
     effect(() => draw({ senators: this.latest.senators(), citizens: this.latest.citizens() }));
     // Votes may stream in several a second: reading out each would drown everything else.
@@ -121,8 +125,10 @@ export class ResultDetailPage implements OnInit {
 type VoterGroup = 'senators' | 'citizens';
 const VOTER_GROUPS: readonly VoterGroup[] = ['senators', 'citizens'];
 
-/** Least time between two redraws of the charts and figures. */
+/** Least time between two redraws of the charts and figures under a storm of votes. */
 const DRAW_GAP_MS = 200;
+/** Changes a second drawn one by one; more make a storm. */
+const CALM_PER_SECOND = 60;
 
 function view(count: GroupCount | null): GroupView | null {
   return count ? { count, ...shareLabels(count) } : null;
