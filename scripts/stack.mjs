@@ -126,8 +126,9 @@ async function startServer(group, args, http2, fixedPort) {
 
 /**
  * Starts both servers and waits until they answer. With `http2`, the app is served over HTTPS
- * with HTTP/2, under a certificate of this run that browsers must be told to accept.
- * @param {{dist?: string, http2?: boolean}} [options]
+ * with HTTP/2, under a certificate of this run that browsers must be told to accept. `ports`
+ * fixes both ports (a checkout sharing the machine keeps to its own); free ones otherwise.
+ * @param {{dist?: string, http2?: boolean, ports?: {app: number, emulator: number}}} [options]
  * @returns {Promise<{app: string, emulator: string, emulatorPort: number, stop: () => void}>}
  */
 export async function startStack({ dist = 'dist/voxil/browser', http2 = false, ports } = {}) {
