@@ -31,6 +31,11 @@ export interface EmulatorOptions {
   appKey?: string;
   /** Life of a cloud id token, in seconds (1 h by default). */
   idTokenTtlSeconds?: number;
+  /**
+   * Votes of this many ms reach the feed together, each group's with its tally (0, each vote
+   * at once, by default): how a Backend under a storm of votes is asked to write them.
+   */
+  feedBatchMs?: number;
 }
 
 /** The feed's access rules: the file deployed with the app, at the repository's root. */
@@ -114,6 +119,7 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
     now: opts.now,
     tokenTtlMs: opts.tokenTtlMs,
     appKey: opts.appKey ?? process.env['VOXIL_APP_KEY'] ?? undefined,
+    feedBatchMs: opts.feedBatchMs,
   });
   const resetAll = (now?: Date) => {
     backend.reset(now);

@@ -34,6 +34,8 @@ export interface BackendOptions {
   now?: Date;
   tokenTtlMs?: number;
   appKey?: string;
+  /** Votes of this many ms go into the feed together (0, each at once, by default). */
+  feedBatchMs?: number;
 }
 
 export class Backend {
@@ -49,7 +51,7 @@ export class Backend {
     this.store = new Store(opts.now);
     this.tokens = new Tokens(this.store, opts.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS);
     this.records = new Records(this.store, opts.publicBase);
-    this.plenary = new PlenaryFeed(opts.feed);
+    this.plenary = new PlenaryFeed(opts.feed, opts.feedBatchMs);
     const services: Services = {
       store: this.store,
       records: this.records,

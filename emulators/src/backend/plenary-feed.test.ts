@@ -139,3 +139,31 @@ describe('the tally beside the votes', () => {
     assertExact('unchanged');
   });
 });
+
+describe('votes written in batches', () => {
+  it('writes the votes of one window together with their tally, exact, before a new agenda', async () => {
+    const batched = await startEmulators({ port: 0, feedBatchMs: 60_000 });
+    try {
+      const heard: string[][] = [];
+      const feed = batched.feed as unknown as {
+        subscribe(fn: (c: { kind: string; children?: { key: string }[] }) => void): () => void;
+      };
+      const stop = feed.subscribe((c) => heard.push((c.children ?? []).map((x) => x.key)));
+      const plenary = batched.backend.plenary;
+      plenary.castVotes('p1', 'citizens', { a: true, b: false });
+      plenary.castVotes('p1', 'citizens', { c: true, a: false });
+      assert.equal(batched.feed.get('plenary/projects/p1/votes'), null);
+      plenary.flush();
+      assert.deepEqual(heard, [
+        ['votes/citizens/a', 'votes/citizens/b', 'votes/citizens/c', 'tally/citizens'],
+      ]);
+      assert.deepEqual(batched.feed.get('plenary/projects/p1/tally/citizens'), { yes: 1, no: 2 });
+      plenary.castVotes('p1', 'senators', { s: true });
+      plenary.setStatus('p1', 3);
+      assert.deepEqual(batched.feed.get('plenary/projects/p1/tally/senators'), { yes: 1, no: 0 });
+      stop();
+    } finally {
+      await batched.close();
+    }
+  });
+});

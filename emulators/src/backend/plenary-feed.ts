@@ -83,8 +83,20 @@ export function withSummaries(plenary: Record<string, unknown>): Record<string, 
 
 export class PlenaryFeed {
   private kept: Summaries = { tally: true, index: true };
+  /** Votes waiting for the next batch, by entry key and group. */
+  private readonly queued = new Map<string, Map<VoterGroup, Record<string, boolean>>>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly feed: FeedStore) {}
+  /**
+   * With `batchMs` the votes of that many ms go into the feed together, each group's with its
+   * tally in one update, as a Backend under a storm is asked to write them (see the README):
+   * viewers then receive a few tally changes a second, not one for every vote. 0 writes each
+   * vote as it comes.
+   */
+  constructor(
+    private readonly feed: FeedStore,
+    private readonly batchMs = 0,
+  ) {}
 
   /** What the Backend keeps now. */
   get summaries(): Summaries {
@@ -94,6 +106,9 @@ export class PlenaryFeed {
   /** Back to a Backend that keeps both (the seed tree carries them already). */
   reset(): void {
     this.kept = { tally: true, index: true };
+    this.queued.clear();
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
   }
 
   /**
@@ -101,6 +116,31 @@ export class PlenaryFeed {
    * change, in one update. A voter who had voted is moved from one side to the other.
    */
   castVotes(key: string, group: VoterGroup, votes: Record<string, boolean>): void {
+    if (this.batchMs <= 0) {
+      this.write(key, group, votes);
+      return;
+    }
+    const groups = this.queued.get(key) ?? new Map<VoterGroup, Record<string, boolean>>();
+    this.queued.set(key, groups);
+    groups.set(group, Object.assign(groups.get(group) ?? {}, votes));
+    if (this.timer) return;
+    this.timer = setTimeout(() => this.flush(), this.batchMs);
+    // A batch still waiting must not keep a closing process alive.
+    this.timer.unref?.();
+  }
+
+  /** Writes every waiting vote now. */
+  flush(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    const queued = [...this.queued];
+    this.queued.clear();
+    for (const [key, groups] of queued) {
+      for (const [group, votes] of groups) this.write(key, group, votes);
+    }
+  }
+
+  private write(key: string, group: VoterGroup, votes: Record<string, boolean>): void {
     const base = `plenary/projects/${key}`;
     const children: Record<string, unknown> = {};
     let tally: GroupTally | null = this.kept.tally ? this.currentTally(key, group) : null;
@@ -122,6 +162,8 @@ export class PlenaryFeed {
 
   /** Replaces the plenary's agenda of entries (without votes), its index with it. */
   setAgenda(entries: Record<string, Record<string, unknown>>): void {
+    // Waiting votes belong to the agenda as it was.
+    this.flush();
     const projects: Record<string, unknown> = {};
     for (const [key, e] of Object.entries(entries)) {
       projects[key] = this.kept.tally ? { ...e, tally: tallyOf(e['votes']) } : e;
@@ -133,6 +175,7 @@ export class PlenaryFeed {
 
   /** Moves an entry to another status, in the index too. */
   setStatus(key: string, status: number): void {
+    this.flush();
     const children: Record<string, unknown> = { [`projects/${key}/status`]: status };
     if (this.kept.index && this.feed.get(`plenary/agenda/${key}/id`) !== null) {
       children[`agenda/${key}/status`] = status;
@@ -145,6 +188,7 @@ export class PlenaryFeed {
    * recount of the votes, so that a tally is exact whatever happened while it was off.
    */
   setSummaries(next: Partial<Summaries>): Summaries {
+    this.flush();
     const projects = this.feed.get('plenary/projects');
     const keys = isRecord(projects) ? Object.keys(projects) : [];
     const children: Record<string, unknown> = {};
