@@ -63,14 +63,14 @@ describe('the tally beside the votes', () => {
   });
 
   // Batches in a random order, both groups, some of them voters changing their vote: 0 votes
-  // (a fresh agenda), then 1, then many.
+  // (a fresh agenda), then 1, then many, up to a hundred thousand in one write.
   const batches: Array<[label: string, size: number]> = [
     ['one vote', 1],
     ['a few', 7],
     ['many', 5_000],
     ['one more', 1],
   ];
-  it('stays a recount of the votes after each batch, in any order, 0, 1 and many', async () => {
+  it('stays a recount of the votes after each batch, in any order, from 0 to 100 000', async () => {
     await ok('plenary/start', {
       projects: [
         { project_id: 1, status: 1 },
@@ -83,7 +83,9 @@ describe('the tally beside the votes', () => {
       citizens: { yes: 0, no: 0 },
     });
     const rand = seededRandom(37);
-    const order = [...batches, ...batches].sort(() => rand() - 0.5);
+    const order = [...batches, ...batches, ['a hundred thousand', 100_000] as const].sort(
+      () => rand() - 0.5,
+    );
     for (const [label, size] of order) {
       const key = rand() < 0.5 ? 'p1' : 'p2';
       const group: VoterGroup = VOTER_GROUPS[rand() < 0.5 ? 0 : 1];
