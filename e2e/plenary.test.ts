@@ -42,6 +42,17 @@ function shares(page: import('@playwright/test').Page, group: 'senators' | 'citi
   };
 }
 
+/** Every feed path the page starts listening to from now on, as its socket sends them. */
+function followedPaths(page: import('@playwright/test').Page): string[] {
+  const paths: string[] = [];
+  page.on('websocket', (ws) =>
+    ws.on('framesent', ({ payload }) => {
+      for (const m of String(payload).matchAll(/"a":"q","b":\{"p":"([^"]+)"/g)) paths.push(m[1]);
+    }),
+  );
+  return paths;
+}
+
 test('the opinion vote from the home to the live results', async ({ page, control, axe }) => {
   const [discussing, pending, discussed] = await startPlenary(control);
   await signInAs(page, 'citizen');
@@ -116,46 +127,68 @@ test('the opinion vote from the home to the live results', async ({ page, contro
 });
 
 test.describe('results', () => {
-  test('shares follow the rounding rule and an absent group shows no data', async ({
-    page,
-    control,
-  }) => {
-    const [discussing, pending] = await startPlenary(control);
-    await control.post('plenary/votes', {
-      key: discussing.key,
-      group: 'senators',
-      count: 4,
-      yes_share: 0.75,
-    });
-    await control.post('plenary/votes', {
-      key: discussing.key,
-      group: 'citizens',
-      count: 8,
-      yes_share: 0.125,
-    });
+  // The same case against a Backend that keeps each bill's tally and against one that does not
+  // (switched off through the control room), and then switched over while the page is open.
+  for (const kept of [true, false]) {
+    test(`shares follow the rounding rule and an absent group shows no data, ${kept ? 'from the tally' : 'counting the votes'}`, async ({
+      page,
+      control,
+    }) => {
+      const [discussing, pending] = await startPlenary(control);
+      if (!kept) await control.post('feed/summaries', { tally: false });
+      const followed = followedPaths(page);
+      await control.post('plenary/votes', {
+        key: discussing.key,
+        group: 'senators',
+        count: 4,
+        yes_share: 0.75,
+      });
+      await control.post('plenary/votes', {
+        key: discussing.key,
+        group: 'citizens',
+        count: 8,
+        yes_share: 0.125,
+      });
 
-    await page.goto(`/pages/shared/result-detail/${discussing.key}`);
-    await expect(page.getByRole('heading', { name: discussing.name })).toBeVisible();
-    const senators = shares(page, 'senators');
-    const citizens = shares(page, 'citizens');
-    await expect(senators.yes).toHaveText('75%');
-    await expect(senators.no).toHaveText('25%');
-    await expect(citizens.yes).toHaveText('13%');
-    await expect(citizens.no).toHaveText('88%');
+      await page.goto(`/pages/shared/result-detail/${discussing.key}`);
+      await expect(page.getByRole('heading', { name: discussing.name })).toBeVisible();
+      const senators = shares(page, 'senators');
+      const citizens = shares(page, 'citizens');
+      await expect(senators.yes).toHaveText('75%');
+      await expect(senators.no).toHaveText('25%');
+      await expect(citizens.yes).toHaveText('13%');
+      await expect(citizens.no).toHaveText('88%');
+      const votes = `/plenary/projects/${discussing.key}/votes`;
+      expect(followed.filter((p) => p.startsWith(votes)).sort()).toEqual(
+        kept ? [] : [`${votes}/citizens`, `${votes}/senators`],
+      );
 
-    // The pending bill has no votes yet: give it community votes only.
-    await control.post('plenary/votes', {
-      key: pending.key,
-      group: 'citizens',
-      count: 2,
-      yes_share: 0.5,
+      // The Backend changes its mind while the page is open: the figures go on from the other source.
+      await control.post('feed/summaries', { tally: !kept });
+      await control.post('plenary/votes', {
+        key: discussing.key,
+        group: 'citizens',
+        count: 2,
+        yes_share: 1,
+      });
+      await expect(citizens.yes).toHaveText('30%');
+      await expect(citizens.no).toHaveText('70%');
+      await expect(senators.yes).toHaveText('75%');
+
+      // The pending bill has no votes yet: give it community votes only.
+      await control.post('plenary/votes', {
+        key: pending.key,
+        group: 'citizens',
+        count: 2,
+        yes_share: 0.5,
+      });
+      await page.goto(`/pages/shared/result-detail/${pending.key}`);
+      const senatorsOnly = shares(page, 'senators');
+      await expect(senatorsOnly.section.getByText('Sin Datos')).toBeVisible();
+      await expect(senatorsOnly.section.getByRole('heading', { name: 'Senado' })).toBeVisible();
+      await expect(shares(page, 'citizens').yes).toHaveText('50%');
     });
-    await page.goto(`/pages/shared/result-detail/${pending.key}`);
-    const senatorsOnly = shares(page, 'senators');
-    await expect(senatorsOnly.section.getByText('Sin Datos')).toBeVisible();
-    await expect(senatorsOnly.section.getByRole('heading', { name: 'Senado' })).toBeVisible();
-    await expect(shares(page, 'citizens').yes).toHaveText('50%');
-  });
+  }
 
   test('an unknown bill shows no title and no data in both groups', async ({ page, control }) => {
     await startPlenary(control);
@@ -185,6 +218,33 @@ test('a senator opens the hub on the results, without the vote tab and without s
   await entry.locator('.entry-open').click();
   await expect(page).toHaveURL(new RegExp(`result-detail/${discussed.key}$`));
 });
+
+// The hub from the agenda index, and from the bills themselves against a Backend without one.
+for (const kept of [true, false]) {
+  test(`the hub lists the plenary and follows a status change, ${kept ? 'from the agenda index' : 'from the bills'}`, async ({
+    page,
+    control,
+  }) => {
+    const [discussing, pending] = await startPlenary(control);
+    if (!kept) await control.post('feed/summaries', { index: false });
+    await control.post('plenary/votes', {
+      key: discussing.key,
+      group: 'citizens',
+      count: 500,
+      yes_share: 0.5,
+    });
+    await signInAs(page, 'citizen');
+    const followed = followedPaths(page);
+    await page.getByRole('button', { name: /Participe/ }).click();
+    const entry = (bill: StateBill) =>
+      page.locator('.entry').filter({ hasText: bill.name.slice(0, 60) });
+    await expect(entry(pending).getByText('Por discutir')).toBeVisible();
+    await control.post('plenary/status', { key: pending.key, status: 1 });
+    await expect(entry(pending).getByText('En discusión')).toBeVisible();
+    expect(followed.includes('/plenary/projects')).toBe(!kept);
+    expect(followed.includes('/plenary/agenda')).toBe(true);
+  });
+}
 
 test.describe('failed calls of the vote', () => {
   async function openDiscussedBill(page: import('@playwright/test').Page, control: Control) {

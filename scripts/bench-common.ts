@@ -24,3 +24,10 @@ export function chromiumPath(): string {
   if (!found) throw new Error('chromium not found: set CHROMIUM_PATH');
   return found;
 }
+
+/** The ports VOXIL_APP_PORT and VOXIL_EMULATOR_PORT give, when both are set; else free ones. */
+export function stackPorts(): { app: number; emulator: number } | undefined {
+  const app = Number(process.env['VOXIL_APP_PORT']);
+  const emulator = Number(process.env['VOXIL_EMULATOR_PORT']);
+  return app > 0 && emulator > 0 ? { app, emulator } : undefined;
+}

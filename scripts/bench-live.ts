@@ -1,29 +1,71 @@
-// Benchmark of the screens that follow the live plenary (not a test): a citizen on the home and on
-// the participation hub while a bill holds 100 000 votes and 250 more arrive at 50 per second,
-// under a 4× CPU slowdown (a mid-range phone). Prints, per screen, the main-thread tasks of 50 ms
-// or more while the votes arrived and their total time, and how long the emulator took to take
-// the 250 votes (a page that cannot keep up with the feed slows its socket, and so the writes).
-// Needs a production build (npm run build). Usage: npx tsx scripts/bench-live.ts [--cpu N] [--dist DIR]
-// Starts its own emulators and compressed static server on free ports and stops them after.
+// Benchmark of the screens that follow the live plenary (not a test): a citizen opens the home,
+// the participation hub and a bill's results while that bill holds N votes (a million by
+// default), under a 4× CPU slowdown (a mid-range phone), and 250 more votes arrive at 50 a second.
+// Counting starts when the screen is opened, its cold open included. Prints, per screen, the
+// main-thread tasks of 50 ms or more and their total time, the bytes the feed's socket delivered
+// and how long the emulator took to take the 250 votes (a page that cannot keep up with the feed
+// slows its socket, and so the writes); then checks that the screen still follows the plenary
+// once the bill's status changes (the hub shows the new badge; the results go on counting).
+// Needs a production build (npm run build).
+// Usage: npx tsx scripts/bench-live.ts [--votes N] [--cpu N] [--dist DIR]
+// Starts its own emulators and compressed static server (on VOXIL_APP_PORT and
+// VOXIL_EMULATOR_PORT when both are set, else on free ports) and stops them after.
 import { existsSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
-import { chromiumPath, controlRoom } from './bench-common';
+import { chromiumPath, controlRoom, stackPorts } from './bench-common';
 import { startStack } from './stack.mjs';
 
-const BASE_VOTES = 100_000;
+function arg(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 ? process.argv[i + 1] : fallback;
+}
+
+const BASE_VOTES = Number(arg('votes', '1000000'));
 const NEW_VOTES = 250;
 const PER_SECOND = 50;
-const SCREENS = ['/pages/user/home-user', '/pages/shared/participant'];
-const cpuArg = process.argv.indexOf('--cpu');
-const CPU_SLOWDOWN = cpuArg > 0 ? Number(process.argv[cpuArg + 1]) : 4;
+const CPU_SLOWDOWN = Number(arg('cpu', '4'));
 // Another build to compare with, such as an earlier commit's.
-const distArg = process.argv.indexOf('--dist');
-const DIST = distArg > 0 ? process.argv[distArg + 1] : 'dist/voxil/browser';
+const DIST = arg('dist', 'dist/voxil/browser');
+const MAX_CALL = 100_000;
+const TARGET_FEED_BYTES = 50_000;
+
+/** Each screen, and what shows that it followed the status change of p1 to "Discutido". */
+const SCREENS: { name: string; path: string; followed?: (page: Page) => Promise<void> }[] = [
+  { name: 'home', path: '/pages/user/home-user' },
+  {
+    name: 'hub',
+    path: '/pages/shared/participant',
+    followed: (page) =>
+      page.locator('.entry .badge', { hasText: 'Discutido' }).first().waitFor({ timeout: 30_000 }),
+  },
+  {
+    name: 'results',
+    path: '/pages/shared/result-detail/p1',
+    followed: async (page) => {
+      const before = await chartLabel(page);
+      await control('plenary/votes', { key: 'p1', group: 'senators', count: 1, yes_share: 1 });
+      await page.waitForFunction(
+        (label) =>
+          (document.querySelector('[data-group="senators"] canvas')?.getAttribute('aria-label') ??
+            '') !== label,
+        before,
+        { timeout: 30_000 },
+      );
+    },
+  },
+];
 
 let EMULATOR = '';
 let APP = '';
 
 const control = controlRoom(() => EMULATOR);
+
+function chartLabel(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      document.querySelector('[data-group="senators"] canvas')?.getAttribute('aria-label') ?? '',
+  );
+}
 
 async function signIn(page: Page): Promise<void> {
   await page.goto(`${APP}/login`, { waitUntil: 'networkidle' });
@@ -37,7 +79,7 @@ let stopStack = (): void => undefined;
 
 async function main(): Promise<void> {
   if (!existsSync(`${DIST}/index.html`)) throw new Error('build the app first: npm run build');
-  const stack = await startStack({ dist: DIST });
+  const stack = await startStack({ dist: DIST, ports: stackPorts() });
   stopStack = stack.stop;
   EMULATOR = stack.emulator;
   APP = stack.app;
@@ -47,11 +89,11 @@ async function main(): Promise<void> {
     for (const screen of SCREENS) {
       await control('reset');
       await control('plenary/start', { projects: [{ project_id: 1, status: 1 }] });
-      for (let cast = 0; cast < BASE_VOTES; cast += 20_000) {
+      for (let cast = 0; cast < BASE_VOTES; cast += MAX_CALL) {
         await control('plenary/votes', {
           key: 'p1',
           group: 'citizens',
-          count: 20_000,
+          count: Math.min(MAX_CALL, BASE_VOTES - cast),
           yes_share: 0.5,
         });
       }
@@ -61,18 +103,27 @@ async function main(): Promise<void> {
       });
       const page = await context.newPage();
       await signIn(page);
-      if (!page.url().endsWith(screen)) await page.goto(`${APP}${screen}`);
-      // The screen and the feed settle before the slowdown and the count start.
-      await page.waitForTimeout(4000);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await page.evaluate(() => {
+      await page.addInitScript('window.__name = (fn) => fn;');
+      await page.addInitScript(() => {
         const w = window as unknown as { __tasks: number[] };
         w.__tasks = [];
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) w.__tasks.push(entry.duration);
-        }).observe({ type: 'longtask' });
+        }).observe({ type: 'longtask', buffered: true });
       });
+      let feedBytes = 0;
+      await cdp.send('Network.enable');
+      cdp.on('Network.webSocketFrameReceived', ({ response }) => {
+        feedBytes += Buffer.byteLength(response.payloadData, 'utf8');
+      });
+      // A cold open of the screen itself: the app starts again on its address.
+      await page.goto(`${APP}${screen.path}`, { waitUntil: 'load' });
+      await page.waitForLoadState('networkidle');
+      const opening = await page.evaluate(
+        () => (window as unknown as { __tasks: number[] }).__tasks.length,
+      );
       const begin = Date.now();
       const pending: Promise<unknown>[] = [];
       for (let i = 0; i < NEW_VOTES; i++) {
@@ -84,24 +135,37 @@ async function main(): Promise<void> {
       }
       await Promise.all(pending);
       const taken = (Date.now() - begin) / 1000;
-      await page.waitForTimeout(1500);
+      let followed = 'not checked';
+      if (screen.followed) {
+        await control('plenary/status', { key: 'p1', status: 3 });
+        try {
+          await screen.followed(page);
+          followed = 'follows a status change';
+        } catch {
+          followed = 'DID NOT follow the status change';
+          ok = false;
+        }
+      }
       const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
       const busy = tasks.reduce((sum, d) => sum + d, 0);
       const longest = tasks.length ? Math.max(...tasks) : 0;
       console.log(
-        `${screen.padEnd(28)} ${NEW_VOTES} votes taken in ${taken.toFixed(1)} s (planned ${(NEW_VOTES / PER_SECOND).toFixed(1)} s); ` +
-          `${tasks.length} tasks of 50 ms or more, ${Math.round(busy)} ms in all` +
-          (tasks.length ? `, longest ${Math.round(longest)} ms` : ''),
+        `${screen.name.padEnd(8)} ${tasks.length} tasks of 50 ms or more (${opening} while opening), ${Math.round(busy)} ms in all` +
+          (tasks.length ? `, longest ${Math.round(longest)} ms` : '') +
+          `; ${(feedBytes / 1000).toFixed(1)} kB from the feed; ${NEW_VOTES} votes taken in ${taken.toFixed(1)} s` +
+          ` (planned ${(NEW_VOTES / PER_SECOND).toFixed(1)} s); ${followed}`,
       );
-      ok &&= tasks.length === 0;
+      ok &&= tasks.length === 0 && feedBytes < TARGET_FEED_BYTES;
       await context.close();
     }
   } finally {
     await browser.close();
   }
   console.log(
-    `CPU slowed down ${CPU_SLOWDOWN}×; target, no task of 50 ms or more on either screen: ${ok ? 'met' : 'not met'}`,
+    `${BASE_VOTES} votes on the bill, CPU slowed down ${CPU_SLOWDOWN}×; target, no task of 50 ms or more ` +
+      `and under ${TARGET_FEED_BYTES / 1000} kB from the feed on every screen: ${ok ? 'met' : 'not met'}`,
   );
+  process.exitCode = ok ? 0 : 1;
 }
 
 main()

@@ -105,9 +105,10 @@ function processes() {
  * @param {ReturnType<typeof processes>} group
  * @param {string[]} args what serve-dist.mjs takes after the port
  * @param {boolean} http2
+ * @param {number} [fixedPort] this port rather than a free one
  */
-async function startServer(group, args, http2) {
-  const port = await freePort();
+async function startServer(group, args, http2, fixedPort) {
+  const port = fixedPort ?? (await freePort());
   const tls = http2 ? certificate() : null;
   const app = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`;
   try {
@@ -125,14 +126,15 @@ async function startServer(group, args, http2) {
 
 /**
  * Starts both servers and waits until they answer. With `http2`, the app is served over HTTPS
- * with HTTP/2, under a certificate of this run that browsers must be told to accept.
- * @param {{dist?: string, http2?: boolean}} [options]
+ * with HTTP/2, under a certificate of this run that browsers must be told to accept. `ports`
+ * fixes both ports (a checkout sharing the machine keeps to its own); free ones otherwise.
+ * @param {{dist?: string, http2?: boolean, ports?: {app: number, emulator: number}}} [options]
  * @returns {Promise<{app: string, emulator: string, emulatorPort: number, stop: () => void}>}
  */
-export async function startStack({ dist = 'dist/voxil/browser', http2 = false } = {}) {
+export async function startStack({ dist = 'dist/voxil/browser', http2 = false, ports } = {}) {
   const group = processes();
   const { launch, stop } = group;
-  const emulatorPort = await freePort();
+  const emulatorPort = ports?.emulator ?? (await freePort());
   const emulator = `http://127.0.0.1:${emulatorPort}`;
   await launch(`${emulator}/control/api/state`, [
     '--import',
@@ -141,7 +143,7 @@ export async function startStack({ dist = 'dist/voxil/browser', http2 = false } 
     '--port',
     String(emulatorPort),
   ]);
-  const { app, remove } = await startServer(group, [dist, String(emulatorPort)], http2);
+  const { app, remove } = await startServer(group, [dist, String(emulatorPort)], http2, ports?.app);
   return {
     app,
     emulator,

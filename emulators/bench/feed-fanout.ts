@@ -3,7 +3,8 @@
  * votes pour in through the control API, as the control room casts them.
  *
  *   npx tsx emulators/bench/feed-fanout.ts [--clients 200] [--votes 10000] [--rate 500]
- *                                          [--workers N] [--warmup 2000]
+ *                                          [--workers N] [--warmup 2000] [--tally]
+ *                                          [--batch ms]
  *
  * The whole emulator process runs here. One worker thread casts the votes, one vote per
  * `POST /control/api/plenary/votes`, at a steady rate; the clients are real SDK instances
@@ -14,6 +15,13 @@
  * Many SDK instances share each client thread, so their code starts cold many times over in
  * one isolate: the clients first follow another bill (p2) while `--warmup` votes land there
  * (0 skips it), then the measured run on p1 starts with its counts untouched.
+ *
+ * With `--tally` the clients follow the bill's tally (`tally/citizens`, one small value)
+ * instead of its votes, as the results page does when the Backend keeps one: 2 000 clients and
+ * 1 000 votes a second by default, and the n-th vote counts as seen once a client's tally has
+ * grown by n; its p95 target is 200 ms. `--batch` has the Backend write the votes of that many
+ * ms together, each group's with its tally (100 by default with `--tally`, else 0: each vote on
+ * its own), as the feed's contract asks of a Backend under such a storm.
  *
  * Prints the time until every client has seen the last vote, and the p50/p95/max delay from
  * a vote's request to each client's callback.
@@ -60,6 +68,8 @@ interface FollowOrder {
   type: 'follow';
   key: string;
   votes: number;
+  /** Follow the bill's tally rather than its votes. */
+  tally: boolean;
 }
 
 type WorkerMessage =
@@ -103,6 +113,44 @@ async function runClients(input: ClientsInput): Promise<void> {
         arrivals.push(seen);
         const tally: [number, number] = [0, 0];
         totals.push(tally);
+        const finish = () => {
+          if (++finished < dbs.length) return;
+          const busy = performance.eventLoopUtilization(loopAtStart).utilization;
+          for (const stop of stops) stop();
+          parentPort!.postMessage(
+            { type: 'done', arrivals, totals, busy } satisfies WorkerMessage,
+            arrivals.map((a) => a.buffer as ArrayBuffer),
+          );
+          allDone();
+        };
+        if (order.tally) {
+          // One value per change: the votes it counts since the first value are the next ones.
+          let start = -1;
+          let count = 0;
+          stops.push(
+            onValue(ref(db, `plenary/projects/${order.key}/tally/citizens`), (snap) => {
+              const t = now();
+              const v = (snap.val() ?? { yes: 0, no: 0 }) as { yes: number; no: number };
+              tally[0] = v.yes;
+              tally[1] = v.no;
+              const total = v.yes + v.no;
+              if (start < 0) {
+                start = total;
+                initial.push(total);
+                if (++ready === dbs.length) {
+                  loopAtStart = performance.eventLoopUtilization();
+                  parentPort!.postMessage({ type: 'ready', initial } satisfies WorkerMessage);
+                }
+                return;
+              }
+              const reached = Math.min(order.votes, total - start);
+              const wasDone = count === order.votes;
+              for (; count < reached; count++) seen[count] = t;
+              if (!wasDone && count === order.votes) finish();
+            }),
+          );
+          continue;
+        }
         const citizens = ref(db, `plenary/projects/${order.key}/votes/citizens`);
         // Child events only: each vote costs the client one small snapshot, not the whole map.
         // Voters present before the first value event were there already (no arrivals); every
@@ -120,15 +168,7 @@ async function runClients(input: ClientsInput): Promise<void> {
               return;
             }
             if (count < order.votes) seen[count] = t;
-            if (++count === order.votes && ++finished === dbs.length) {
-              const busy = performance.eventLoopUtilization(loopAtStart).utilization;
-              for (const stop of stops) stop();
-              parentPort!.postMessage(
-                { type: 'done', arrivals, totals, busy } satisfies WorkerMessage,
-                arrivals.map((a) => a.buffer as ArrayBuffer),
-              );
-              allDone();
-            }
+            if (++count === order.votes) finish();
           }),
         );
         onValue(
@@ -234,9 +274,11 @@ function citizensTally(state: unknown, key: string): Tally {
 }
 
 async function main(): Promise<void> {
-  const clients = arg('clients', 200);
-  const votes = arg('votes', 10000);
-  const rate = arg('rate', 500);
+  const tally = process.argv.includes('--tally');
+  const clients = arg('clients', tally ? 2000 : 200);
+  const votes = arg('votes', tally ? 5000 : 10000);
+  const rate = arg('rate', tally ? 1000 : 500);
+  const batchMs = arg('batch', tally ? 100 : 0, true);
   const warmup = arg('warmup', 2000, true);
   const workers = Math.min(
     arg('workers', Math.max(1, Math.min(13, availableParallelism() - 2))),
@@ -244,7 +286,11 @@ async function main(): Promise<void> {
   );
 
   const { startEmulators } = await import('../src/server');
-  const emulators = await startEmulators({ port: 0 });
+  // The checkout's own port when it has one, so that runs side by side keep apart.
+  const emulators = await startEmulators({
+    port: Number(process.env['VOXIL_EMULATOR_PORT']) || 0,
+    feedBatchMs: batchMs,
+  });
   const pool: Worker[] = [];
   try {
     const state = async (key: string) => {
@@ -256,6 +302,8 @@ async function main(): Promise<void> {
     console.log(
       `emulators on ${emulators.url}; ${clients} clients in ${workers} workers; ` +
         `${votes} votes at ${rate}/s, one per control request` +
+        (tally ? ', clients following the tally' : ', clients following the votes') +
+        (batchMs > 0 ? `, votes written in batches of ${batchMs} ms` : '') +
         (warmup > 0 ? `, after ${warmup} warm-up votes on ${WARMUP_KEY}` : ', no warm-up'),
     );
     const self = fileURLToPath(import.meta.url);
@@ -298,7 +346,7 @@ async function main(): Promise<void> {
       const doneAll = clientPool.map((w) => next(w, 'done'));
       for (const d of doneAll) d.catch(() => {}); // awaited below; an early fault is not unhandled
       for (const w of clientPool)
-        w.postMessage({ type: 'follow', key, votes: count } satisfies FollowOrder);
+        w.postMessage({ type: 'follow', key, votes: count, tally } satisfies FollowOrder);
       const t0 = now();
       const readies = await Promise.all(readyAll);
       const listening = now() - t0;
@@ -382,9 +430,10 @@ async function main(): Promise<void> {
         `every client ${totalsOk && initialOk ? 'right' : 'WRONG'} (expected sí ${expectYes}, no ${expectNo})`,
     );
     const lastMet = lastDelay <= 2000;
-    const p95Met = p95 <= 50;
+    const p95Target = tally ? 200 : 50;
+    const p95Met = p95 <= p95Target;
     console.log(`last vote within 2 s of its request: ${lastMet ? 'met' : 'NOT met'}`);
-    console.log(`single votes within 50 ms at p95: ${p95Met ? 'met' : 'NOT met'}`);
+    console.log(`single votes within ${p95Target} ms at p95: ${p95Met ? 'met' : 'NOT met'}`);
     const meets = lastMet && p95Met && serverOk && totalsOk && initialOk;
     console.log(meets ? 'targets met' : 'targets NOT met');
     process.exitCode = meets ? 0 : 1;

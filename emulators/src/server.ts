@@ -7,9 +7,9 @@ import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import type { FeedStore } from './contracts';
+import type { FeedEmulator, FeedStore } from './contracts';
 import { createAuthEmulator } from './auth/index';
-import { RuleSet, createFeedEmulator } from './feed/index';
+import { RuleSet, createFeedEmulator, createFeedMirror } from './feed/index';
 import { createTimeline } from './timeline/index';
 import { BACKEND_PREFIX, createBackend, type Backend } from './backend/index';
 import { errorBody, sendJson, sendText } from './backend/http';
@@ -31,7 +31,19 @@ export interface EmulatorOptions {
   appKey?: string;
   /** Life of a cloud id token, in seconds (1 h by default). */
   idTokenTtlSeconds?: number;
+  /**
+   * Votes of this many ms reach the feed together, each group's with its tally (0, each vote
+   * at once, by default): how a Backend under a storm of votes is asked to write them.
+   */
+  feedBatchMs?: number;
 }
+
+/**
+ * Namespaces ending so (and none) are the first instance of the feed, whatever the project:
+ * every test and build names its own. Any other namespace is a further instance of the public
+ * feed, which holds the plenary only.
+ */
+export const PRIMARY_NAMESPACE_SUFFIX = '-default-rtdb';
 
 /** The feed's access rules: the file deployed with the app, at the repository's root. */
 export const RULES_FILE = new URL('../../database.rules.json', import.meta.url);
@@ -103,10 +115,23 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
   const auth = createAuthEmulator(SEED_ACCOUNTS, { tokenTtlSeconds: opts.idTokenTtlSeconds });
   // Clients are held to the rules file and known by the id tokens the sign-in stand-in issued;
   // the Backend and the control room write into the store directly, as admins.
-  const feed = createFeedEmulator(undefined, {
+  const feedOptions = {
     rules: loadRules(),
-    verifyIdToken: (token) => auth.verifyIdToken(token),
-  });
+    verifyIdToken: (token: unknown) => auth.verifyIdToken(token),
+  };
+  const feed = createFeedEmulator(undefined, feedOptions);
+  // Further instances of the public feed, made when a client first names one (see
+  // feedInstance): each holds the plenary and follows what the Backend writes to the first.
+  const mirrors = new Map<string, FeedEmulator>();
+  const feedInstance = (ns: string | null): FeedEmulator => {
+    if (!ns || ns.endsWith(PRIMARY_NAMESPACE_SUFFIX)) return feed;
+    let mirror = mirrors.get(ns);
+    if (!mirror) {
+      mirror = createFeedMirror(feed, 'plenary', feedOptions);
+      mirrors.set(ns, mirror);
+    }
+    return mirror;
+  };
   const backend = createBackend({
     feed: feed.store,
     auth,
@@ -114,6 +139,7 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
     now: opts.now,
     tokenTtlMs: opts.tokenTtlMs,
     appKey: opts.appKey ?? process.env['VOXIL_APP_KEY'] ?? undefined,
+    feedBatchMs: opts.feedBatchMs,
   });
   const resetAll = (now?: Date) => {
     backend.reset(now);
@@ -126,7 +152,10 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
     feed: feed.store,
     auth,
     resetAll,
-    feedOutage: (ms) => feed.outage(ms),
+    feedOutage: (ms) => {
+      feed.outage(ms);
+      for (const m of mirrors.values()) m.outage(ms);
+    },
   });
   let timeline: ReturnType<typeof createTimeline> | undefined;
 
@@ -172,14 +201,17 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on('error', () => socket.destroy());
     let path = '';
+    let ns: string | null = null;
     try {
-      path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      path = url.pathname;
+      ns = url.searchParams.get('ns');
     } catch {
       // falls through to the refusal below
     }
     if (path === '/.ws') {
       try {
-        feed.handleUpgrade(req, socket, head);
+        feedInstance(ns).handleUpgrade(req, socket, head);
       } catch (err) {
         console.error('[feed]', err);
         socket.destroy();
@@ -212,10 +244,12 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
         // Stop taking requests first, so that a failing piece cannot leave the port serving.
         server.close(() => resolve());
         control.close();
-        try {
-          feed.close();
-        } catch (err) {
-          console.error('[feed]', err);
+        for (const f of [feed, ...mirrors.values()]) {
+          try {
+            f.close();
+          } catch (err) {
+            console.error('[feed]', err);
+          }
         }
         server.closeAllConnections();
       });

@@ -5,6 +5,7 @@
 import type { AuthEmulator, FeedStore } from '../contracts';
 import { buildSeed, type CitizenRow, type Seed, type SenatorRow } from '../seed/data';
 import { HttpError, fail } from './http';
+import type { PlenaryFeed } from './plenary-feed';
 import type { Records } from './records';
 import type { Tokens } from './tokens';
 
@@ -118,5 +119,7 @@ export interface Services {
   readonly records: Records;
   readonly tokens: Tokens;
   readonly feed: FeedStore;
+  /** The Backend's writes into the plenary's part of the feed, votes and their summaries. */
+  readonly plenary: PlenaryFeed;
   readonly auth: Pick<AuthEmulator, 'account' | 'verifyIdToken'>;
 }

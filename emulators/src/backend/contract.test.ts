@@ -636,6 +636,11 @@ describe('opinion votes', () => {
       emu.feed.get(`plenary/projects/${discussing.key}/votes/citizens/${citizenId}`),
       true,
     );
+    // Counted in the same write as the vote.
+    assert.deepEqual(emu.feed.get(`plenary/projects/${discussing.key}/tally/citizens`), {
+      yes: 1,
+      no: 0,
+    });
 
     const again = await api('POST', 'plenaries/votes', {
       token,

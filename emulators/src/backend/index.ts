@@ -9,6 +9,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AuthEmulator, FeedStore } from '../contracts';
 import type { CitizenRow, PollRow, Seed, SenatorRow, SurveyRow } from '../seed/data';
 import { Store, type Services, type StoredRegistration, type StoredVote } from './context';
+import { PlenaryFeed } from './plenary-feed';
 import { Records } from './records';
 import { Router, routeTable } from './router';
 import { RuleBook } from './rules';
@@ -33,10 +34,14 @@ export interface BackendOptions {
   now?: Date;
   tokenTtlMs?: number;
   appKey?: string;
+  /** Votes of this many ms go into the feed together (0, each at once, by default). */
+  feedBatchMs?: number;
 }
 
 export class Backend {
   readonly rules = new RuleBook();
+  /** Its writes into the plenary's part of the feed (votes, tallies, the agenda index). */
+  readonly plenary: PlenaryFeed;
   private readonly store: Store;
   private readonly tokens: Tokens;
   private readonly records: Records;
@@ -46,11 +51,13 @@ export class Backend {
     this.store = new Store(opts.now);
     this.tokens = new Tokens(this.store, opts.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS);
     this.records = new Records(this.store, opts.publicBase);
+    this.plenary = new PlenaryFeed(opts.feed, opts.feedBatchMs);
     const services: Services = {
       store: this.store,
       records: this.records,
       tokens: this.tokens,
       feed: opts.feed,
+      plenary: this.plenary,
       auth: opts.auth,
     };
     this.router = new Router(
@@ -70,13 +77,15 @@ export class Backend {
   }
 
   /**
-   * Back to the seed: data, sessions, stored votes and registrations. Injected faults are cleared too. With
+   * Back to the seed: data, sessions, stored votes and registrations. Injected faults are cleared
+   * too, and the feed's summaries are kept again. With
    * `now` the seed's dates (the agenda above all) are computed from that date instead.
    */
   reset(now?: Date): void {
     this.store.reset(now);
     this.tokens.clear();
     this.rules.clear();
+    this.plenary.reset();
   }
 
   get data(): Seed {

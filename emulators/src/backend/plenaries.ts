@@ -71,7 +71,7 @@ function castVote(b: Services, ctx: Ctx) {
     created_at: new Date().toISOString(),
   };
   votes.push(stored);
-  b.feed.set(`plenary/projects/${key}/votes/citizens/${c.id}`, vote);
+  b.plenary.castVotes(key, 'citizens', { [c.id]: vote });
   return { ...stored };
 }
 

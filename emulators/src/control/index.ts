@@ -174,10 +174,20 @@ export class Control {
         const key = this.billKey(b['key']);
         const status = toInt(b['status']);
         if (status !== 1 && status !== 2 && status !== 3) fail(400, '"status" debe ser 1, 2 o 3');
-        opts.feed.set(`plenary/projects/${key}/status`, status);
+        opts.backend.plenary.setStatus(key, status);
         return { ok: true, bill: this.billSummary(key) };
       },
       'plenary/votes': (b) => this.castVotes(b),
+      // Stands for a Backend that keeps no tally or no index, to try the app's fallbacks.
+      'feed/summaries': (b) => {
+        const next: { tally?: boolean; index?: boolean } = {};
+        for (const k of ['tally', 'index'] as const) {
+          if (b[k] === undefined) continue;
+          if (typeof b[k] !== 'boolean') fail(400, `"${k}" debe ser verdadero o falso`);
+          next[k] = b[k];
+        }
+        return { ok: true, summaries: opts.backend.plenary.setSummaries(next) };
+      },
       'plenary/attendance': (b) => this.attendance(b),
       'commissions/live': (b) => this.commissionLive(b),
       'commissions/comment': (b) => this.moderate(b),
@@ -316,6 +326,7 @@ export class Control {
         registrations: () => ({ registrations: this.opts.backend.storedRegistrations() }),
         faults: () => this.opts.backend.rules.pending(),
         scenario: () => this.scenarios.state(),
+        'feed/summaries': () => this.opts.backend.plenary.summaries,
         catalog: () => this.catalog(),
       };
       if (op === 'faults' && method === 'DELETE') {
@@ -360,7 +371,7 @@ export class Control {
     if (projects !== undefined) {
       if (!Array.isArray(projects) || projects.length === 0)
         fail(400, '"projects" debe ser una lista no vacía');
-      const entries: Record<string, unknown> = {};
+      const entries: Record<string, Record<string, unknown>> = {};
       const base = this.nextEntryId();
       projects.forEach((p, i) => {
         if (!isRecord(p)) fail(400, `"projects[${i}]" debe ser un objeto`);
@@ -372,7 +383,7 @@ export class Control {
           fail(400, `"projects[${i}].status" debe ser 1, 2 o 3`);
         entries[`p${i + 1}`] = agendaEntry(seed, bill, base + i, status, i + 1);
       });
-      this.opts.feed.set('plenary/projects', entries);
+      this.opts.backend.plenary.setAgenda(entries);
     }
     const current = this.opts.feed.get('plenary/livestreaming');
     this.opts.feed.update('plenary', {
@@ -421,7 +432,7 @@ export class Control {
     const votes: Record<string, boolean> = {};
     const prefix = group === 'senators' ? 'sim-s-' : 'sim-c-';
     for (let i = 0; i < n; i++) votes[`${prefix}${++simCounter}`] = i < yes;
-    this.opts.feed.update(`plenary/projects/${key}/votes/${group}`, votes);
+    this.opts.backend.plenary.castVotes(key, group, votes);
     // No running totals here: reading a large vote map back costs more than the write itself
     // (GET state has them).
     return { ok: true, yes, no: n - yes };

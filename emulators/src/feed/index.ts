@@ -5,6 +5,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import type { FeedEmulator, IdTokenCheck } from '../contracts';
 import { RuleSet, type AuthVar, type WriteChange } from './rules';
 import { MemoryStore, type Change } from './store';
+import { replicate } from './mirror';
 import {
   InvalidDataError,
   applyQuery,
@@ -645,5 +646,26 @@ export function createFeedEmulator(initialTree?: unknown, options: FeedOptions =
     handleUpgrade: (req, socket, head) => feed.handleUpgrade(req, socket, head),
     close: () => feed.close(),
     outage: (ms) => feed.outage(ms),
+  };
+}
+
+/**
+ * Another instance of the public feed beside `first` (see mirror.ts): a tree of its own that
+ * starts with a copy of `first`'s node `top` and follows every write made there.
+ */
+export function createFeedMirror(
+  first: FeedEmulator,
+  top: string,
+  options: FeedOptions = {},
+): FeedEmulator {
+  const source = first.store as MemoryStore;
+  const mirror = createFeedEmulator({ [top]: source.get(top) }, options);
+  const stop = source.subscribe((change) => replicate(change, top, mirror.store));
+  return {
+    ...mirror,
+    close: () => {
+      stop();
+      mirror.close();
+    },
   };
 }

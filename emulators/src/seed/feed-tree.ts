@@ -4,6 +4,7 @@
  */
 import { seededRandom } from './media';
 import { videoId, type BillRow, type Seed } from './data';
+import { withSummaries } from '../backend/plenary-feed';
 
 /** Bills on the seeded plenary agenda: [key, bill id, status]. */
 export const SEED_AGENDA: ReadonlyArray<readonly [string, number, 1 | 2 | 3]> = [
@@ -100,7 +101,7 @@ export function buildFeedTree(seed: Seed): Record<string, unknown> {
   });
 
   return {
-    plenary: { online: false, istest: false, assistances, projects },
+    plenary: withSummaries({ online: false, istest: false, assistances, projects }),
     commissions,
   };
 }

@@ -1,4 +1,4 @@
-import { countVotes, shareLabels, VoteTally, type ChildEvent } from './vote-tally';
+import { countVotes, keptCount, shareLabels, VoteTally, type ChildEvent } from './vote-tally';
 
 describe('vote shares', () => {
   it.each([
@@ -76,5 +76,21 @@ describe('VoteTally', () => {
     tally.apply('removed', 'a', null);
     expect(tally.present).toBe(false);
     expect(tally.count).toEqual({ yes: 0, no: 0 });
+  });
+});
+
+describe('keptCount', () => {
+  it.each([
+    ['a well formed group', { yes: 3, no: 0 }, { yes: 3, no: 0 }],
+    ['extra fields ignored', { yes: 1, no: 2, at: 9 }, { yes: 1, no: 2 }],
+    ['a negative side', { yes: -1, no: 4 }, null],
+    ['a side as text', { yes: '3', no: 1 }, null],
+    ['a missing side', { yes: 3 }, null],
+    ['a fraction', { yes: 1.5, no: 1 }, null],
+    ['not a number', { yes: Number.NaN, no: 1 }, null],
+    ['a bare number', 4, null],
+    ['nothing', null, null],
+  ])('%s', (_label, node, expected) => {
+    expect(keptCount(node)).toEqual(expected);
   });
 });

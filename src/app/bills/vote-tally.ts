@@ -84,3 +84,18 @@ export class VoteTally {
     this.counts = { yes: 0, no: 0 };
   }
 }
+
+/**
+ * One group of the tally the Backend keeps beside the votes (`tally/<group>`), when it is well
+ * formed: both sides whole numbers, none negative. Anything else is null, and the screen counts
+ * the votes themselves rather than show figures it cannot trust.
+ */
+export function keptCount(node: unknown): GroupCount | null {
+  if (!node || typeof node !== 'object') return null;
+  const { yes, no } = node as Record<string, unknown>;
+  return isCount(yes) && isCount(no) ? { yes, no } : null;
+}
+
+function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}

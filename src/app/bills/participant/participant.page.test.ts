@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
@@ -39,8 +39,14 @@ function render(role: number) {
   const common = { toast: vi.fn(), goPage: vi.fn() };
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
   const lost = signal(false);
+  // No agenda index unless a test gives one, as from a Backend that keeps none.
+  const agenda = new BehaviorSubject<Record<string, PlenaryBill> | null>(null);
   const follow = vi.fn((path: string) =>
-    path === 'plenary/projects' ? node.asObservable() : new Subject(),
+    path === 'plenary/projects'
+      ? node.asObservable()
+      : path === 'plenary/agenda'
+        ? agenda.asObservable()
+        : new Subject(),
   );
   TestBed.configureTestingModule({
     imports: [ParticipantPage],
@@ -75,6 +81,8 @@ function render(role: number) {
     fixture,
     el,
     node,
+    agenda,
+    follow,
     api,
     last,
     calls,
@@ -92,6 +100,31 @@ function render(role: number) {
 }
 
 describe('ParticipantPage', () => {
+  it('lists the agenda index while the feed has one, and the bills only when it has none', () => {
+    const view = render(1);
+    view.agenda.next(NODE);
+    view.render();
+    expect(view.names()).toEqual(['Ley de aguas', 'Ley de bibliotecas', `${'L'.repeat(140)}...`]);
+    expect(view.node.observed).toBe(false);
+
+    // The Backend stops keeping the index: the bills' node, whose votes the list leaves out.
+    view.agenda.next(null);
+    expect(view.follow).toHaveBeenCalledWith('plenary/projects', '*/votes');
+    view.node.next({ p1: NODE['p1'] });
+    view.render();
+    expect(view.names()).toEqual(['Ley de aguas']);
+
+    view.agenda.next({ ...NODE, p1: { ...NODE['p1'], status: 3 } });
+    view.render();
+    expect(view.node.observed).toBe(false);
+    expect(view.names()).toHaveLength(3);
+    expect([...view.el.querySelectorAll('.badge')].map((b) => b.textContent.trim())).toEqual([
+      'Discutido',
+      'Por discutir',
+      'Discutido',
+    ]);
+  });
+
   it.each([
     [1, ['Votar', 'Resultados', 'Video live'], 'Votar'],
     [2, ['Resultados', 'Video live'], 'Resultados'],

@@ -19,7 +19,7 @@ import { star } from '../../core/icons/star';
 import { starOutline } from '../../core/icons/star-outline';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
-import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
+import { followPreferred, RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { FilterPipe } from '../../core/pipes/filter.pipe';
 import { AuthService } from '../../core/session/auth.service';
 import { ROLES } from '../../core/settings/settings';
@@ -127,16 +127,21 @@ export class ParticipantPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const subscription = this.feed
-      .follow<Record<string, PlenaryBill>>('plenary/projects', '*/votes')
-      .subscribe((node) => {
-        this.feedAnswered.set(true);
-        // An absent value leaves the list as it was.
-        if (!node || typeof node !== 'object') return;
-        this.entries = this.feed.toList<PlenaryBill>(node);
-        this.lastKnown.entries = this.entries;
-        this.rebuild();
-      });
+    // The agenda index holds what the list shows and no vote; bills with their votes only
+    // from a Backend that keeps no index.
+    const subscription = followPreferred<Record<string, PlenaryBill>>(
+      this.feed,
+      'plenary/agenda',
+      'plenary/projects',
+      '*/votes',
+    ).subscribe((node) => {
+      this.feedAnswered.set(true);
+      // An absent value leaves the list as it was.
+      if (!node || typeof node !== 'object') return;
+      this.entries = this.feed.toList<PlenaryBill>(node);
+      this.lastKnown.entries = this.entries;
+      this.rebuild();
+    });
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
     this.rebuild();
     this.loadBills();

@@ -2,21 +2,34 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import { RealtimeFeed, type ChildListener } from '../../core/feed/realtime-feed.service';
 import { ResultDetailPage } from './result-detail.page';
 
-function render() {
-  const names = new Subject<string | null>();
+/**
+ * The page against a stand-in feed. `tally` is what the feed first answers for the bill's tally:
+ * absent (null) by default, as from a Backend that keeps none.
+ */
+function render(tally: unknown = null) {
+  const nodes = new Map<string, BehaviorSubject<unknown>>();
+  const node = (path: string) => {
+    if (!nodes.has(path)) nodes.set(path, new BehaviorSubject<unknown>(null));
+    return nodes.get(path)!;
+  };
+  node('plenary/projects/p7/tally').next(tally);
+  const names = node('plenary/projects/p7/name');
   const listeners = new Map<string, ChildListener>();
   const stops: string[] = [];
-  const follow = vi.fn(() => names.asObservable());
+  const follow = vi.fn((path: string) => node(path).asObservable());
   const votes = {
-    children: (path: string, listener: ChildListener) => {
+    children: vi.fn((path: string, listener: ChildListener) => {
       listeners.set(path, listener);
-      return () => stops.push(path);
-    },
+      return () => {
+        stops.push(path);
+        listeners.delete(path);
+      };
+    }),
   };
   TestBed.configureTestingModule({
     imports: [ResultDetailPage],
@@ -33,6 +46,12 @@ function render() {
   const fixture = TestBed.createComponent(ResultDetailPage);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
+  /** Renders what the page would show once its redraw gap has passed. */
+  const settle = () => {
+    fixture.detectChanges();
+    vi.advanceTimersByTime(1000);
+    fixture.detectChanges();
+  };
   /** Delivers child events of one group, as the feed does, then renders. */
   const cast = (
     group: 'senators' | 'citizens',
@@ -40,23 +59,45 @@ function render() {
   ) => {
     const listener = listeners.get(`plenary/projects/p7/votes/${group}`)!;
     for (const [event, voter, value] of events) listener(event, voter, value);
-    fixture.detectChanges();
+    settle();
+  };
+  /** The feed's new value of the bill's tally. */
+  const setTally = (value: unknown) => {
+    node('plenary/projects/p7/tally').next(value);
+    settle();
   };
   const section = (group: string) => el.querySelector<HTMLElement>(`[data-group="${group}"]`)!;
   const shown = (group: string) =>
     [...section(group).querySelectorAll('.figure')].map((f) => f.textContent.trim());
-  return { fixture, el, names, follow, cast, section, shown, stops };
+  const counting = () => [...listeners.keys()].sort();
+  return {
+    fixture,
+    el,
+    names,
+    follow,
+    cast,
+    setTally,
+    settle,
+    section,
+    shown,
+    stops,
+    counting,
+    children: votes.children,
+  };
 }
 
 const voters = (values: boolean[], prefix = 'v') =>
   values.map((value, i) => ['added', `${prefix}${i}`, value] as ['added', string, boolean]);
 
 describe('ResultDetailPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('shows no title and no data in both groups until votes arrive', () => {
     const view = render();
     expect(view.follow).toHaveBeenCalledWith('plenary/projects/p7/name');
     view.names.next(null);
-    view.fixture.detectChanges();
+    view.settle();
     expect(view.el.querySelector('.card .title')).toBeNull();
     expect(view.section('senators').textContent).toContain('Senado');
     expect(view.section('senators').textContent).toContain('Sin Datos');
@@ -106,5 +147,108 @@ describe('ResultDetailPage', () => {
       'plenary/projects/p7/votes/senators',
     ]);
     expect(view.names.observed).toBe(false);
+    expect(view.counting()).toEqual([]);
+  });
+
+  describe('with the tally the Backend keeps', () => {
+    const kept = (senators: unknown, citizens: unknown) => ({ senators, citizens });
+
+    it('shows the tally and never listens to the votes', () => {
+      const view = render(kept({ yes: 3, no: 1 }, { yes: 1, no: 7 }));
+      view.settle();
+      expect(view.follow).toHaveBeenCalledWith('plenary/projects/p7/tally');
+      expect(view.children).not.toHaveBeenCalled();
+      expect(view.shown('senators')).toEqual(['75%', '25%']);
+      expect(view.shown('citizens')).toEqual(['13%', '88%']);
+      view.setTally(kept({ yes: 3, no: 3 }, { yes: 0, no: 0 }));
+      expect(view.shown('senators')).toEqual(['50%', '50%']);
+      expect(view.section('citizens').textContent).toContain('Sin Datos');
+      expect(view.children).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a negative side', { yes: -2, no: 5 }],
+      ['a side as text', { yes: '4', no: 1 }],
+      ['a missing side', { yes: 4 }],
+      ['no group at all', undefined],
+    ])('counts the votes of a group whose tally has %s', (_label, citizens) => {
+      const view = render(kept({ yes: 1, no: 0 }, citizens));
+      view.settle();
+      expect(view.counting()).toEqual(['plenary/projects/p7/votes/citizens']);
+      expect(view.section('citizens').textContent).toContain('Sin Datos');
+      view.cast('citizens', voters([true, false, false, false]));
+      expect(view.shown('citizens')).toEqual(['25%', '75%']);
+      expect(view.shown('senators')).toEqual(['100%', '0%']);
+    });
+
+    it('follows a tally that appears and then goes while the page is open', () => {
+      const view = render();
+      view.cast('senators', voters([true, false]));
+      expect(view.shown('senators')).toEqual(['50%', '50%']);
+
+      view.setTally(kept({ yes: 9, no: 1 }, { yes: 2, no: 2 }));
+      expect(view.counting()).toEqual([]);
+      expect(view.stops.sort()).toEqual([
+        'plenary/projects/p7/votes/citizens',
+        'plenary/projects/p7/votes/senators',
+      ]);
+      expect(view.shown('senators')).toEqual(['90%', '10%']);
+      expect(view.shown('citizens')).toEqual(['50%', '50%']);
+
+      // Back to counting from nothing: the feed hands every vote again as an added child.
+      view.setTally(null);
+      expect(view.counting()).toEqual([
+        'plenary/projects/p7/votes/citizens',
+        'plenary/projects/p7/votes/senators',
+      ]);
+      view.cast('senators', voters([true, true, true, false]));
+      expect(view.shown('senators')).toEqual(['75%', '25%']);
+    });
+  });
+
+  describe('under a stream of votes', () => {
+    /**
+     * Casts a community vote every `every` ms for `ms` ms. Answers how often the chart was
+     * redrawn in the last second, and how many votes were not drawn at once.
+     */
+    function stream(view: ReturnType<typeof render>, every: number, ms: number) {
+      const listener = view.children.mock.calls.find(([path]) => path.endsWith('/citizens'))![1];
+      // The chart names both counts: it changes with every vote drawn.
+      const drawn = () =>
+        view.section('citizens').querySelector('canvas')?.getAttribute('aria-label') ?? '';
+      let redraws = 0;
+      let lagging = 0;
+      let before = drawn();
+      for (let t = 0, i = 0; t < ms; t += every, i++) {
+        listener('added', `v${i}`, i % 3 === 0);
+        view.fixture.detectChanges();
+        const now = drawn();
+        if (now === before) lagging++;
+        if (now !== before && t >= ms - 1000) redraws++;
+        before = now;
+        vi.advanceTimersByTime(every);
+      }
+      return { redraws, lagging };
+    }
+
+    it('draws each vote at once at a calm pace', () => {
+      const view = render();
+      view.settle();
+      // Ten a second, each one moving the shares.
+      expect(stream(view, 100, 3000).lagging).toBe(0);
+    });
+
+    it('redraws a few times a second under a storm, the newest within 250 ms', () => {
+      const view = render();
+      view.settle();
+      // Five hundred a second for two seconds.
+      const { redraws } = stream(view, 2, 2000);
+      expect(redraws).toBeGreaterThan(1);
+      expect(redraws).toBeLessThanOrEqual(6);
+      vi.advanceTimersByTime(250);
+      view.fixture.detectChanges();
+      // 334 of 1000 said yes.
+      expect(view.shown('citizens')).toEqual(['33%', '67%']);
+    });
   });
 });

@@ -195,18 +195,20 @@ describe('VoteBillPage', () => {
   });
 
   it.each([
-    [1, 1],
-    [3, 1],
-    [2, 0],
+    [1, 1, 'projects'],
+    [3, 1, 'projects'],
+    [2, 0, 'projects'],
+    [1, 1, 'agenda'],
   ])(
-    'reloaded on a bill of the running plenary, role %i opens it as from the hub with %i yes button',
-    async (role, buttons) => {
-      const plenary = {
-        online: true,
-        projects: {
-          p1: { id: 501, project_id: 9, name: 'Ley en la plenaria', status: 1, index: 1 },
-        },
-      };
+    'reloaded on a bill of the running plenary, role %i opens it as from the hub with %i yes button (from its %s)',
+    async (role, buttons, node) => {
+      const entry = { id: 501, project_id: 9, name: 'Ley en la plenaria', status: 1, index: 1 };
+      // With an agenda index the entry is found there: the bills' node, here only the status
+      // the page then follows, is not read whole.
+      const plenary =
+        node === 'agenda'
+          ? { online: true, agenda: { p1: entry }, projects: { p1: { status: 1 } } }
+          : { online: true, projects: { p1: entry } };
       const view = render({}, role, plenary);
       await settle();
       view

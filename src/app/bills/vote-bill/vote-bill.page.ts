@@ -21,8 +21,8 @@ import { ROLES } from '../../core/settings/settings';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { catchError, combineLatest, firstValueFrom, of, take, timeout } from 'rxjs';
-import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
+import { catchError, combineLatest, firstValueFrom, map, of, take, timeout } from 'rxjs';
+import { followPreferred, RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { completeEntries } from '../bill-lists';
 import { BILL_STATUS } from '../bills.types';
 import type {
@@ -127,13 +127,16 @@ export class VoteBillPage implements OnInit {
   /** The running plenary's entry with this id; none when nothing is live or the feed is slow. */
   private async plenaryEntry(id: number): Promise<PlenaryEntry | null> {
     if (!Number.isFinite(id)) return null;
-    const plenary = this.feed
-      .follow<{ online?: unknown; projects?: unknown }>('plenary', 'projects/*/votes')
-      .pipe(
-        take(1),
-        timeout(FEED_WAIT_MS),
-        catchError(() => of(null)),
-      );
+    // Two values, the agenda index first: never the bills with every vote cast under them.
+    const plenary = combineLatest([
+      this.feed.follow<unknown>('plenary/online'),
+      followPreferred<unknown>(this.feed, 'plenary/agenda', 'plenary/projects', '*/votes'),
+    ]).pipe(
+      take(1),
+      map(([online, projects]) => ({ online, projects })),
+      timeout(FEED_WAIT_MS),
+      catchError(() => of(null)),
+    );
     const node = await firstValueFrom(plenary, { defaultValue: null });
     if (!node || node.online !== true) return null;
     const entries = this.feed.toList<PlenaryBill>(node.projects);

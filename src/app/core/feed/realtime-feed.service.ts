@@ -1,9 +1,10 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import type { Database } from 'firebase/database';
-import { auditTime, combineLatest, map, Observable } from 'rxjs';
+import { auditTime, combineLatest, map, Observable, of, switchMap } from 'rxjs';
 import { firebaseApp } from '../cloud/firebase-app';
 import { SETTINGS } from '../settings/settings';
 import { afterFirstPaint } from '../common/after-first-paint';
+import { deviceId, pickInstance } from './feed-instance';
 
 type DatabaseSdk = typeof import('firebase/database');
 
@@ -77,6 +78,29 @@ export function valueWithout(snapshot: SnapshotLike, without: readonly string[])
   return value;
 }
 
+/**
+ * The node at `path` while the feed has it, else the node at `fallback` (without the children
+ * `without` names, as in `follow`). For a small node the Backend keeps beside a large one (the
+ * agenda index beside the bills with their votes): a Backend that keeps none still works, and
+ * one that starts or stops keeping it is followed without a reload. The fallback is followed
+ * only while the small node is absent.
+ */
+export function followPreferred<T>(
+  feed: Pick<RealtimeFeed, 'follow'>,
+  path: string,
+  fallback: string,
+  without?: string,
+): Observable<T | null> {
+  return feed
+    .follow<T>(path)
+    .pipe(switchMap((value) => (value !== null ? of(value) : feed.follow<T>(fallback, without))));
+}
+
+/** The database that holds `path`: the public feed's instance for the plenary, else the project's own. */
+function instanceFor(ready: { db: Database; plenary: Database }, path: string): Database {
+  return path === 'plenary' || path.startsWith('plenary/') ? ready.plenary : ready.db;
+}
+
 /** How long a first connection may take before the feed counts as lost. */
 export const FIRST_CONNECTION_MS = 10_000;
 
@@ -87,7 +111,8 @@ export type FeedConnection = 'connecting' | 'online' | 'offline';
 @Injectable({ providedIn: 'root' })
 export class RealtimeFeed {
   private readonly settings = inject(SETTINGS);
-  private ready: Promise<{ sdk: DatabaseSdk; db: Database }> | null = null;
+  /** `db` is the cloud project's own database; `plenary` the public feed's instance this install follows. */
+  private ready: Promise<{ sdk: DatabaseSdk; db: Database; plenary: Database }> | null = null;
   private readonly state = signal<FeedConnection>('connecting');
   /** Whether the feed is connected, connecting for the first time, or lost. */
   readonly connection = this.state.asReadonly();
@@ -107,10 +132,11 @@ export class RealtimeFeed {
       let stop: (() => void) | null = null;
       let closed = false;
       this.database().then(
-        ({ sdk, db }) => {
+        (ready) => {
           if (closed) return;
+          const { sdk } = ready;
           stop = sdk.onValue(
-            sdk.ref(db, path),
+            sdk.ref(instanceFor(ready, path), path),
             (snapshot) =>
               subscriber.next((valueWithout(snapshot, omitted) as T | null | undefined) ?? null),
             (error) => subscriber.error(error),
@@ -155,9 +181,10 @@ export class RealtimeFeed {
     let stopped = false;
     let stops: (() => void)[] = [];
     this.database().then(
-      ({ sdk, db }) => {
+      (ready) => {
         if (stopped) return;
-        const node = sdk.ref(db, path);
+        const { sdk } = ready;
+        const node = sdk.ref(instanceFor(ready, path), path);
         const cancel = (error: Error) => failed?.(error);
         stops = [
           sdk.onChildAdded(
@@ -198,17 +225,30 @@ export class RealtimeFeed {
     return toList<T>(node);
   }
 
-  private database(): Promise<{ sdk: DatabaseSdk; db: Database }> {
+  private database(): Promise<{ sdk: DatabaseSdk; db: Database; plenary: Database }> {
     this.ready ??= afterFirstPaint()
       .then(() => Promise.all([import('firebase/database'), firebaseApp(this.settings)]))
       .then(([sdk, app]) => {
         // After one failed socket the SDK would fall back to long-polling for good.
         sdk.forceWebSockets();
         const db = sdk.getDatabase(app);
+        // Several instances spread the viewers of a national plenary; each install keeps to one.
+        const instances = this.settings.feed_instances;
+        const chosen = instances?.length
+          ? pickInstance(instances, deviceId(globalThis.localStorage ?? null))
+          : null;
+        const plenary =
+          chosen && chosen !== this.settings.firebase.databaseURL
+            ? sdk.getDatabase(app, chosen)
+            : db;
         const emulators = this.settings.emulators;
-        if (emulators) sdk.connectDatabaseEmulator(db, emulators.feedHost, emulators.feedPort);
-        this.watchConnection(sdk, db);
-        return { sdk, db };
+        if (emulators) {
+          for (const d of new Set([db, plenary]))
+            sdk.connectDatabaseEmulator(d, emulators.feedHost, emulators.feedPort);
+        }
+        // The live state the screens show comes from the plenary's instance.
+        this.watchConnection(sdk, plenary);
+        return { sdk, db, plenary };
       })
       .catch((error: unknown) => {
         this.ready = null;

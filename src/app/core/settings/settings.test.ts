@@ -49,3 +49,20 @@ describe('parseSettings: contact', () => {
     expect(() => parseSettings({ ...BASE, contact })).toThrow(message);
   });
 });
+
+describe('parseSettings: feed instances', () => {
+  it('keeps a list of addresses, and none for an absent or empty list', () => {
+    const urls = ['https://a.example', 'http://127.0.0.1:9000?ns=voxil-feed-2'];
+    expect(parseSettings({ ...BASE, feed_instances: urls }).feed_instances).toEqual(urls);
+    expect(parseSettings(BASE).feed_instances).toBeUndefined();
+    expect(parseSettings({ ...BASE, feed_instances: [] }).feed_instances).toBeUndefined();
+  });
+
+  it.each([
+    ['https://a.example', 'feed_instances is not a list'],
+    [['https://a.example', 7], 'feed_instances[1] is not an address'],
+    [['a.example'], 'feed_instances[0] is not an address'],
+  ])('refuses %j', (feed_instances, message) => {
+    expect(() => parseSettings({ ...BASE, feed_instances })).toThrow(message);
+  });
+});

@@ -68,6 +68,12 @@ export interface Settings {
   twitter_profile: string;
   contact: ContactSettings;
   social: SocialLink[];
+  /**
+   * Addresses of the instances of the public feed (the plenary and its tallies), the first one
+   * included; each install follows one of them, chosen by its device id. Absent: the
+   * cloud project's own database serves everyone. Comments always go to that one.
+   */
+  feed_instances?: string[];
   emulators?: EmulatorSettings;
 }
 
@@ -105,9 +111,22 @@ export function parseSettings(raw: unknown): Settings {
     social: [],
     ...record,
     contact: parseContact(record['contact']),
+    feed_instances: parseInstances(record['feed_instances']),
     ROLES,
   } as unknown as Settings;
   return deepFreeze(settings);
+}
+
+/** The feed instances' addresses, checked; absent or empty gives none. */
+function parseInstances(raw: unknown): string[] | undefined {
+  if (raw === undefined || raw === null) return undefined;
+  if (!Array.isArray(raw)) throw new Error('settings feed_instances is not a list');
+  const urls = raw.map((item, i) => {
+    if (typeof item !== 'string' || !/^https?:\/\/[^\s/?#]+/.test(item))
+      throw new Error(`settings feed_instances[${i}] is not an address`);
+    return item;
+  });
+  return urls.length ? urls : undefined;
 }
 
 const NO_CONTACT: ContactSettings = {
