@@ -254,6 +254,69 @@ test.describe('registration by e-mail', () => {
   });
 });
 
+test.describe('a cloud account left by a registration the Backend refused', () => {
+  const EMAIL = 'tercera@voxil.test';
+
+  /** Makes the cloud account, has the Backend refuse the citizen, and leaves the screen. */
+  async function leaveRefused(page: Page, control: Control): Promise<void> {
+    await control.post('faults', {
+      path: 'citizens',
+      method: 'POST',
+      count: 1,
+      status: 500,
+      body: { message: 'Error', description: 'El servicio de registro no responde' },
+    });
+    await page.goto('/register');
+    await fillPersonalData(page, EMAIL);
+    await next(page).click();
+    await skipToSenators(page);
+    await page.getByRole('button', { name: 'FINALIZAR' }).click();
+    await expect(page.locator('ion-toast')).toContainText('El servicio de registro no responde');
+  }
+
+  async function finishAt(page: Page, control: Control): Promise<void> {
+    await next(page).click();
+    await skipToSenators(page);
+    await page.getByRole('button', { name: 'FINALIZAR' }).click();
+    await expect(heading(page, 'Registro exitoso')).toBeVisible();
+    await page.waitForURL('**/pages/user/home-user');
+    const [sent, ...others] = await registrations(control);
+    expect(others).toEqual([]);
+    expect(sent).toMatchObject({ email: EMAIL, name: 'Renata Olmedo' });
+  }
+
+  test('a new registration screen with the same address and password completes it', async ({
+    page,
+    control,
+  }) => {
+    await leaveRefused(page, control);
+    await page.goto('/register');
+    await fillPersonalData(page, EMAIL);
+    await finishAt(page, control);
+  });
+
+  test('signing in with it leads to the registration with the address filled', async ({
+    page,
+    control,
+  }) => {
+    await leaveRefused(page, control);
+    await page.goto('/login');
+    const email = page.getByLabel('Correo electrónico');
+    await email.click();
+    await email.fill(EMAIL);
+    const password = page.getByLabel('Contraseña');
+    await password.click();
+    await password.fill('secreto1');
+    await email.click();
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await page.waitForURL('**/register');
+    await expect(input(page, 'Correo electrónico')).toHaveValue(EMAIL);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await fillPersonalData(page, EMAIL);
+    await finishAt(page, control);
+  });
+});
+
 test.describe('registration after a social sign-in', () => {
   test('the Google person unknown to the Backend finishes a prefilled registration', async ({
     page,

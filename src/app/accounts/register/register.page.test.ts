@@ -46,8 +46,11 @@ function setup({ handed = {}, filters = () => of(FILTERS), post = () => of(ANSWE
   };
   const cloud = {
     createAccount: vi.fn(async () => ({ uid: 'uid-new' })),
+    signInWithEmail: vi.fn(async () => ({ uid: 'uid-left-over' })),
     idToken: vi.fn(async () => 'id-token-new'),
   };
+  // Unless a test says otherwise, no earlier account opens with the typed password.
+  cloud.signInWithEmail.mockRejectedValue({ code: 'auth/invalid-credential' });
   const common = { toast: vi.fn(), validateEmail, required, my_senators: () => [] };
   const auth = { currentSession: () => null, updateDataUser: vi.fn() };
   const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn(), navigateBack: vi.fn() };
@@ -200,17 +203,54 @@ describe('RegisterPage', () => {
     expect(d.nav.navigateRoot).toHaveBeenCalledWith('/pages/user/home-user');
   });
 
-  it('a cloud refusal toasts its text and stays on the senators step', async () => {
+  it('a cloud refusal of a weak password toasts its text and stays on the senators step', async () => {
     const d = setup();
-    d.cloud.createAccount.mockRejectedValueOnce({ code: 'auth/email-already-in-use' });
+    d.cloud.createAccount.mockRejectedValueOnce({ code: 'auth/weak-password' });
     await fillEmailAccount(d);
     await toSenators(d);
     await d.tap('FINALIZAR');
-    expect(d.common.toast).toHaveBeenCalledWith(
-      'Ya existe una cuenta con este correo electrónico.',
-    );
+    expect(d.common.toast).toHaveBeenCalledWith('La contraseña debe tener mínimo 6 caracteres.');
+    expect(d.cloud.signInWithEmail).not.toHaveBeenCalled();
     expect(d.api.post).not.toHaveBeenCalled();
     expect(d.heading()).toBe('Seleccione los senadores que desea seguir');
+  });
+
+  describe('an address that already has a cloud account', () => {
+    it('is taken up when the typed password opens it, and registers with its uid', async () => {
+      const d = setup();
+      d.cloud.createAccount.mockRejectedValueOnce({ code: 'auth/email-already-in-use' });
+      d.cloud.signInWithEmail.mockResolvedValueOnce({ uid: 'uid-left-over' });
+      await fillEmailAccount(d);
+      await toSenators(d);
+      await d.tap('FINALIZAR');
+      expect(d.cloud.signInWithEmail).toHaveBeenCalledWith('renata@voxil.test', 'secreto1');
+      expect(d.api.post.mock.calls[0][1]).toMatchObject({ firebase_id: 'uid-left-over' });
+      expect(d.heading()).toBe('Registro exitoso');
+    });
+
+    it('is refused as taken when the typed password does not open it', async () => {
+      const d = setup();
+      d.cloud.createAccount.mockRejectedValueOnce({ code: 'auth/email-already-in-use' });
+      await fillEmailAccount(d);
+      await toSenators(d);
+      await d.tap('FINALIZAR');
+      expect(d.common.toast).toHaveBeenCalledWith(
+        'Ya existe una cuenta con este correo electrónico.',
+      );
+      expect(d.api.post).not.toHaveBeenCalled();
+      expect(d.heading()).toBe('Seleccione los senadores que desea seguir');
+    });
+
+    it('handed over by the login arrives in the address field of an e-mail registration', () => {
+      const d = setup({ handed: { email: 'renata@voxil.test' } });
+      const email = d.field('Correo electrónico') as HTMLElement & {
+        value: string;
+        readonly: boolean;
+      };
+      expect(email.value).toBe('renata@voxil.test');
+      expect(email.readonly).toBe(false);
+      expect(d.text()).toContain('Seguridad');
+    });
   });
 
   it('after a refused registration a second FINALIZAR reuses the cloud account made before', async () => {

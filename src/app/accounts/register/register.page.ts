@@ -23,7 +23,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { calendarOutline } from '../../core/icons/calendar-outline';
 import { EndpointService } from '../../core/api/endpoint.service';
-import { CloudAuth, cloudAuthMessage } from '../../core/cloud/cloud-auth';
+import {
+  CloudAuth,
+  cloudAuthMessage,
+  isAddressTaken,
+  type CloudPerson,
+} from '../../core/cloud/cloud-auth';
 import { CommonService } from '../../core/common/common.service';
 import { navigationState, backNavigation } from '../../core/navigation';
 import { PushService } from '../../core/native/push';
@@ -94,6 +99,8 @@ export class RegisterPage implements OnInit {
   private readonly handed = navigationState<{
     data: unknown;
     login: unknown;
+    /** The address of a cloud account the Backend has no citizen for, handed by the login. */
+    email: unknown;
   }>();
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
 
@@ -117,7 +124,9 @@ export class RegisterPage implements OnInit {
   protected readonly step = signal(0);
 
   protected readonly name = signal(this.social?.displayName ?? '');
-  protected readonly email = signal(this.social?.email ?? '');
+  protected readonly email = signal(
+    this.social?.email ?? (typeof this.handed.email === 'string' ? this.handed.email : ''),
+  );
   protected readonly birthdate = signal('');
   protected readonly password = signal('');
   protected readonly confirmPassword = signal('');
@@ -341,7 +350,19 @@ export class RegisterPage implements OnInit {
     const password = this.password();
     const made = this.created;
     if (made && made.email === email && made.password === password) return made.uid;
-    const person = await this.cloud.createAccount(email, password);
+    let person: CloudPerson;
+    try {
+      person = await this.cloud.createAccount(email, password);
+    } catch (error) {
+      if (!isAddressTaken(error)) throw error;
+      // The address may be the person's own account, left by a registration the Backend
+      // refused (on this screen or an earlier one): the password that opens it proves it is
+      // theirs, and the Backend itself refuses a uid that already has a citizen.
+      person = await this.cloud.signInWithEmail(email, password).catch((failure: unknown) => {
+        console.error(failure);
+        throw error;
+      });
+    }
     this.created = { uid: person.uid, email, password };
     return person.uid;
   }
