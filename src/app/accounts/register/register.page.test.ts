@@ -71,7 +71,7 @@ function setup({ handed = {}, filters = () => of(FILTERS), post = () => of(ANSWE
   });
   const fixture = TestBed.createComponent(RegisterPage);
   fixture.detectChanges();
-  return { fixture, api, cloud, common, auth, nav, ...drive(fixture) };
+  return { api, cloud, common, auth, nav, ...drive(fixture) };
 }
 
 function drive(fixture: ComponentFixture<RegisterPage>) {
@@ -104,7 +104,7 @@ function drive(fixture: ComponentFixture<RegisterPage>) {
   };
   const heading = () => root.querySelector('h1.register__done, h2')?.textContent?.trim();
   const text = () => root.textContent ?? '';
-  return { root, refresh, field, type, tap, acceptTerms, heading, text };
+  return { fixture, root, refresh, field, type, tap, acceptTerms, heading, text };
 }
 
 type Driver = ReturnType<typeof drive>;
@@ -151,6 +151,41 @@ describe('RegisterPage', () => {
     expect(scrolls).toEqual([-50, 50, 50, 50]);
     expect(d.root.querySelector('[aria-current="step"]')?.textContent?.trim()).toBe('Intereses');
   });
+
+  it.each<[string, object, (d: Driver) => void, string]>([
+    ['an empty name', {}, (d) => d.type('Nombre', ''), '* Escriba su nombre'],
+    ['a name of spaces', {}, (d) => d.type('Nombre', '   '), '* Escriba su nombre'],
+    [
+      'an address that never lost the focus',
+      {},
+      (d) => {
+        d.field('Correo electrónico').dispatchEvent(
+          new CustomEvent('ionInput', { detail: { value: 'renata@' } }),
+        );
+        d.fixture.detectChanges();
+      },
+      '* Escriba un correo válido',
+    ],
+    [
+      'a social person without a name',
+      { data: { ...TOMAS, displayName: null }, login: 'google' },
+      () => undefined,
+      '* Escriba su nombre',
+    ],
+  ])(
+    "%s keeps step 0 with the field's message, before any account",
+    async (_, handed, spoil, message) => {
+      const d = setup({ handed });
+      if (!('data' in handed)) await fillEmailAccount(d);
+      spoil(d);
+      await d.tap('SIGUIENTE');
+      expect(d.heading()).toBe('Información');
+      expect(d.text()).toContain(message);
+      await d.tap('SIGUIENTE');
+      expect(d.heading()).toBe('Información');
+      expect(d.cloud.createAccount).not.toHaveBeenCalled();
+    },
+  );
 
   it('a changed password after the equality check does not run that check again', async () => {
     const d = setup();

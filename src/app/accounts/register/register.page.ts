@@ -141,6 +141,8 @@ export class RegisterPage implements OnInit {
   protected readonly interests = signal<Choice[]>([]);
   protected readonly senators = signal<Senator[]>([]);
 
+  /** Whether the name passed its last check (the Backend keeps no citizen without one). */
+  protected readonly nameGiven = signal(true);
   /** Whether the e-mail passed its last check. */
   protected readonly emailValid = signal(true);
   /** Whether the password passed its last length check. */
@@ -235,6 +237,10 @@ export class RegisterPage implements OnInit {
     this.confirmPassword.set(value ?? '');
   }
 
+  protected checkName(): void {
+    this.nameGiven.set(this.name().trim() !== '');
+  }
+
   protected checkEmail(): void {
     this.emailValid.set(this.common.validateEmail(this.email()));
   }
@@ -287,7 +293,18 @@ export class RegisterPage implements OnInit {
   }
 
   protected next(): void {
+    if (this.step() === 0 && !this.personalDataPass()) return;
     this.move(1);
+  }
+
+  /**
+   * Runs the checks of the personal data the Backend requires, each failure shown under its
+   * field: found here, it stops the registration before a cloud account is made for it.
+   */
+  private personalDataPass(): boolean {
+    this.checkName();
+    if (!this.emailLocked) this.checkEmail();
+    return this.nameGiven() && this.emailValid();
   }
 
   protected previous(): void {
