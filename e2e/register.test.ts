@@ -188,6 +188,34 @@ test.describe('registration by e-mail', () => {
     expect(typeof sent['firebase_id']).toBe('string');
   });
 
+  test('the birth-date wheels open on an adult year, and accepting them untouched chooses nothing', async ({
+    page,
+  }) => {
+    await page.goto('/register');
+    const field = page.getByRole('button', { name: /Fecha de nacimiento/ });
+    const wheel = (column: string) =>
+      page.locator(`ion-datetime ion-picker-column.${column}-column`);
+    const accept = page.getByRole('button', { name: 'Aceptar' });
+    const year = new Date().getFullYear() - 30;
+
+    await field.click();
+    await expect(wheel('year')).toHaveJSProperty('value', year);
+    await expect(wheel('month')).toHaveJSProperty('value', 1);
+    await accept.click();
+    await expect(page.locator('ion-datetime')).toHaveCount(0);
+    await expect(field).toContainText('Seleccione una fecha');
+
+    // One wheel turned is a choice: the others give the rest of the date.
+    await field.click();
+    await wheel('year')
+      .locator('ion-picker-column-option')
+      .getByText(String(year - 4), { exact: true })
+      .click();
+    await expect(wheel('year')).toHaveJSProperty('value', year - 4);
+    await accept.click();
+    await expect(field).toContainText(`1 de enero de ${year - 4}`);
+  });
+
   test('the terms open from the form and return with what was typed', async ({ page, axe }) => {
     await page.goto('/login');
     await page.getByRole('button', { name: 'RÉGISTRESE AHORA' }).click();

@@ -44,6 +44,7 @@ import { backendMessage, holdsSession } from '../login/sign-in';
 import {
   canMove,
   filtersOf,
+  openingBirthdate,
   MIN_PASSWORD,
   NO_PUSH_ID,
   registeredSession,
@@ -59,6 +60,7 @@ import {
   type RegistrationForm,
 } from './registration';
 import { WheelLabels } from './wheel-labels';
+import { WheelTurned } from './wheel-turned';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 /** The two gender chips and the numbers the Backend knows them by. */
@@ -82,6 +84,7 @@ const GENDERS = (): (Chip & { id: 1 | 2 })[] => [
     IonCheckbox,
     IonDatetime,
     WheelLabels,
+    WheelTurned,
     HeaderWidget,
     LoaderWidget,
     ChipsWidget,
@@ -151,6 +154,10 @@ export class RegisterPage implements OnInit {
   protected readonly passwordsEqual = signal(true);
   /** Whether the date picker is open. */
   protected readonly picking = signal(false);
+  /** Where the wheels stand when they open on no birth date yet. */
+  protected readonly openingDate = openingBirthdate(new Date());
+  /** Whether a wheel of the open picker has been turned. */
+  private turned = false;
 
   private readonly loads = signal(0);
   private readonly finishing = signal(false);
@@ -263,7 +270,12 @@ export class RegisterPage implements OnInit {
   }
 
   protected togglePicker(): void {
+    this.turned = false;
     this.picking.update((open) => !open);
+  }
+
+  protected onWheelTurned(): void {
+    this.turned = true;
   }
 
   protected closePicker(): void {
@@ -272,7 +284,9 @@ export class RegisterPage implements OnInit {
 
   protected onDate(value: string | string[] | null | undefined): void {
     const text = Array.isArray(value) ? value[0] : value;
-    if (text) this.birthdate.set(text.slice(0, 10));
+    // Accepted untouched, the wheels' opening date is not the person's: nothing is chosen yet.
+    const chosen = this.turned || this.birthdate() !== '';
+    if (text && chosen) this.birthdate.set(text.slice(0, 10));
     this.picking.set(false);
   }
 
