@@ -235,7 +235,7 @@ describe('RegisterPage', () => {
       login: 'traditional',
       role: 1,
     });
-    expect(d.nav.navigateRoot).toHaveBeenCalledWith('/pages/user/home-user');
+    expect(d.nav.navigateRoot).toHaveBeenCalledWith('/pages/user/home-user', { replaceUrl: true });
   });
 
   it('a cloud refusal of a weak password toasts its text and stays on the senators step', async () => {

@@ -401,7 +401,8 @@ export class RegisterPage implements OnInit {
   private signIn(answer: RegistrationAnswer): void {
     const session = registeredSession(answer, this.socialLogin ?? 'traditional');
     this.auth.updateDataUser(session);
-    this.nav.navigateRoot(homeOf(session.role) ?? '/login');
+    // The finished registration leaves the history: the browser's back must not reopen it.
+    this.nav.navigateRoot(homeOf(session.role) ?? '/login', { replaceUrl: true });
   }
 
   private loadFilters(): void {
