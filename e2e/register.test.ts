@@ -116,10 +116,10 @@ test.describe('registration by e-mail', () => {
     await next(page).click();
 
     await expect(heading(page, 'Seleccione los senadores que desea seguir')).toBeVisible();
-    // The strip has moved to show the last steps.
-    expect(
-      await page.getByRole('list', { name: 'Pasos del registro' }).evaluate((el) => el.scrollLeft),
-    ).toBeGreaterThan(0);
+    // The current step shows whole in the strip.
+    const strip = (await page.getByRole('list', { name: 'Pasos del registro' }).boundingBox())!;
+    const last = (await page.getByRole('listitem').filter({ hasText: 'Senadores' }).boundingBox())!;
+    expect(last.x + last.width).toBeLessThanOrEqual(strip.x + strip.width + 0.5);
     await expect(
       page.getByRole('listitem').filter({ hasText: 'Senadores' }).first(),
     ).toHaveAttribute('aria-current', 'step');
@@ -440,6 +440,25 @@ test('a reload of the registration without a social person shows the empty form'
   await expect(page.getByRole('button', { name: 'Regresar' })).toBeVisible();
   await page.setViewportSize({ width: 1280, height: 800 });
   await shot(page, 'register-0-desktop');
+});
+
+test('on a 390 px phone the four step names show whole', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/register');
+  const strip = page.getByRole('list', { name: 'Pasos del registro' });
+  await expect(strip.getByRole('listitem')).toHaveText([
+    'Información',
+    'Región',
+    'Intereses',
+    'Senadores',
+  ]);
+  const box = (await strip.boundingBox())!;
+  for (const tab of await strip.getByRole('listitem').all()) {
+    const own = (await tab.boundingBox())!;
+    expect(own.x).toBeGreaterThanOrEqual(box.x);
+    expect(own.x + own.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+  }
+  await shot(page, 'register-0-phone-390');
 });
 
 test('on a wide window the bottom bar spans the column, as the header does', async ({ page }) => {
