@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, signInAs, test, type Control } from './fixtures';
+import { ACCOUNTS, expect, shot, signInAs, test, type Control } from './fixtures';
 
 interface StateBill {
   key: string;
@@ -405,6 +405,63 @@ test.describe("the browser's back skips the account steps already finished", () 
       expect(page.url()).not.toMatch(/\/(register|recover|recover-success)$/);
       await expect(page).toHaveURL(landed);
       await expect(page.getByRole('heading', { name: finished })).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a toast stays clear of the bar the user needs next', () => {
+  for (const { name, reach, bar, control: next } of [
+    {
+      name: "the commission's comment composer, after the thanks",
+      reach: async (page: Page, control: Control) => {
+        await control.post('commissions/live', { key: 'c1', live: true });
+        await signInAs(page, 'citizen');
+        await page.goto('/pages/shared/commision-detail/1?status=true');
+        await page.getByRole('tab', { name: 'Streaming' }).click();
+        const field = page.getByRole('textbox', { name: 'Participe con su comentario…' });
+        await field.fill('Que se publique el acta de la sesión.');
+        await field.press('Enter');
+        await expect(page.getByText('Gracias, su mensaje está sujeto aprobación')).toBeVisible();
+      },
+      bar: 'app-commision-detail ion-footer',
+      control: (page: Page) => page.getByRole('textbox', { name: 'Participe con su comentario…' }),
+    },
+    {
+      name: "the registration's buttons, after a refusal",
+      reach: async (page: Page) => {
+        await page.goto('/register');
+        const field = (label: string) =>
+          page.locator('app-register').getByLabel(label, { exact: true }).first();
+        for (const [label, text] of [
+          ['Nombre', 'Renata Olmedo'],
+          ['Correo electrónico', ACCOUNTS.citizen.email],
+          ['Contraseña', 'secreto1'],
+          ['Repetir contraseña', 'secreto1'],
+        ]) {
+          await field(label).click();
+          await field(label).fill(text);
+        }
+        await page.getByRole('checkbox', { name: 'Acepto términos y condiciones' }).click();
+        for (let step = 0; step < 3; step++) {
+          await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+        }
+        await page.getByRole('button', { name: 'FINALIZAR' }).click();
+        await expect(page.locator('ion-toast')).toContainText(
+          'Ya existe una cuenta con este correo electrónico.',
+        );
+      },
+      bar: 'app-register ion-footer',
+      control: (page: Page) => page.getByRole('button', { name: 'FINALIZAR' }),
+    },
+  ]) {
+    test(name, async ({ page, control }) => {
+      await reach(page, control);
+      const toast = (await page.locator('ion-toast .toast-wrapper').boundingBox())!;
+      const footer = (await page.locator(bar).boundingBox())!;
+      expect(toast.y + toast.height).toBeLessThanOrEqual(footer.y);
+      // A tap on the control reaches it, not the toast.
+      await next(page).click({ trial: true, timeout: 2000 });
+      await shot(page, `toast-clear-of-${bar.split(' ')[0].replace('app-', '')}`);
     });
   }
 });

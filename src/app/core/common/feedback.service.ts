@@ -1,6 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { isCodeFetchFailure, showPlainNotice } from '../offline/code-unreachable';
 import { onFirstUse } from './on-first-use';
+import { footerInView } from './toast-place';
 
 /** What a user is told when the network cannot be reached. */
 export const NO_CONNECTION = 'No hay conexión a internet. Revise su conexión e inténtelo de nuevo.';
@@ -61,7 +62,12 @@ export class FeedbackService {
       return;
     }
     this.toastMade = true;
-    const toast = await toasts.create({ message, duration: 4000, cssClass });
+    const toast = await toasts.create({
+      message,
+      duration: 4000,
+      cssClass,
+      positionAnchor: footerInView(),
+    });
     if (failure) {
       this.failures.add(toast);
       void toast.onDidDismiss().then(() => this.failures.delete(toast));
