@@ -74,6 +74,11 @@ export class CommisionLive {
   protected readonly histories = signal<CommissionHistory[]>([]);
   /** The `youtube_id` of the recording being played. */
   protected readonly last_video_url = signal<string | null>(null);
+  /**
+   * The stream address that was ready when the person tapped a recorded meeting: the recording
+   * plays in its place, while a stream that starts afterwards still shows at once.
+   */
+  private readonly passedOver = signal<unknown>(undefined);
   protected readonly show = signal(true);
   /** Whether the feed has not answered for a while (no connection): the tab says so. */
   protected readonly unreachable = signal(false);
@@ -87,7 +92,7 @@ export class CommisionLive {
     const value = this.value();
     if (!value) return { kind: 'none' };
     const hosts = this.settings.embeddable_hosts;
-    if (isLiveValue(value.livestreaming)) {
+    if (isLiveValue(value.livestreaming) && value.livestreaming !== this.passedOver()) {
       return isFramablePlayer(value.livestreaming, hosts)
         ? {
             kind: 'frame',
@@ -123,12 +128,14 @@ export class CommisionLive {
     const list = this.histories().map((h, i) => ({ ...h, active: i === index }));
     this.histories.set(list);
     this.last_video_url.set(list[index]?.youtube_id ?? null);
+    this.passedOver.set(this.value()?.livestreaming ?? null);
   }
 
   private start(commision: Commission): void {
     const histories = Array.isArray(commision.histories) ? commision.histories : [];
     this.histories.set(histories.map((h, i) => ({ ...h, active: i === 0 })));
     this.last_video_url.set(histories[0]?.youtube_id ?? null);
+    this.passedOver.set(undefined);
     this.subscription?.unsubscribe();
     this.subscription = null;
     this.stopWaiting();
