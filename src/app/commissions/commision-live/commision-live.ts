@@ -7,6 +7,7 @@ import {
   ElementRef,
   inject,
   input,
+  output,
   signal,
   untracked,
   viewChild,
@@ -65,8 +66,10 @@ export class CommisionLive {
   private readonly settings = inject(SETTINGS);
 
   readonly commision = input.required<Commission>();
-  /** Whether the commission was live when the screen was opened. */
+  /** Whether the commission is shown as live (comments in place of the recorded meetings). */
   readonly live = input(false);
+  /** The commission's live status each time the feed tells it (false without a value). */
+  readonly liveStatus = output<boolean>();
 
   /** The feed's value of the commission; undefined until it answers, null when it has none. */
   protected readonly value = signal<CommissionLiveValue | null | undefined>(undefined);
@@ -144,6 +147,7 @@ export class CommisionLive {
       this.value.set(null);
       this.comments.set([]);
       this.show.set(false);
+      this.liveStatus.emit(false);
       return;
     }
     this.show.set(true);
@@ -163,6 +167,7 @@ export class CommisionLive {
           this.value.set(node);
           this.comments.set(approvedComments(node, (n) => this.feed.toList(n)));
           this.show.set(false);
+          this.liveStatus.emit(node?.['status'] === true);
           this.scrollLater();
         },
         error: (error: unknown) => {
