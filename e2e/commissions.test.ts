@@ -240,6 +240,52 @@ test('an unknown commission read by its address says so and leaves the tab strip
   await page.waitForURL('**/pages/guest/commisions');
 });
 
+test('on a phone the player stays in view while approved comments grow beneath it', async ({
+  page,
+  control,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await stubPlayers(page);
+  await control.post('commissions/live', {
+    key: 'c1',
+    live: true,
+    url: 'https://www.youtube.com/embed/vivo0000001',
+  });
+  await signInAs(page, 'citizen');
+  await page.goto('/pages/shared/commision-detail/1?status=true');
+  await page.getByRole('tab', { name: 'Streaming' }).click();
+  const frame = page.locator('app-commision-live iframe');
+  await expect(frame).toBeInViewport({ ratio: 1 });
+  const field = page.getByRole('textbox', { name: 'Participe con su comentario…' });
+  const texts = Array.from(
+    { length: 8 },
+    (_, i) =>
+      `Comentario ${i + 1}: que la comisión publique las actas y los estudios de cada sesión.`,
+  );
+  for (const text of texts) {
+    await field.fill(text);
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
+  }
+  await expect
+    .poll(async () => (await commission(control, 'c1')).comments.filter((c) => !c.status).length)
+    .toBeGreaterThanOrEqual(texts.length);
+  for (const pending of (await commission(control, 'c1')).comments.filter((c) =>
+    texts.includes(c.message),
+  )) {
+    await control.post('commissions/comment', {
+      commission: 'c1',
+      comment: pending.key,
+      status: true,
+    });
+  }
+  await expect(comments(page)).toHaveCount(2 + texts.length);
+  // The newest comment is brought into view, and the player with it.
+  await expect(comments(page).last()).toBeInViewport();
+  await expect(frame).toBeInViewport({ ratio: 1 });
+  await shot(page, 'commission-live-many-comments');
+});
+
 test('the home strip opens a live commission with its composer', async ({ page, control }) => {
   await control.post('commissions/live', { key: 'c1', live: true });
   await signInAs(page, 'citizen');

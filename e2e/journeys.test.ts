@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, signInAs, test, type Control } from './fixtures';
+import { ACCOUNTS, expect, shot, signInAs, test, type Control } from './fixtures';
 
 interface StateBill {
   key: string;
@@ -360,4 +360,117 @@ test('the feed lost and back: the home says so, then follows the control room ag
   await expect(notice).toBeHidden({ timeout: 40_000 });
   await control.post('plenary/start', { projects: [{ project_id: 1, status: 1 }] });
   await expect(page.getByText('SI hay plenaria')).toBeVisible();
+});
+
+test.describe("the browser's back skips the account steps already finished", () => {
+  /** A field of the screen on top (the login screen may still be in the page, under it). */
+  const field = (page: Page, screen: string, label: string) =>
+    page.locator(screen).getByLabel(label, { exact: true }).first();
+  const fill = async (page: Page, screen: string, label: string, text: string) => {
+    await field(page, screen, label).click();
+    await field(page, screen, label).fill(text);
+  };
+
+  for (const { name, finish, landed, finished } of [
+    {
+      name: 'a registration, once the new citizen is home',
+      finish: async (page: Page) => {
+        await page.getByRole('button', { name: 'RÉGISTRESE AHORA' }).click();
+        await fill(page, 'app-register', 'Nombre', 'Renata Olmedo');
+        await fill(page, 'app-register', 'Correo electrónico', 'renata@voxil.test');
+        await fill(page, 'app-register', 'Contraseña', 'secreto1');
+        await fill(page, 'app-register', 'Repetir contraseña', 'secreto1');
+        await page.getByRole('checkbox', { name: 'Acepto términos y condiciones' }).click();
+        for (let step = 0; step < 3; step++) {
+          await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+        }
+        await page.getByRole('button', { name: 'FINALIZAR' }).click();
+        await page.waitForURL('**/pages/user/home-user');
+      },
+      // The login forwards the stored citizen to the home again.
+      landed: /\/pages\/user\/home-user$/,
+      finished: 'Información',
+    },
+    {
+      name: 'a password recovery, once its notice has led back to the login',
+      finish: async (page: Page) => {
+        await page.getByLabel('Correo electrónico').click();
+        await page.getByRole('button', { name: 'Olvidé mi contraseña' }).click();
+        await fill(page, 'app-recover', 'Correo electrónico', ACCOUNTS.citizen.email);
+        await page.getByRole('heading', { name: 'Olvidé mi contraseña' }).click();
+        await page.getByRole('button', { name: 'Solicitar contraseña' }).click();
+        await expect(page.getByRole('heading', { name: 'Nueva contraseña enviada' })).toBeVisible();
+        await page.waitForURL('**/login');
+      },
+      landed: /\/login$/,
+      finished: 'Nueva contraseña enviada',
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await page.goto('/login');
+      await finish(page);
+      await page.goBack();
+      // Where the back move itself lands, before any timer or guard moves on from there.
+      expect(page.url()).not.toMatch(/\/(register|recover|recover-success)$/);
+      await expect(page).toHaveURL(landed);
+      await expect(page.getByRole('heading', { name: finished })).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a toast stays clear of the bar the user needs next', () => {
+  for (const { name, reach, bar, control: next } of [
+    {
+      name: "the commission's comment composer, after the thanks",
+      reach: async (page: Page, control: Control) => {
+        await control.post('commissions/live', { key: 'c1', live: true });
+        await signInAs(page, 'citizen');
+        await page.goto('/pages/shared/commision-detail/1?status=true');
+        await page.getByRole('tab', { name: 'Streaming' }).click();
+        const field = page.getByRole('textbox', { name: 'Participe con su comentario…' });
+        await field.fill('Que se publique el acta de la sesión.');
+        await field.press('Enter');
+        await expect(page.getByText('Gracias, su mensaje está sujeto aprobación')).toBeVisible();
+      },
+      bar: 'app-commision-detail ion-footer',
+      control: (page: Page) => page.getByRole('textbox', { name: 'Participe con su comentario…' }),
+    },
+    {
+      name: "the registration's buttons, after a refusal",
+      reach: async (page: Page) => {
+        await page.goto('/register');
+        const field = (label: string) =>
+          page.locator('app-register').getByLabel(label, { exact: true }).first();
+        for (const [label, text] of [
+          ['Nombre', 'Renata Olmedo'],
+          ['Correo electrónico', ACCOUNTS.citizen.email],
+          ['Contraseña', 'secreto1'],
+          ['Repetir contraseña', 'secreto1'],
+        ]) {
+          await field(label).click();
+          await field(label).fill(text);
+        }
+        await page.getByRole('checkbox', { name: 'Acepto términos y condiciones' }).click();
+        for (let step = 0; step < 3; step++) {
+          await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+        }
+        await page.getByRole('button', { name: 'FINALIZAR' }).click();
+        await expect(page.locator('ion-toast')).toContainText(
+          'Ya existe una cuenta con este correo electrónico.',
+        );
+      },
+      bar: 'app-register ion-footer',
+      control: (page: Page) => page.getByRole('button', { name: 'FINALIZAR' }),
+    },
+  ]) {
+    test(name, async ({ page, control }) => {
+      await reach(page, control);
+      const toast = (await page.locator('ion-toast .toast-wrapper').boundingBox())!;
+      const footer = (await page.locator(bar).boundingBox())!;
+      expect(toast.y + toast.height).toBeLessThanOrEqual(footer.y);
+      // A tap on the control reaches it, not the toast.
+      await next(page).click({ trial: true, timeout: 2000 });
+      await shot(page, `toast-clear-of-${bar.split(' ')[0].replace('app-', '')}`);
+    });
+  }
 });

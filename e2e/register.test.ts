@@ -116,10 +116,10 @@ test.describe('registration by e-mail', () => {
     await next(page).click();
 
     await expect(heading(page, 'Seleccione los senadores que desea seguir')).toBeVisible();
-    // The strip has moved to show the last steps.
-    expect(
-      await page.getByRole('list', { name: 'Pasos del registro' }).evaluate((el) => el.scrollLeft),
-    ).toBeGreaterThan(0);
+    // The current step shows whole in the strip.
+    const strip = (await page.getByRole('list', { name: 'Pasos del registro' }).boundingBox())!;
+    const last = (await page.getByRole('listitem').filter({ hasText: 'Senadores' }).boundingBox())!;
+    expect(last.x + last.width).toBeLessThanOrEqual(strip.x + strip.width + 0.5);
     await expect(
       page.getByRole('listitem').filter({ hasText: 'Senadores' }).first(),
     ).toHaveAttribute('aria-current', 'step');
@@ -188,6 +188,34 @@ test.describe('registration by e-mail', () => {
     expect(typeof sent['firebase_id']).toBe('string');
   });
 
+  test('the birth-date wheels open on an adult year, and accepting them untouched chooses nothing', async ({
+    page,
+  }) => {
+    await page.goto('/register');
+    const field = page.getByRole('button', { name: /Fecha de nacimiento/ });
+    const wheel = (column: string) =>
+      page.locator(`ion-datetime ion-picker-column.${column}-column`);
+    const accept = page.getByRole('button', { name: 'Aceptar' });
+    const year = new Date().getFullYear() - 30;
+
+    await field.click();
+    await expect(wheel('year')).toHaveJSProperty('value', year);
+    await expect(wheel('month')).toHaveJSProperty('value', 1);
+    await accept.click();
+    await expect(page.locator('ion-datetime')).toHaveCount(0);
+    await expect(field).toContainText('Seleccione una fecha');
+
+    // One wheel turned is a choice: the others give the rest of the date.
+    await field.click();
+    await wheel('year')
+      .locator('ion-picker-column-option')
+      .getByText(String(year - 4), { exact: true })
+      .click();
+    await expect(wheel('year')).toHaveJSProperty('value', year - 4);
+    await accept.click();
+    await expect(field).toContainText(`1 de enero de ${year - 4}`);
+  });
+
   test('the terms open from the form and return with what was typed', async ({ page, axe }) => {
     await page.goto('/login');
     await page.getByRole('button', { name: 'RÉGISTRESE AHORA' }).click();
@@ -251,6 +279,69 @@ test.describe('registration by e-mail', () => {
       'Ya existe una cuenta con este correo electrónico.',
     );
     await expect(heading(page, 'Seleccione los senadores que desea seguir')).toBeVisible();
+  });
+});
+
+test.describe('a cloud account left by a registration the Backend refused', () => {
+  const EMAIL = 'tercera@voxil.test';
+
+  /** Makes the cloud account, has the Backend refuse the citizen, and leaves the screen. */
+  async function leaveRefused(page: Page, control: Control): Promise<void> {
+    await control.post('faults', {
+      path: 'citizens',
+      method: 'POST',
+      count: 1,
+      status: 500,
+      body: { message: 'Error', description: 'El servicio de registro no responde' },
+    });
+    await page.goto('/register');
+    await fillPersonalData(page, EMAIL);
+    await next(page).click();
+    await skipToSenators(page);
+    await page.getByRole('button', { name: 'FINALIZAR' }).click();
+    await expect(page.locator('ion-toast')).toContainText('El servicio de registro no responde');
+  }
+
+  async function finishAt(page: Page, control: Control): Promise<void> {
+    await next(page).click();
+    await skipToSenators(page);
+    await page.getByRole('button', { name: 'FINALIZAR' }).click();
+    await expect(heading(page, 'Registro exitoso')).toBeVisible();
+    await page.waitForURL('**/pages/user/home-user');
+    const [sent, ...others] = await registrations(control);
+    expect(others).toEqual([]);
+    expect(sent).toMatchObject({ email: EMAIL, name: 'Renata Olmedo' });
+  }
+
+  test('a new registration screen with the same address and password completes it', async ({
+    page,
+    control,
+  }) => {
+    await leaveRefused(page, control);
+    await page.goto('/register');
+    await fillPersonalData(page, EMAIL);
+    await finishAt(page, control);
+  });
+
+  test('signing in with it leads to the registration with the address filled', async ({
+    page,
+    control,
+  }) => {
+    await leaveRefused(page, control);
+    await page.goto('/login');
+    const email = page.getByLabel('Correo electrónico');
+    await email.click();
+    await email.fill(EMAIL);
+    const password = page.getByLabel('Contraseña');
+    await password.click();
+    await password.fill('secreto1');
+    await email.click();
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await page.waitForURL('**/register');
+    await expect(input(page, 'Correo electrónico')).toHaveValue(EMAIL);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await fillPersonalData(page, EMAIL);
+    await finishAt(page, control);
   });
 });
 
@@ -349,6 +440,25 @@ test('a reload of the registration without a social person shows the empty form'
   await expect(page.getByRole('button', { name: 'Regresar' })).toBeVisible();
   await page.setViewportSize({ width: 1280, height: 800 });
   await shot(page, 'register-0-desktop');
+});
+
+test('on a 390 px phone the four step names show whole', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/register');
+  const strip = page.getByRole('list', { name: 'Pasos del registro' });
+  await expect(strip.getByRole('listitem')).toHaveText([
+    'Información',
+    'Región',
+    'Intereses',
+    'Senadores',
+  ]);
+  const box = (await strip.boundingBox())!;
+  for (const tab of await strip.getByRole('listitem').all()) {
+    const own = (await tab.boundingBox())!;
+    expect(own.x).toBeGreaterThanOrEqual(box.x);
+    expect(own.x + own.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+  }
+  await shot(page, 'register-0-phone-390');
 });
 
 test('on a wide window the bottom bar spans the column, as the header does', async ({ page }) => {

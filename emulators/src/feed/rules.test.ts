@@ -248,7 +248,10 @@ describe('rule sets', () => {
     const shipped = loadRules();
     const read = reader(
       normalize({
-        commissions: { c1: { id: 1, comments: { k: { message: 'x', citizen: 'u1', date: 1 } } } },
+        commissions: {
+          c1: { id: 1, status: true, comments: { k: { message: 'x', citizen: 'u1', date: 1 } } },
+          c2: { id: 2, status: false },
+        },
       }),
     );
     const comment = (value: unknown, key = 'n') => [
@@ -268,5 +271,8 @@ describe('rule sets', () => {
     assert.equal(shipped.canWrite(comment(good), null, read), false);
     assert.equal(shipped.canWrite(comment(good, 'k'), ANA, read), false);
     assert.equal(shipped.canWrite(comment(good), signedIn('anonymous'), read), false);
+    // Only a live commission takes comments.
+    const offAir = [{ path: ['commissions', 'c2', 'comments', 'n'], value: normalize(good) }];
+    assert.equal(shipped.canWrite(offAir, ANA, read), false);
   });
 });

@@ -205,6 +205,7 @@ describe('writing', () => {
   });
 
   it("lets a signed-in citizen push the app's own comment, which others then hear", async () => {
+    for (const key of ['c1', 'c2']) await control('commissions/live', { key, live: true });
     const maria = await client('maria');
     const seen = await audience('commissions/c1/comments');
     const comment = {
@@ -227,6 +228,7 @@ describe('writing', () => {
   });
 
   it('refuses comments that are not a new, own, unapproved and bounded message', async () => {
+    await control('commissions/live', { key: 'c1', live: true });
     const anonymous = await client();
     const maria = await client('maria');
     const good = {
@@ -250,6 +252,7 @@ describe('writing', () => {
       ['ordered by its author', push(ref(maria.db, c1), { ...good, index: 0 })],
       ['an extra field', push(ref(maria.db, c1), { ...good, likes: 100 })],
       ['a commission that does not exist', push(ref(maria.db, 'commissions/c99/comments'), good)],
+      ['a commission off air', push(ref(maria.db, 'commissions/c3/comments'), good)],
       ['overwriting an own comment', set(ref(maria.db, seed), { ...good, message: 'cambiado' })],
       ['approving an own comment', update(ref(maria.db, seed), { status: true })],
       ['editing a message', set(ref(maria.db, `${seed}/message`), 'cambiado')],
@@ -325,6 +328,7 @@ describe('the connection’s identity', () => {
   }
 
   it('takes only id tokens the sign-in service issued, and denies as nobody otherwise', async () => {
+    await control('commissions/live', { key: 'c1', live: true });
     const signedIn = await http(
       'POST',
       '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local',

@@ -8,7 +8,7 @@ import { AppleSignIn } from '../../core/native/apple-signin';
 import { GoogleSignIn, type GoogleCredential } from '../../core/native/google-signin';
 import { PushService } from '../../core/native/push';
 import { AuthService } from '../../core/session/auth.service';
-import { OFFLINE, UNKNOWN_PERSON } from './sign-in';
+import { OFFLINE, UNKNOWN_PERSON, UNREGISTERED_EMAIL } from './sign-in';
 import { SignInFlows } from './sign-in-flows';
 
 const PERSON = { uid: 'uid-1', displayName: 'Ana Ruiz', email: 'ana@voxil.test' };
@@ -202,6 +202,25 @@ describe('SignInFlows', () => {
         expect(flows.busy()).toBe(false);
       },
     );
+  });
+
+  it('an e-mail account the Backend has no citizen for leads to registration with its address', async () => {
+    const { flows, api, nav, cloud, common } = setup();
+    api.post.mockReturnValue(
+      throwError(() => ({
+        status: 401,
+        error: { message: UNREGISTERED_EMAIL, description: 'No existe una cuenta registrada' },
+      })),
+    );
+    await start(flows, 'email');
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('register', {
+      state: { email: 'ana@voxil.test' },
+    });
+    // The password is typed again on the registration, never carried in the history.
+    expect(JSON.stringify(nav.navigateForward.mock.calls)).not.toContain('secreto1');
+    expect(cloud.signOut).toHaveBeenCalled();
+    expect(common.toast).not.toHaveBeenCalled();
+    expect(flows.busy()).toBe(false);
   });
 
   describe('Google', () => {

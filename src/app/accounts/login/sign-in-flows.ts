@@ -19,6 +19,7 @@ import {
   sessionOf,
   signInBody,
   UNKNOWN_PERSON,
+  UNREGISTERED_EMAIL,
   type LoginKind,
   type SignInAnswer,
 } from './sign-in';
@@ -212,6 +213,12 @@ export class SignInFlows {
       }
       // The Backend refused: the cloud must not keep a person the app does not hold.
       void cloud.signOut();
+      if (credentials && errorBody(error)?.['message'] === UNREGISTERED_EMAIL) {
+        // A cloud account whose registration never reached the Backend: registering again with
+        // the same address and password picks that account up.
+        this.nav.navigateForward('register', { state: { email: credentials.email } });
+        throw new Refusal(error, null);
+      }
       throw new Refusal(
         error,
         backendMessage(error, login === 'traditional' ? 'description' : 'message'),

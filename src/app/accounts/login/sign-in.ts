@@ -10,6 +10,9 @@ export type SignInAnswer = Partial<Session> & { type?: string };
 /** The Backend's answer to a social person it has no citizen for. */
 export const UNKNOWN_PERSON = 'Estas credenciales no coinciden con nuestros registros.';
 
+/** The Backend's answer to an e-mail the cloud knows but it has no citizen for. */
+export const UNREGISTERED_EMAIL = 'Usuario no registrado';
+
 /** Whether an answer holds a Session at all: without its token nobody would be signed in. */
 export function holdsSession(answer: unknown): answer is SignInAnswer {
   const token = (answer as SignInAnswer | null)?.access_token;

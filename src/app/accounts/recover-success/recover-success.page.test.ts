@@ -23,7 +23,7 @@ describe('RecoverSuccessPage', () => {
     vi.advanceTimersByTime(3999);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(nav.navigateRoot).toHaveBeenCalledWith('login');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('login', { replaceUrl: true });
   });
 
   it('does not jump to the login screen once it has been left', () => {

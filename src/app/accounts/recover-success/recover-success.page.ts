@@ -30,7 +30,11 @@ export class RecoverSuccessPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    const timer = setTimeout(() => this.nav.navigateRoot('login'), BACK_TO_LOGIN_MS);
+    // The notice takes its own place in the history, so that the browser's back skips it.
+    const timer = setTimeout(
+      () => this.nav.navigateRoot('login', { replaceUrl: true }),
+      BACK_TO_LOGIN_MS,
+    );
     // Left some other way (the browser's back): no jump to the login screen afterwards.
     this.destroyRef.onDestroy(() => clearTimeout(timer));
   }

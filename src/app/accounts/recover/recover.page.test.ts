@@ -57,7 +57,7 @@ describe('RecoverPage', () => {
     type('ana@voxil.test');
     await submit();
     expect(cloud.sendPasswordReset).toHaveBeenCalledWith('ana@voxil.test');
-    expect(nav.navigateForward).toHaveBeenCalledWith('recover-success');
+    expect(nav.navigateForward).toHaveBeenCalledWith('recover-success', { replaceUrl: true });
   });
 
   it('a refusal toasts the Spanish text and keeps the address for another try', async () => {

@@ -61,6 +61,7 @@ export class RecoverPage {
       return;
     }
     this.show.set(false);
-    this.nav.navigateForward('recover-success');
+    // The request is done: the browser's back goes to the login, not to the spent form.
+    this.nav.navigateForward('recover-success', { replaceUrl: true });
   }
 }

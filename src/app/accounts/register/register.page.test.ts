@@ -46,8 +46,11 @@ function setup({ handed = {}, filters = () => of(FILTERS), post = () => of(ANSWE
   };
   const cloud = {
     createAccount: vi.fn(async () => ({ uid: 'uid-new' })),
+    signInWithEmail: vi.fn(async () => ({ uid: 'uid-left-over' })),
     idToken: vi.fn(async () => 'id-token-new'),
   };
+  // Unless a test says otherwise, no earlier account opens with the typed password.
+  cloud.signInWithEmail.mockRejectedValue({ code: 'auth/invalid-credential' });
   const common = { toast: vi.fn(), validateEmail, required, my_senators: () => [] };
   const auth = { currentSession: () => null, updateDataUser: vi.fn() };
   const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn(), navigateBack: vi.fn() };
@@ -68,7 +71,7 @@ function setup({ handed = {}, filters = () => of(FILTERS), post = () => of(ANSWE
   });
   const fixture = TestBed.createComponent(RegisterPage);
   fixture.detectChanges();
-  return { fixture, api, cloud, common, auth, nav, ...drive(fixture) };
+  return { api, cloud, common, auth, nav, ...drive(fixture) };
 }
 
 function drive(fixture: ComponentFixture<RegisterPage>) {
@@ -101,7 +104,7 @@ function drive(fixture: ComponentFixture<RegisterPage>) {
   };
   const heading = () => root.querySelector('h1.register__done, h2')?.textContent?.trim();
   const text = () => root.textContent ?? '';
-  return { root, refresh, field, type, tap, acceptTerms, heading, text };
+  return { fixture, root, refresh, field, type, tap, acceptTerms, heading, text };
 }
 
 type Driver = ReturnType<typeof drive>;
@@ -148,6 +151,41 @@ describe('RegisterPage', () => {
     expect(scrolls).toEqual([-50, 50, 50, 50]);
     expect(d.root.querySelector('[aria-current="step"]')?.textContent?.trim()).toBe('Intereses');
   });
+
+  it.each<[string, object, (d: Driver) => void, string]>([
+    ['an empty name', {}, (d) => d.type('Nombre', ''), '* Escriba su nombre'],
+    ['a name of spaces', {}, (d) => d.type('Nombre', '   '), '* Escriba su nombre'],
+    [
+      'an address that never lost the focus',
+      {},
+      (d) => {
+        d.field('Correo electrónico').dispatchEvent(
+          new CustomEvent('ionInput', { detail: { value: 'renata@' } }),
+        );
+        d.fixture.detectChanges();
+      },
+      '* Escriba un correo válido',
+    ],
+    [
+      'a social person without a name',
+      { data: { ...TOMAS, displayName: null }, login: 'google' },
+      () => undefined,
+      '* Escriba su nombre',
+    ],
+  ])(
+    "%s keeps step 0 with the field's message, before any account",
+    async (_, handed, spoil, message) => {
+      const d = setup({ handed });
+      if (!('data' in handed)) await fillEmailAccount(d);
+      spoil(d);
+      await d.tap('SIGUIENTE');
+      expect(d.heading()).toBe('Información');
+      expect(d.text()).toContain(message);
+      await d.tap('SIGUIENTE');
+      expect(d.heading()).toBe('Información');
+      expect(d.cloud.createAccount).not.toHaveBeenCalled();
+    },
+  );
 
   it('a changed password after the equality check does not run that check again', async () => {
     const d = setup();
@@ -197,20 +235,57 @@ describe('RegisterPage', () => {
       login: 'traditional',
       role: 1,
     });
-    expect(d.nav.navigateRoot).toHaveBeenCalledWith('/pages/user/home-user');
+    expect(d.nav.navigateRoot).toHaveBeenCalledWith('/pages/user/home-user', { replaceUrl: true });
   });
 
-  it('a cloud refusal toasts its text and stays on the senators step', async () => {
+  it('a cloud refusal of a weak password toasts its text and stays on the senators step', async () => {
     const d = setup();
-    d.cloud.createAccount.mockRejectedValueOnce({ code: 'auth/email-already-in-use' });
+    d.cloud.createAccount.mockRejectedValueOnce({ code: 'auth/weak-password' });
     await fillEmailAccount(d);
     await toSenators(d);
     await d.tap('FINALIZAR');
-    expect(d.common.toast).toHaveBeenCalledWith(
-      'Ya existe una cuenta con este correo electrónico.',
-    );
+    expect(d.common.toast).toHaveBeenCalledWith('La contraseña debe tener mínimo 6 caracteres.');
+    expect(d.cloud.signInWithEmail).not.toHaveBeenCalled();
     expect(d.api.post).not.toHaveBeenCalled();
     expect(d.heading()).toBe('Seleccione los senadores que desea seguir');
+  });
+
+  describe('an address that already has a cloud account', () => {
+    it('is taken up when the typed password opens it, and registers with its uid', async () => {
+      const d = setup();
+      d.cloud.createAccount.mockRejectedValueOnce({ code: 'auth/email-already-in-use' });
+      d.cloud.signInWithEmail.mockResolvedValueOnce({ uid: 'uid-left-over' });
+      await fillEmailAccount(d);
+      await toSenators(d);
+      await d.tap('FINALIZAR');
+      expect(d.cloud.signInWithEmail).toHaveBeenCalledWith('renata@voxil.test', 'secreto1');
+      expect(d.api.post.mock.calls[0][1]).toMatchObject({ firebase_id: 'uid-left-over' });
+      expect(d.heading()).toBe('Registro exitoso');
+    });
+
+    it('is refused as taken when the typed password does not open it', async () => {
+      const d = setup();
+      d.cloud.createAccount.mockRejectedValueOnce({ code: 'auth/email-already-in-use' });
+      await fillEmailAccount(d);
+      await toSenators(d);
+      await d.tap('FINALIZAR');
+      expect(d.common.toast).toHaveBeenCalledWith(
+        'Ya existe una cuenta con este correo electrónico.',
+      );
+      expect(d.api.post).not.toHaveBeenCalled();
+      expect(d.heading()).toBe('Seleccione los senadores que desea seguir');
+    });
+
+    it('handed over by the login arrives in the address field of an e-mail registration', () => {
+      const d = setup({ handed: { email: 'renata@voxil.test' } });
+      const email = d.field('Correo electrónico') as HTMLElement & {
+        value: string;
+        readonly: boolean;
+      };
+      expect(email.value).toBe('renata@voxil.test');
+      expect(email.readonly).toBe(false);
+      expect(d.text()).toContain('Seguridad');
+    });
   });
 
   it('after a refused registration a second FINALIZAR reuses the cloud account made before', async () => {

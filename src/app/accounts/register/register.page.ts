@@ -23,7 +23,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { calendarOutline } from '../../core/icons/calendar-outline';
 import { EndpointService } from '../../core/api/endpoint.service';
-import { CloudAuth, cloudAuthMessage } from '../../core/cloud/cloud-auth';
+import {
+  CloudAuth,
+  cloudAuthMessage,
+  isAddressTaken,
+  type CloudPerson,
+} from '../../core/cloud/cloud-auth';
 import { CommonService } from '../../core/common/common.service';
 import { navigationState, backNavigation } from '../../core/navigation';
 import { PushService } from '../../core/native/push';
@@ -39,6 +44,7 @@ import { backendMessage, holdsSession } from '../login/sign-in';
 import {
   canMove,
   filtersOf,
+  openingBirthdate,
   MIN_PASSWORD,
   NO_PUSH_ID,
   registeredSession,
@@ -54,6 +60,7 @@ import {
   type RegistrationForm,
 } from './registration';
 import { WheelLabels } from './wheel-labels';
+import { WheelTurned } from './wheel-turned';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 /** The two gender chips and the numbers the Backend knows them by. */
@@ -77,6 +84,7 @@ const GENDERS = (): (Chip & { id: 1 | 2 })[] => [
     IonCheckbox,
     IonDatetime,
     WheelLabels,
+    WheelTurned,
     HeaderWidget,
     LoaderWidget,
     ChipsWidget,
@@ -94,6 +102,8 @@ export class RegisterPage implements OnInit {
   private readonly handed = navigationState<{
     data: unknown;
     login: unknown;
+    /** The address of a cloud account the Backend has no citizen for, handed by the login. */
+    email: unknown;
   }>();
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
 
@@ -117,7 +127,9 @@ export class RegisterPage implements OnInit {
   protected readonly step = signal(0);
 
   protected readonly name = signal(this.social?.displayName ?? '');
-  protected readonly email = signal(this.social?.email ?? '');
+  protected readonly email = signal(
+    this.social?.email ?? (typeof this.handed.email === 'string' ? this.handed.email : ''),
+  );
   protected readonly birthdate = signal('');
   protected readonly password = signal('');
   protected readonly confirmPassword = signal('');
@@ -132,6 +144,8 @@ export class RegisterPage implements OnInit {
   protected readonly interests = signal<Choice[]>([]);
   protected readonly senators = signal<Senator[]>([]);
 
+  /** Whether the name passed its last check (the Backend keeps no citizen without one). */
+  protected readonly nameGiven = signal(true);
   /** Whether the e-mail passed its last check. */
   protected readonly emailValid = signal(true);
   /** Whether the password passed its last length check. */
@@ -140,6 +154,10 @@ export class RegisterPage implements OnInit {
   protected readonly passwordsEqual = signal(true);
   /** Whether the date picker is open. */
   protected readonly picking = signal(false);
+  /** Where the wheels stand when they open on no birth date yet. */
+  protected readonly openingDate = openingBirthdate(new Date());
+  /** Whether a wheel of the open picker has been turned. */
+  private turned = false;
 
   private readonly loads = signal(0);
   private readonly finishing = signal(false);
@@ -226,6 +244,10 @@ export class RegisterPage implements OnInit {
     this.confirmPassword.set(value ?? '');
   }
 
+  protected checkName(): void {
+    this.nameGiven.set(this.name().trim() !== '');
+  }
+
   protected checkEmail(): void {
     this.emailValid.set(this.common.validateEmail(this.email()));
   }
@@ -248,7 +270,12 @@ export class RegisterPage implements OnInit {
   }
 
   protected togglePicker(): void {
+    this.turned = false;
     this.picking.update((open) => !open);
+  }
+
+  protected onWheelTurned(): void {
+    this.turned = true;
   }
 
   protected closePicker(): void {
@@ -257,7 +284,9 @@ export class RegisterPage implements OnInit {
 
   protected onDate(value: string | string[] | null | undefined): void {
     const text = Array.isArray(value) ? value[0] : value;
-    if (text) this.birthdate.set(text.slice(0, 10));
+    // Accepted untouched, the wheels' opening date is not the person's: nothing is chosen yet.
+    const chosen = this.turned || this.birthdate() !== '';
+    if (text && chosen) this.birthdate.set(text.slice(0, 10));
     this.picking.set(false);
   }
 
@@ -278,7 +307,18 @@ export class RegisterPage implements OnInit {
   }
 
   protected next(): void {
+    if (this.step() === 0 && !this.personalDataPass()) return;
     this.move(1);
+  }
+
+  /**
+   * Runs the checks of the personal data the Backend requires, each failure shown under its
+   * field: found here, it stops the registration before a cloud account is made for it.
+   */
+  private personalDataPass(): boolean {
+    this.checkName();
+    if (!this.emailLocked) this.checkEmail();
+    return this.nameGiven() && this.emailValid();
   }
 
   protected previous(): void {
@@ -341,7 +381,19 @@ export class RegisterPage implements OnInit {
     const password = this.password();
     const made = this.created;
     if (made && made.email === email && made.password === password) return made.uid;
-    const person = await this.cloud.createAccount(email, password);
+    let person: CloudPerson;
+    try {
+      person = await this.cloud.createAccount(email, password);
+    } catch (error) {
+      if (!isAddressTaken(error)) throw error;
+      // The address may be the person's own account, left by a registration the Backend
+      // refused (on this screen or an earlier one): the password that opens it proves it is
+      // theirs, and the Backend itself refuses a uid that already has a citizen.
+      person = await this.cloud.signInWithEmail(email, password).catch((failure: unknown) => {
+        console.error(failure);
+        throw error;
+      });
+    }
     this.created = { uid: person.uid, email, password };
     return person.uid;
   }
@@ -349,7 +401,8 @@ export class RegisterPage implements OnInit {
   private signIn(answer: RegistrationAnswer): void {
     const session = registeredSession(answer, this.socialLogin ?? 'traditional');
     this.auth.updateDataUser(session);
-    this.nav.navigateRoot(homeOf(session.role) ?? '/login');
+    // The finished registration leaves the history: the browser's back must not reopen it.
+    this.nav.navigateRoot(homeOf(session.role) ?? '/login', { replaceUrl: true });
   }
 
   private loadFilters(): void {

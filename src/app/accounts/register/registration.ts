@@ -181,3 +181,15 @@ export function socialLoginOf(value: unknown): 'google' | 'apple' | null {
 export function stripScroll(step: number): number {
   return step >= 2 ? 50 : -50;
 }
+
+/** How old the person is taken to be where the birth-date wheels open. */
+const OPENING_AGE = 30;
+
+/**
+ * The date the birth-date wheels open on before anything is chosen: the 1st of January of the
+ * year an adult of a likely age was born, a few turns from most people's own year, rather than
+ * today, which nobody registering was born on.
+ */
+export function openingBirthdate(today: Date): string {
+  return `${today.getFullYear() - OPENING_AGE}-01-01`;
+}

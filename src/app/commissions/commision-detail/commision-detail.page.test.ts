@@ -213,15 +213,47 @@ describe('CommisionDetailPage', () => {
     expect(view.field()).toBeNull();
   });
 
-  it.each([
-    ['without status', {}],
-    ['with a status other than true', { status: 'false' }],
-  ])('offers no composer %s', async (_, options) => {
+  it.each<[string, Parameters<typeof render>[0], unknown[], boolean[]]>([
+    [
+      'opened live from the list, live on the feed',
+      { state: { status: true } },
+      [{ status: true }],
+      [false, true],
+    ],
+    [
+      'with "?status=true" typed into the address, off air',
+      { status: 'true' },
+      [{ status: false }],
+      [false, false],
+    ],
+    [
+      'opened off air, then going live',
+      {},
+      [{ status: false }, { status: true }],
+      [false, false, true],
+    ],
+    [
+      'opened live, then going off air',
+      { status: 'true' },
+      [{ status: true }, { status: false }],
+      [false, true, false],
+    ],
+    ['opened live, with no value on the feed', { status: 'true' }, [null], [false, false]],
+  ])('offers the composer %s only while the feed says live', async (_, options, values, shown) => {
     const view = render(options);
     await view.loaded();
     buttonsOf(view.el, 'Streaming')[0].click();
     await view.update();
-    expect(view.field()).toBeNull();
+    // Before the feed has told, nobody writes.
+    const seen = [!!view.field()];
+    for (const value of values) {
+      view.node.next(value);
+      await view.update();
+      seen.push(!!view.field());
+    }
+    expect(seen).toEqual(shown);
+    const dark = view.el.querySelector('ion-content')!.classList.contains('dark');
+    expect(dark).toBe(shown[shown.length - 1]);
   });
 
   it.each([
@@ -234,6 +266,8 @@ describe('CommisionDetailPage', () => {
       await view.loaded();
       expect(view.field()).toBeNull();
       buttonsOf(view.el, 'Streaming')[0].click();
+      await view.update();
+      view.node.next({ status: true });
       await view.update();
       expect(view.field()!.placeholder).toBe('Participe con su comentario…');
       expect(view.sendButton().disabled).toBe(true);
@@ -260,6 +294,8 @@ describe('CommisionDetailPage', () => {
     const view = render({ state: { status: true } });
     await view.loaded();
     buttonsOf(view.el, 'Streaming')[0].click();
+    await view.update();
+    view.node.next({ status: true });
     await view.update();
     let refuse!: (error: Error) => void;
     view.push.mockReturnValueOnce(new Promise<string>((_, reject) => (refuse = reject)));

@@ -92,11 +92,18 @@ export class CommisionDetailPage implements OnInit {
   protected readonly user = inject(AuthService).currentSession();
   protected readonly strip = STRIP;
   protected readonly commision = signal<Commission | null>(null);
-  /** Whether the opener saw the commission live; fixed for the screen's life. */
-  protected readonly live =
+  /** Whether the opener saw the commission live: a hint, until the feed tells. */
+  private readonly openedLive =
     // In-app the parameter keeps the opener's boolean; from the address it is the text "true".
     String(this.route.snapshot.queryParamMap.get('status')) === 'true' ||
     this.state.status === true;
+  /**
+   * The commission's live status as the feed last told it on the stream tab; null until then.
+   * Only the feed's word lets a citizen write: an address can say anything.
+   */
+  private readonly feedLive = signal<boolean | null>(null);
+  /** Whether the stream tab shows the commission as live: the feed's word, else the opener's. */
+  protected readonly live = computed(() => this.feedLive() ?? this.openedLive);
   protected readonly tab = signal<CommissionTab>('members');
   /** The comment being typed. */
   protected readonly message = signal('');
@@ -112,7 +119,12 @@ export class CommisionDetailPage implements OnInit {
     const commision = this.commision();
     // Without its feed key a comment would have nowhere to go.
     const writable = !!commision && hasFeedKey(commision);
-    return this.tab() === 'streaming' && this.user?.role === ROLES.user && this.live && writable;
+    return (
+      this.tab() === 'streaming' &&
+      this.user?.role === ROLES.user &&
+      this.feedLive() === true &&
+      writable
+    );
   });
   protected readonly maxLength = COMMENT_MAX;
   protected readonly canSend = computed(
@@ -158,12 +170,23 @@ export class CommisionDetailPage implements OnInit {
     this.goBack(`/pages/${sectionOf(this.user?.role)}/commisions`);
   }
 
+  /** Forgets the feed's word once the stream tab stops following it: it may change meanwhile. */
+  private leaveStream(tab: CommissionTab): void {
+    if (tab !== this.tab()) this.feedLive.set(null);
+  }
+
+  protected onLiveStatus(live: boolean): void {
+    this.feedLive.set(live);
+  }
+
   protected selectTab(tab: CommissionTab): void {
+    this.leaveStream(tab);
     this.tab.set(tab);
     this.color_icon.set(false);
   }
 
   protected showDetail(): void {
+    this.leaveStream('detail');
     this.tab.set('detail');
     this.color_icon.set(true);
   }

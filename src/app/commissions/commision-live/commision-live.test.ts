@@ -84,6 +84,21 @@ describe('CommisionLive', () => {
     expect(RECORD.histories!.some((h) => 'active' in h)).toBe(false);
   });
 
+  it('off air with a stream address ready, a tapped recording plays in place of the stream', () => {
+    const view = render(false);
+    view.value({ status: false, livestreaming: 'https://www.youtube.com/embed/listo01' });
+    expect(view.frame()).toBe('https://www.youtube.com/embed/listo01');
+    buttonsOf(view.el, 'Audiencia pública')[0].click();
+    view.fixture.detectChanges();
+    expect(view.frame()).toBe(EMBED + 'rec03');
+    // Later values of the feed keep the choice.
+    view.value({ status: false, livestreaming: 'https://www.youtube.com/embed/listo01' });
+    expect(view.frame()).toBe(EMBED + 'rec03');
+    // A stream that starts afterwards shows at once, as before any tap.
+    view.value({ status: true, livestreaming: 'https://www.youtube.com/embed/vivo02' });
+    expect(view.frame()).toBe('https://www.youtube.com/embed/vivo02');
+  });
+
   it('lists only approved comments in index order, as text, and scrolls them into view', () => {
     vi.useFakeTimers();
     const scroll = vi.fn();

@@ -7,6 +7,7 @@ import {
   ElementRef,
   inject,
   input,
+  output,
   signal,
   untracked,
   viewChild,
@@ -65,8 +66,10 @@ export class CommisionLive {
   private readonly settings = inject(SETTINGS);
 
   readonly commision = input.required<Commission>();
-  /** Whether the commission was live when the screen was opened. */
+  /** Whether the commission is shown as live (comments in place of the recorded meetings). */
   readonly live = input(false);
+  /** The commission's live status each time the feed tells it (false without a value). */
+  readonly liveStatus = output<boolean>();
 
   /** The feed's value of the commission; undefined until it answers, null when it has none. */
   protected readonly value = signal<CommissionLiveValue | null | undefined>(undefined);
@@ -74,6 +77,11 @@ export class CommisionLive {
   protected readonly histories = signal<CommissionHistory[]>([]);
   /** The `youtube_id` of the recording being played. */
   protected readonly last_video_url = signal<string | null>(null);
+  /**
+   * The stream address that was ready when the person tapped a recorded meeting: the recording
+   * plays in its place, while a stream that starts afterwards still shows at once.
+   */
+  private readonly passedOver = signal<unknown>(undefined);
   protected readonly show = signal(true);
   /** Whether the feed has not answered for a while (no connection): the tab says so. */
   protected readonly unreachable = signal(false);
@@ -87,7 +95,7 @@ export class CommisionLive {
     const value = this.value();
     if (!value) return { kind: 'none' };
     const hosts = this.settings.embeddable_hosts;
-    if (isLiveValue(value.livestreaming)) {
+    if (isLiveValue(value.livestreaming) && value.livestreaming !== this.passedOver()) {
       return isFramablePlayer(value.livestreaming, hosts)
         ? {
             kind: 'frame',
@@ -123,12 +131,14 @@ export class CommisionLive {
     const list = this.histories().map((h, i) => ({ ...h, active: i === index }));
     this.histories.set(list);
     this.last_video_url.set(list[index]?.youtube_id ?? null);
+    this.passedOver.set(this.value()?.livestreaming ?? null);
   }
 
   private start(commision: Commission): void {
     const histories = Array.isArray(commision.histories) ? commision.histories : [];
     this.histories.set(histories.map((h, i) => ({ ...h, active: i === 0 })));
     this.last_video_url.set(histories[0]?.youtube_id ?? null);
+    this.passedOver.set(undefined);
     this.subscription?.unsubscribe();
     this.subscription = null;
     this.stopWaiting();
@@ -137,6 +147,7 @@ export class CommisionLive {
       this.value.set(null);
       this.comments.set([]);
       this.show.set(false);
+      this.liveStatus.emit(false);
       return;
     }
     this.show.set(true);
@@ -156,6 +167,7 @@ export class CommisionLive {
           this.value.set(node);
           this.comments.set(approvedComments(node, (n) => this.feed.toList(n)));
           this.show.set(false);
+          this.liveStatus.emit(node?.['status'] === true);
           this.scrollLater();
         },
         error: (error: unknown) => {

@@ -14,6 +14,7 @@ import {
   timeout,
 } from 'rxjs';
 import { onFirstUse } from '../common/on-first-use';
+import { footerInView } from '../common/toast-place';
 import { API_HTTP } from './api-http';
 import { SETTINGS } from '../settings/settings';
 import { DeviceStoreService } from '../storage/device-store.service';
@@ -289,7 +290,14 @@ export class RequestCacheService {
 
   private notify(message: string): void {
     this.toasts()
-      .then((toasts) => toasts.create({ message, duration: 3000, position: 'bottom' }))
+      .then((toasts) =>
+        toasts.create({
+          message,
+          duration: 3000,
+          position: 'bottom',
+          positionAnchor: footerInView(),
+        }),
+      )
       .then((toast) => toast.present())
       .catch((error: unknown) => console.error(error));
   }

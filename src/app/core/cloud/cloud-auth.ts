@@ -49,6 +49,11 @@ export function cloudAuthMessage(error: unknown): string {
   return message || 'Error en el servidor';
 }
 
+/** Whether the cloud refused a new account because its address already has one. */
+export function isAddressTaken(error: unknown): boolean {
+  return (error as CloudAuthError | null)?.code === 'auth/email-already-in-use';
+}
+
 /** Whether the failure is the user closing the sign-in pop-up. */
 export function isDismissed(error: unknown): boolean {
   const { code } = (error ?? {}) as CloudAuthError;

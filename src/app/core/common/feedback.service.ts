@@ -1,6 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { isCodeFetchFailure, showPlainNotice } from '../offline/code-unreachable';
 import { onFirstUse } from './on-first-use';
+import { footerInView } from './toast-place';
 
 /** What a user is told when the network cannot be reached. */
 export const NO_CONNECTION = 'No hay conexión a internet. Revise su conexión e inténtelo de nuevo.';
@@ -73,7 +74,12 @@ export class FeedbackService {
     }
     this.toastMade = true;
     try {
-      toast = await toasts.create({ message, duration: 4000, cssClass });
+      toast = await toasts.create({
+        message,
+        duration: 4000,
+        cssClass,
+        positionAnchor: footerInView(),
+      });
     } catch (error) {
       this.showing.delete(message);
       throw error;

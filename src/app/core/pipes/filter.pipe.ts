@@ -1,17 +1,9 @@
 import { Pipe, PipeTransform } from '@angular/core';
-
-/** A pattern from the search text; a text that is not a valid pattern is matched literally. */
-function patternOf(text: string): RegExp {
-  try {
-    return new RegExp(text, 'i');
-  } catch {
-    return new RegExp(text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'), 'i');
-  }
-}
+import { matchesSearch, searchPattern } from '../common/search-text';
 
 /**
  * The items of `list` in which any of the comma-separated `fields` (own fields, names taken as
- * written) matches `search`, case-insensitively. Impure so that changes to the list show at once.
+ * written) matches `search`, ignoring case and accents. Impure so that changes to the list show at once.
  */
 @Pipe({ name: 'filter', pure: false })
 export class FilterPipe implements PipeTransform {
@@ -21,7 +13,7 @@ export class FilterPipe implements PipeTransform {
     search: string | null | undefined,
   ): T[] | null | undefined {
     if (!search) return list;
-    const pattern = patternOf(String(search));
+    const pattern = searchPattern(String(search));
     const names = String(fields ?? '').split(',');
     return (list ?? []).filter((item) =>
       names.some(
@@ -29,7 +21,7 @@ export class FilterPipe implements PipeTransform {
           item !== null &&
           typeof item === 'object' &&
           Object.prototype.hasOwnProperty.call(item, name) &&
-          pattern.test(String((item as Record<string, unknown>)[name])),
+          matchesSearch(pattern, (item as Record<string, unknown>)[name]),
       ),
     );
   }

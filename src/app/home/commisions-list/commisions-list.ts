@@ -37,7 +37,7 @@ export class CommisionsListWidget {
   );
 
   /** Where the search bar goes, once loaded. */
-  private readonly searchSlot = viewChild.required('search', { read: ViewContainerRef });
+  private readonly searchSlot = viewChild.required('searchBar', { read: ViewContainerRef });
   private searchLoaded = false;
 
   constructor() {
