@@ -405,3 +405,43 @@ test.describe('live and moving parts', () => {
     await axe(page);
   });
 });
+
+test.describe('each screen titles the document', () => {
+  const screens: { who: 'guest' | 'citizen' | 'senator'; path: string; title: string }[] = [
+    { who: 'guest', path: '/login', title: 'Ingreso · Voxil' },
+    { who: 'guest', path: '/pages/guest/home-guest', title: 'Inicio · Voxil' },
+    { who: 'guest', path: '/pages/guest/contact', title: 'Contáctenos · Voxil' },
+    { who: 'guest', path: '/pages/guest/terms', title: 'Términos y condiciones · Voxil' },
+    { who: 'citizen', path: '/pages/user/sounding', title: 'Sondeos · Voxil' },
+    { who: 'citizen', path: '/pages/user/poll', title: 'Encuestas · Voxil' },
+    { who: 'citizen', path: '/pages/user/senators', title: 'Senadores · Voxil' },
+    { who: 'citizen', path: '/pages/user/commisions', title: 'Comisiones · Voxil' },
+    { who: 'citizen', path: '/pages/shared/participant', title: 'Participe · Voxil' },
+    { who: 'senator', path: '/pages/senator/home-senator', title: 'Inicio · Voxil' },
+    { who: 'senator', path: '/pages/senator/poll-senator', title: 'Encuestas · Voxil' },
+  ];
+  for (const { who, path, title } of screens) {
+    test(`${who} at ${path}`, async ({ page }) => {
+      if (who !== 'guest') await signInAs(page, who);
+      await page.goto(path);
+      await expect(page).toHaveTitle(title);
+    });
+  }
+
+  test("a move inside the app retitles it, and a profile takes the senator's name", async ({
+    page,
+  }) => {
+    await signInAs(page, 'citizen');
+    await expect(page).toHaveTitle('Inicio · Voxil');
+    await page.goto('/pages/shared/voting-history/3');
+    await page.waitForURL('**/pages/shared/senator-detail/3');
+    const name = page.locator('app-senator-detail app-header h1');
+    await expect(name).not.toHaveText('');
+    // The header writes the name in capitals; the title as the record has it.
+    const shown = (await name.textContent())!.trim().replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await expect(page).toHaveTitle(new RegExp(`^${shown} · Voxil$`, 'i'));
+    await page.locator('app-senator-detail').getByRole('button', { name: 'Volver' }).click();
+    await page.waitForURL('**/pages/user/senators');
+    await expect(page).toHaveTitle('Senadores · Voxil');
+  });
+});

@@ -8,9 +8,10 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, TitleStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { routes } from './app.routes';
+import { ScreenTitles } from './core/a11y/screen-titles';
 import { queueMayHold } from './core/api/queue-mark';
 import { isNativeApp } from './core/native/platform';
 import { PushService } from './core/native/push';
@@ -34,6 +35,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'es' },
     provideRouter(routes),
+    // Each screen titles the document ("Sondeos · Voxil"), not the app's name on every screen.
+    { provide: TitleStrategy, useExisting: ScreenTitles },
     // The web build keeps its shell and pictures for a start without network. The phone has its
     // files packaged, and development builds must never be served from a cache. A new version is
     // fetched in the background and served from the next start on.

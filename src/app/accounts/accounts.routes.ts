@@ -6,19 +6,23 @@ import { forwardSession } from './login/forward-session';
 export const ACCOUNT_ROOT_ROUTES: Routes = [
   {
     path: 'login',
+    title: 'Ingreso',
     canActivate: [forwardSession],
     loadComponent: () => import('./login/login.page').then((m) => m.LoginPage),
   },
   {
     path: 'register',
+    title: 'Registro de usuario',
     loadComponent: () => import('./register/register.page').then((m) => m.RegisterPage),
   },
   {
     path: 'recover',
+    title: 'Recuperar contraseña',
     loadComponent: () => import('./recover/recover.page').then((m) => m.RecoverPage),
   },
   {
     path: 'recover-success',
+    title: 'Contraseña enviada',
     loadComponent: () =>
       import('./recover-success/recover-success.page').then((m) => m.RecoverSuccessPage),
   },
@@ -31,13 +35,18 @@ export const ACCOUNTS_ROUTES: SectionRoutes = joinSections(
     [
       {
         path: 'terms',
+        title: 'Términos y condiciones',
         loadComponent: () => import('./terms/terms.page').then((m) => m.TermsPage),
       },
     ],
   ),
   {
     user: [
-      { path: 'reset', loadComponent: () => import('./reset/reset.page').then((m) => m.ResetPage) },
+      {
+        path: 'reset',
+        title: 'Cambiar contraseña',
+        loadComponent: () => import('./reset/reset.page').then((m) => m.ResetPage),
+      },
     ],
   },
 );

@@ -3,6 +3,7 @@ import { inSections, joinSections, SectionRoutes } from '../core/session/section
 
 const voteBill: Route = {
   path: 'vote-bill/:id',
+  title: 'Proyecto de ley',
   loadComponent: () => import('./vote-bill/vote-bill.page').then((m) => m.VoteBillPage),
 };
 
@@ -10,23 +11,32 @@ const voteBill: Route = {
 export const BILLS_ROUTES: SectionRoutes = joinSections(
   inSections(
     ['user', 'senator', 'guest'],
-    [{ path: 'bills', loadComponent: () => import('./bills/bills.page').then((m) => m.BillsPage) }],
+    [
+      {
+        path: 'bills',
+        title: 'Proyectos de ley',
+        loadComponent: () => import('./bills/bills.page').then((m) => m.BillsPage),
+      },
+    ],
   ),
   inSections(['user', 'senator', 'guest', 'shared'], [voteBill]),
   {
     shared: [
       {
         path: 'confirm-vote-bill',
+        title: 'Voto enviado',
         loadComponent: () =>
           import('./confirm-vote-bill/confirm-vote-bill.page').then((m) => m.ConfirmVoteBillPage),
       },
       {
         path: 'result-detail/:id',
+        title: 'Resultados',
         loadComponent: () =>
           import('./result-detail/result-detail.page').then((m) => m.ResultDetailPage),
       },
       {
         path: 'participant',
+        title: 'Participe',
         loadComponent: () =>
           import('./participant/participant.page').then((m) => m.ParticipantPage),
       },

@@ -9,30 +9,38 @@ export const COMMISSIONS_ROUTES: SectionRoutes = joinSections(
     [
       {
         path: 'commisions',
+        title: 'Comisiones',
         loadComponent: () => import('./commisions/commisions.page').then((m) => m.CommisionsPage),
       },
       {
         path: 'streaming',
+        title: 'Streaming',
         loadComponent: () => import('./streaming/streaming.page').then((m) => m.StreamingPage),
       },
       {
         path: 'contact',
+        title: 'Contáctenos',
         loadComponent: () => import('./contact/contact.page').then((m) => m.ContactPage),
       },
       {
         path: 'follow-us',
+        title: 'Síganos',
         loadComponent: () => import('./follow-us/follow-us.page').then((m) => m.FollowUsPage),
       },
     ],
   ),
-  inSections(['user', 'guest'], [{ path: 'user-schedule', loadComponent: schedule }]),
-  inSections(['senator'], [{ path: 'senator-schedule', loadComponent: schedule }]),
-  inSections(['guest'], [{ path: 'guest-schedule', loadComponent: schedule }]),
+  inSections(
+    ['user', 'guest'],
+    [{ path: 'user-schedule', title: 'Agenda', loadComponent: schedule }],
+  ),
+  inSections(['senator'], [{ path: 'senator-schedule', title: 'Agenda', loadComponent: schedule }]),
+  inSections(['guest'], [{ path: 'guest-schedule', title: 'Agenda', loadComponent: schedule }]),
   inSections(
     ['shared'],
     [
       {
         path: 'commision-detail/:id',
+        title: 'Comisión',
         loadComponent: () =>
           import('./commision-detail/commision-detail.page').then((m) => m.CommisionDetailPage),
       },

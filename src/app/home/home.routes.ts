@@ -7,10 +7,11 @@ const homeUser = () => import('./home-user/home-user.page').then((m) => m.HomeUs
 
 /** Each role's home. */
 export const HOME_ROUTES: SectionRoutes = {
-  user: [{ path: 'home-user', loadComponent: homeUser }],
+  user: [{ path: 'home-user', title: 'Inicio', loadComponent: homeUser }],
   senator: [
     {
       path: 'home-senator',
+      title: 'Inicio',
       loadComponent: () =>
         import('./home-senator/home-senator.page').then((m) => m.HomeSenatorPage),
     },
@@ -18,6 +19,7 @@ export const HOME_ROUTES: SectionRoutes = {
   guest: [
     {
       path: 'home-guest',
+      title: 'Inicio',
       loadComponent: homeUser,
       // Not a check, it lets every guest through. The guest home always shows the news: when
       // the app opens on it, their read starts here, before the screen's code has arrived. (Later

@@ -15,6 +15,7 @@ function withRecord(field: string, parent: RecordParent): CanActivateFn {
 
 const soundingResults: Route = {
   path: 'result-detail-sounding/:id',
+  title: 'Resultado del sondeo',
   canActivate: [withRecord('data', 'soundings')],
   loadComponent: () =>
     import('./result-detail-sounding/result-detail-sounding.page').then(
@@ -29,9 +30,14 @@ export const POLLS_ROUTES: SectionRoutes = joinSections(
     [
       {
         path: 'sounding',
+        title: 'Sondeos',
         loadComponent: () => import('./sounding/sounding.page').then((m) => m.SoundingPage),
       },
-      { path: 'poll', loadComponent: () => import('./poll/poll.page').then((m) => m.PollPage) },
+      {
+        path: 'poll',
+        title: 'Encuestas',
+        loadComponent: () => import('./poll/poll.page').then((m) => m.PollPage),
+      },
     ],
   ),
   inSections(['user', 'senator', 'guest', 'shared'], [soundingResults]),
@@ -39,11 +45,13 @@ export const POLLS_ROUTES: SectionRoutes = joinSections(
     senator: [
       {
         path: 'poll-senator',
+        title: 'Encuestas',
         loadComponent: () =>
           import('./poll-senator/poll-senator.page').then((m) => m.PollSenatorPage),
       },
       {
         path: 'poll-senator-detail/:id',
+        title: 'Resultado de la encuesta',
         canActivate: [withRecord('info', 'senator-polls')],
         loadComponent: () =>
           import('./poll-senator-detail/poll-senator-detail.page').then(
@@ -54,6 +62,7 @@ export const POLLS_ROUTES: SectionRoutes = joinSections(
     shared: [
       {
         path: 'poll-detail/:id',
+        title: 'Encuesta',
         canActivate: [withRecord('info', 'polls')],
         loadComponent: () => import('./poll-detail/poll-detail.page').then((m) => m.PollDetailPage),
       },

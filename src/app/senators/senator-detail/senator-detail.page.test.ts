@@ -80,7 +80,10 @@ function render<T>(
       { provide: CommonService, useValue: common },
       { provide: NavController, useValue: nav },
       { provide: AuthService, useValue: { currentSession: () => ({ role }) } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ id }), url: [], pathFromRoot: [] } },
+      },
       { provide: IonRouterOutlet, useValue: outlet },
     ],
   });

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  effect,
   inject,
   OnDestroy,
   OnInit,
@@ -18,6 +19,7 @@ import { logoFacebook } from '../../core/icons/logo-facebook';
 import { logoTwitter } from '../../core/icons/logo-twitter';
 import { mailOutline } from '../../core/icons/mail-outline';
 import { finalize } from 'rxjs';
+import { ScreenTitles } from '../../core/a11y/screen-titles';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
 import { backNavigation, navigationState } from '../../core/navigation';
@@ -86,6 +88,15 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
   /** Bumped when the record's follow mark changes, here or on the voting history. */
   protected readonly version = signal(0);
   protected readonly canFollow = this.session?.role === ROLES.user;
+
+  constructor() {
+    // The tab and the screen reader say whose profile this is once it is in.
+    const titles = inject(ScreenTitles);
+    effect(() => {
+      const name = this.data()?.fullname;
+      if (typeof name === 'string' && name.trim()) titles.name(this.route.snapshot, name);
+    });
+  }
 
   ngOnInit(): void {
     const id = this.route.snapshot.paramMap.get('id');
