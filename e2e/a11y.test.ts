@@ -242,7 +242,7 @@ test.describe('text at 200 % on a 320 px screen', () => {
     {
       name: 'bill',
       reach: async (page, bill) => void (await page.goto(`/pages/shared/vote-bill/${bill.id}`)),
-      text: 'app-vote-bill h1',
+      text: 'app-vote-bill .bill-title',
     },
     {
       name: 'vote dialog',
@@ -298,7 +298,7 @@ test.describe('text at 200 % on a 320 px screen', () => {
         await page.getByRole('button', { name: question }).first().click();
         await page.waitForURL(/poll-senator-detail\/\d+$/);
       },
-      text: 'app-poll-senator-detail h1',
+      text: 'app-poll-senator-detail h2.title',
     },
     {
       name: 'menu',
@@ -444,4 +444,33 @@ test.describe('each screen titles the document', () => {
     await page.waitForURL('**/pages/user/senators');
     await expect(page).toHaveTitle('Senadores · Voxil');
   });
+});
+
+test('the bill page and the vote confirmation each have one top heading', async ({
+  page,
+  control,
+}) => {
+  const topHeadings = () =>
+    page
+      .locator('.ion-page:not(.ion-page-hidden) h1')
+      .evaluateAll((all) =>
+        all.filter((h) => h.getClientRects().length > 0).map((h) => h.textContent?.trim()),
+      );
+  const bill = await startPlenary(control);
+  await signInAs(page, 'citizen');
+  await page.goto(`/pages/shared/vote-bill/${bill.id}`);
+  await expect(page.locator('.bill-title')).toBeVisible();
+  await expect.poll(topHeadings).toEqual(['PROYECTO DE LEY']);
+  await page.getByRole('button', { name: /SÍ/ }).click();
+  await page
+    .locator('app-confirm-vote')
+    .getByRole('button', { name: 'Confirmar voto y enviar' })
+    .click();
+  await page.waitForURL(/confirm-vote-bill$/);
+  await expect(
+    page.getByRole('heading', {
+      level: 1,
+      name: 'Ejercí mi derecho democrático a la participación ciudadana a través de Voxil App',
+    }),
+  ).toBeVisible();
 });
