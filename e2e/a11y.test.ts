@@ -474,3 +474,22 @@ test('the bill page and the vote confirmation each have one top heading', async 
     }),
   ).toBeVisible();
 });
+
+test.describe('a search field reached by keyboard shows the focus ring', () => {
+  for (const path of ['/pages/user/bills', '/pages/user/senators', '/pages/shared/participant']) {
+    test(path, async ({ page, control }) => {
+      await startPlenary(control);
+      await signInAs(page, 'citizen');
+      await page.goto(path);
+      const field = page.locator('.ion-page:not(.ion-page-hidden) ion-searchbar').first();
+      await expect(field).toBeVisible();
+      const ring = () =>
+        field
+          .locator('.searchbar-input-container')
+          .evaluate((el) => getComputedStyle(el).outlineStyle);
+      expect(await ring()).toBe('none');
+      await tabTo(page, /^B[uú]s(queda|car) por nombre/);
+      expect(await ring()).toBe('solid');
+    });
+  }
+});
