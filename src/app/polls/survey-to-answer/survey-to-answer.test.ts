@@ -70,6 +70,31 @@ describe('SurveyToAnswer', () => {
     expect(view.nav.navigateForward).not.toHaveBeenCalled();
   });
 
+  it('keeps one toggle that holds the focus and says whether it is open; Escape closes it', () => {
+    const view = render();
+    document.body.appendChild(view.el);
+    const toggle = view.item(0).querySelector<HTMLButtonElement>('.answer-toggle')!;
+    toggle.focus();
+    view.tap(0, 'Responder');
+    const same = view.item(0).querySelector<HTMLButtonElement>('.answer-toggle')!;
+    expect([same === toggle, document.activeElement === toggle]).toEqual([true, true]);
+    expect([toggle.textContent?.trim(), toggle.getAttribute('aria-expanded')]).toEqual([
+      'Ahora no',
+      'true',
+    ]);
+    buttonsOf(view.item(0), 'SI')[0].dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+    );
+    view.fixture.detectChanges();
+    expect(view.el.querySelectorAll('.poll.overlay').length).toBe(0);
+    expect([toggle.getAttribute('aria-expanded'), document.activeElement === toggle]).toEqual([
+      'false',
+      true,
+    ]);
+    expect(view.nav.navigateForward).not.toHaveBeenCalled();
+    view.el.remove();
+  });
+
   it('a tap elsewhere on the item opens the detail with the record', () => {
     const view = render();
     view.item(1).querySelector<HTMLElement>('.question')!.click();

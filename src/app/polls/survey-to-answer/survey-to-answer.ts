@@ -36,6 +36,13 @@ export class SurveyToAnswer {
     this.openId.set(null);
   }
 
+  /** Escape inside an open poll closes it, as "Ahora no" does, and leaves the focus on its toggle. */
+  protected closeByKey(event: Event, poll: Poll, toggle: HTMLElement): void {
+    if (this.openId() !== poll.id) return;
+    this.hideDetail(event);
+    toggle.focus();
+  }
+
   vote(event: Event, answer: Answer, poll: Poll): void {
     event.stopPropagation();
     if (this.show()) return;
