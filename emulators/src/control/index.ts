@@ -16,6 +16,7 @@ import {
   sendJson,
   toInt,
 } from '../backend/http';
+import { countVotes } from '../backend/plenary-feed';
 import { agendaEntry, plenaryStream } from '../seed/feed-tree';
 import { controlPage } from './page';
 import { SCENARIOS, ScenarioRunner } from './scenarios';
@@ -39,18 +40,6 @@ type Handler = (body: Record<string, unknown>) => unknown;
 const MAX_SIMULATED_VOTES = 100_000;
 
 let simCounter = 0;
-
-function count(node: unknown): { yes: number; no: number } {
-  let yes = 0;
-  let no = 0;
-  if (isRecord(node)) {
-    for (const v of Object.values(node)) {
-      if (v === true) yes++;
-      else if (v === false) no++;
-    }
-  }
-  return { yes, no };
-}
 
 function share(value: unknown, field: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 1) {
@@ -463,7 +452,7 @@ export class Control {
       if (typeof b['present'] !== 'boolean') fail(400, '"present" debe ser verdadero o falso');
       this.opts.feed.set(`plenary/assistances/${id}`, b['present']);
     }
-    const { yes, no } = count(this.opts.feed.get('plenary/assistances'));
+    const { yes, no } = countVotes(this.opts.feed.get('plenary/assistances'));
     return { ok: true, present: yes, absent: no };
   }
 
@@ -539,7 +528,7 @@ export class Control {
   private plenarySummary() {
     const p = this.opts.feed.get('plenary');
     const plenary = isRecord(p) ? p : {};
-    const { yes, no } = count(plenary['assistances']);
+    const { yes, no } = countVotes(plenary['assistances']);
     return {
       online: plenary['online'] === true,
       istest: plenary['istest'] === true,
@@ -560,7 +549,7 @@ export class Control {
       name: entry['name'],
       status: entry['status'],
       index: entry['index'],
-      votes: { senators: count(votes['senators']), citizens: count(votes['citizens']) },
+      votes: { senators: countVotes(votes['senators']), citizens: countVotes(votes['citizens']) },
     };
   }
 

@@ -1,3 +1,5 @@
+import { latestAfter } from '../core/a11y/throttle-latest';
+
 /**
  * Lets the newest value through at once while values come at a calm pace, and once more than
  * `calm` arrive within a second, at most every `gap` ms (the latest wins, and the last one
@@ -12,27 +14,11 @@ export function paceLatest<T>(
   // Arrival times of the last `calm` values, oldest first in ring order.
   const arrivals: number[] = new Array<number>(calm).fill(-Infinity);
   let next = 0;
-  let last = -Infinity;
-  let pending: { value: T } | null = null;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const flush = () => {
-    timer = null;
-    if (!pending) return;
-    last = Date.now();
-    const { value } = pending;
-    pending = null;
-    emit(value);
-  };
-  return (value) => {
-    const now = Date.now();
+  return latestAfter((now, last) => {
     // The arrival `calm` values ago, within the last second, makes this a storm.
     const storm = now - arrivals[next] < 1000;
     arrivals[next] = now;
     next = (next + 1) % calm;
-    pending = { value };
-    if (timer) return;
-    const wait = storm ? last + gap - now : 0;
-    if (wait <= 0) flush();
-    else timer = setTimeout(flush, wait);
-  };
+    return storm ? last + gap - now : 0;
+  }, emit);
 }

@@ -1,8 +1,13 @@
 /**
- * Lets a changing text through at most once every `gap` ms: the latest value wins, so a live
- * region fed by it is read out now and then while votes stream in, never on every vote.
+ * Lets the newest value through once `delay(now, last)` ms have passed (at once when it is 0 or
+ * less), `last` being when a value last went through; values that come meanwhile replace the
+ * waiting one, so the latest always wins and one timer at a time holds it. `delay` is asked on
+ * every value, even while one waits.
  */
-export function throttleLatest<T>(gap: number, emit: (value: T) => void): (value: T) => void {
+export function latestAfter<T>(
+  delay: (now: number, last: number) => number,
+  emit: (value: T) => void,
+): (value: T) => void {
   let last = -Infinity;
   let pending: { value: T } | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -15,10 +20,18 @@ export function throttleLatest<T>(gap: number, emit: (value: T) => void): (value
     emit(value);
   };
   return (value) => {
+    const wait = delay(Date.now(), last);
     pending = { value };
     if (timer) return;
-    const wait = last + gap - Date.now();
     if (wait <= 0) flush();
     else timer = setTimeout(flush, wait);
   };
+}
+
+/**
+ * Lets a changing text through at most once every `gap` ms: the latest value wins, so a live
+ * region fed by it is read out now and then while votes stream in, never on every vote.
+ */
+export function throttleLatest<T>(gap: number, emit: (value: T) => void): (value: T) => void {
+  return latestAfter((now, last) => last + gap - now, emit);
 }
