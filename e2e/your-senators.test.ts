@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAs, test, type Control } from './fixtures';
+import { BACKEND, expect, signInAs, test, type Control } from './fixtures';
 
 interface StateBill {
   key: string;
@@ -177,6 +177,35 @@ test.describe('Usted y sus senadores', () => {
     await expect(page.locator('app-your-senators .name')).toHaveText(SEEDED_ORDER);
     await expect(screen.getByText('No se pudo leer')).toHaveCount(0);
 
+    // An older Backend: history entries without the bill's id, matched by the bill's name.
+    const settings = await (await page.request.get('/settings.json')).json();
+    const profile = await (
+      await page.request.get(`${BACKEND}senators/1`, { headers: { 'X-App-Key': settings.APP_KEY } })
+    ).json();
+    const older = {
+      response: {
+        ...profile.response,
+        history: {
+          votes: profile.response.history.votes.map(
+            ({ project_id: _, ...entry }: { project_id: number }) => entry,
+          ),
+        },
+      },
+    };
+    await control.post('faults', {
+      path: 'senators/1',
+      method: 'GET',
+      count: 1,
+      status: 200,
+      body: older,
+    });
+    await page.goto('/pages/user/your-senators/1');
+    const detail = page.locator('app-senator-agreement');
+    await expect(detail.getByText('Coincide en 2 de 4 proyectos')).toBeVisible();
+    await expect(detail.getByText('Relacionado por el nombre del proyecto')).toHaveCount(4);
+    await axe(page);
+    await shots(page, 'your-senators-by-name');
+
     // A Backend answering no opinion votes and no followed senators, once each.
     for (const path of ['citizens/votes', 'citizens/senators']) {
       await control.post('faults', {
@@ -187,7 +216,7 @@ test.describe('Usted y sus senadores', () => {
         body: { response: [] },
       });
     }
-    await page.reload();
+    await page.goto('/pages/user/your-senators');
     await expect(
       screen.getByRole('heading', { name: 'Aún no sigue a ningún senador' }),
     ).toBeVisible();
