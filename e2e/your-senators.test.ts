@@ -178,17 +178,17 @@ test.describe('Usted y sus senadores', () => {
     await expect(screen.getByText('No se pudo leer')).toHaveCount(0);
 
     // An older Backend: history entries without the bill's id, matched by the bill's name.
-    const settings = await (await page.request.get('/settings.json')).json();
-    const profile = await (
+    const settings = (await (await page.request.get('/settings.json')).json()) as {
+      APP_KEY: string;
+    };
+    const profile = (await (
       await page.request.get(`${BACKEND}senators/1`, { headers: { 'X-App-Key': settings.APP_KEY } })
-    ).json();
+    ).json()) as { response: { history: { votes: { project_id?: number }[] } } };
     const older = {
       response: {
         ...profile.response,
         history: {
-          votes: profile.response.history.votes.map(
-            ({ project_id: _, ...entry }: { project_id: number }) => entry,
-          ),
+          votes: profile.response.history.votes.map(({ project_id: _, ...entry }) => entry),
         },
       },
     };
