@@ -7,6 +7,7 @@ import { pagesRoutes, joinSections } from './core/session/sections';
 import { HOME_ROUTES } from './home/home.routes';
 import { POLLS_ROUTES } from './polls/polls.routes';
 import { SENATORS_ROUTES } from './senators/senators.routes';
+import { YOUR_SENATORS_ROUTES } from './your-senators/your-senators.routes';
 
 /** Every screen under "/pages/", from each feature folder's own routes. */
 export const PAGES_ROUTES = pagesRoutes(
@@ -17,5 +18,6 @@ export const PAGES_ROUTES = pagesRoutes(
     COMMISSIONS_ROUTES,
     POLLS_ROUTES,
     SENATORS_ROUTES,
+    YOUR_SENATORS_ROUTES,
   ),
 );

@@ -16,6 +16,7 @@ import { surveyRoutes } from './surveys';
 import { pollRoutes } from './polls';
 import { commissionRoutes } from './commissions';
 import { eventRoutes } from './events';
+import { citizenVoteRoutes } from './citizen-votes';
 
 export const BACKEND_PREFIX = '/backend/api/app/v1/';
 
@@ -39,6 +40,7 @@ export function routeTable(b: Services): Route[] {
     ...pollRoutes(b),
     ...commissionRoutes(b),
     ...eventRoutes(b),
+    ...citizenVoteRoutes(b),
   ];
 }
 

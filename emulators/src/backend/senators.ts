@@ -2,6 +2,7 @@
 import { hemicycleSeats } from '../seed/seats';
 import type { CitizenRow, SenatorRow } from '../seed/data';
 import { fail, toInt } from './http';
+import { plenaryHistory } from './citizen-votes';
 import {
   TOKEN_EXPIRED,
   citizenOnly,
@@ -66,6 +67,7 @@ function senatorDetail(b: Services, ctx: Ctx) {
     }
   }
   votes.sort((x, y) => y.date.localeCompare(x.date));
+  votes.unshift(...plenaryHistory(b.feed, s, new Set(votes.map((v) => v.project_id))));
   return {
     ...b.records.senatorWithMark(s, viewer(ctx)),
     email: s.email,

@@ -17,6 +17,7 @@ import {
   toInt,
 } from '../backend/http';
 import { countVotes } from '../backend/plenary-feed';
+import { castSenatorVote } from '../backend/citizen-votes';
 import { agendaEntry, plenaryStream } from '../seed/feed-tree';
 import { controlPage } from './page';
 import { SCENARIOS, ScenarioRunner } from './scenarios';
@@ -167,6 +168,8 @@ export class Control {
         return { ok: true, bill: this.billSummary(key) };
       },
       'plenary/votes': (b) => this.castVotes(b),
+      'senators/vote': (b) =>
+        castSenatorVote(opts.feed, opts.backend.plenary, opts.backend.data, b),
       // Stands for a Backend that keeps no tally or no index, to try the app's fallbacks.
       'feed/summaries': (b) => {
         const next: { tally?: boolean; index?: boolean } = {};

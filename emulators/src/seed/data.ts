@@ -104,6 +104,15 @@ export interface CitizenRow {
   opened: Set<number>;
   /** Bills marked as favourite. */
   favorites: Set<number>;
+  /** Opinion votes given in plenaries before the emulator started, newest first. */
+  opinions?: OpinionRow[];
+}
+
+/** An opinion vote of a citizen on a bill, given in a past plenary. */
+export interface OpinionRow {
+  project_id: number;
+  vote: boolean;
+  created_at: string;
 }
 
 export interface RecordingRow {
@@ -134,6 +143,14 @@ export const SENATOR_COUNT = 100;
 export const ACCOUNT_SENATOR_ID = 1;
 /** Senators María follows in the seed. */
 export const MARIA_FOLLOWS = [1, 7, 23, 42];
+/** María's opinion votes on decided bills: [bill id, yes]. */
+export const MARIA_OPINIONS: ReadonlyArray<readonly [number, boolean]> = [
+  [15, true],
+  [14, false],
+  [13, true],
+  [12, true],
+  [11, false],
+];
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -491,6 +508,7 @@ function buildCitizens(now: Date): CitizenRow[] {
       polls: new Map(),
       opened: new Set(),
       favorites: new Set(),
+      opinions: [],
       ...extra,
     };
   };
@@ -514,6 +532,13 @@ function buildCitizens(now: Date): CitizenRow[] {
       ]),
       opened: new Set([2, 5, 6, 7]),
       favorites: new Set([2, 5]),
+      // Opinions on bills the chamber has decided, so her senators agree with her on some and
+      // not on others; bill 16 she did not vote on.
+      opinions: MARIA_OPINIONS.map(([project_id, vote], i) => ({
+        project_id,
+        vote,
+        created_at: localDateTime(at(now, -(17 - project_id) * 11, 10, 20 + i)),
+      })),
     }),
     person(2, 'uid-google-lucia', 'google', { gender: 2, region_id: 3, senators: [2, 9] }),
     person(3, 'uid-apple-bruno', 'apple', { gender: 1, region_id: 5, senators: [] }),

@@ -76,6 +76,25 @@ describe('MySenatorsStrip', () => {
     expect(el.querySelectorAll('img')).toHaveLength(0);
   });
 
+  it.each([
+    [1, false, true],
+    [1, true, false],
+    [2, false, false],
+    [3, false, false],
+    [null, false, false],
+  ])(
+    'role %s (plenary live: %s) sees the way to "Usted y sus senadores": %s',
+    (role, live, shown) => {
+      const el = render(role, SENATORS, live);
+      const link = [...el.querySelectorAll('button')].find(
+        (b) => b.textContent.trim() === 'Usted y sus senadores',
+      );
+      expect(!!link).toBe(shown);
+      link?.click();
+      if (shown) expect(nav.navigateForward).toHaveBeenCalledWith('/pages/user/your-senators');
+    },
+  );
+
   it('opens the guest directory, with a way back, when a guest taps the add button', () => {
     const el = render(3, [], false);
     el.querySelector<HTMLButtonElement>('button')!.click();

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { add } from '../../core/icons/add';
+import { chevronForward } from '../../core/icons/chevron-forward';
 import { AuthService } from '../../core/session/auth.service';
 import { ROLES } from '../../core/settings/settings';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
@@ -14,7 +15,7 @@ export interface StripSenator {
   attendance?: boolean;
 }
 
-addIcons({ add });
+addIcons({ add, chevronForward });
 
 /** Row of followed senators' portraits; during a live plenary it shows who is present. */
 @Component({
@@ -34,11 +35,17 @@ export class MySenatorsStrip {
   /** Whether the add button is drawn: everyone but senators may follow senators. */
   protected readonly showAdd = this.role !== ROLES.senator;
   protected readonly list = computed(() => this.senators() ?? []);
+  /** Whether the way to "Usted y sus senadores" is drawn: citizens only have opinion votes. */
+  protected readonly showAgreement = this.role === ROLES.user;
 
   protected portraitName(senator: StripSenator): string {
     const name = senator.fullname || 'Senador';
     if (!this.planary_active()) return name;
     return `${name}, ${senator.attendance === true ? 'presente' : 'ausente'}`;
+  }
+
+  protected agreement(): void {
+    this.nav.navigateForward('/pages/user/your-senators');
   }
 
   protected add(): void {

@@ -174,11 +174,50 @@ describe('SenatorDetailPage', () => {
     expect(view.el.querySelector('[role="progressbar"]')).toBeNull();
 
     buttonsOf(view.el, 'Reintentar')[0].click();
-    expect(view.api.get).toHaveBeenCalledTimes(2);
+    expect(view.api.get.mock.calls.filter(([path]) => path === 'senators/7')).toHaveLength(2);
     view.last('get', 'senators/7')!.reply(structuredClone(PROFILE));
     await view.update();
     expect(view.el.textContent).toContain('Filiación política: Verde');
     expect(view.el.textContent).not.toContain('No se pudo leer');
+  });
+
+  describe('the line of agreement with the citizen', () => {
+    const line = (el: HTMLElement) =>
+      el.querySelector('.agreement')?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+
+    it('gives a citizen the figure for this senator, and opens the bill-by-bill list', async () => {
+      const view = render(SenatorDetailPage, 1, { data: { ...LIST_RECORD } });
+      view.last('get', 'senators/7')!.reply(structuredClone(PROFILE));
+      view.last('get', 'citizens/votes')!.reply([
+        { project_id: 1, projectname: 'Ley de aguas', vote: true },
+        { project_id: 2, projectname: 'Ley de bosques', vote: true },
+        { project_id: 3, projectname: 'Ley de barrios', vote: false },
+      ]);
+      await view.update();
+      expect(line(view.el)).toBe('Con usted: Coincide en 1 de 2 proyectos');
+      buttonsOf(view.el, /Coincide en/)[0].click();
+      expect(view.nav.navigateForward).toHaveBeenCalledWith('/pages/user/your-senators/7');
+    });
+
+    it('says when the opinion votes could not be read, and reads them again', async () => {
+      const view = render(SenatorDetailPage, 1, { data: { ...LIST_RECORD } });
+      view.last('get', 'senators/7')!.reply(structuredClone(PROFILE));
+      view.last('get', 'citizens/votes')!.fail();
+      await view.update();
+      expect(view.el.textContent).toContain('No se pudo leer si coincide con el senador.');
+      buttonsOf(view.el, 'Reintentar')[0].click();
+      view.last('get', 'citizens/votes')!.reply([]);
+      await view.update();
+      expect(line(view.el)).toBe('Con usted: Aún no han votado un mismo proyecto');
+    });
+
+    it.each([2, 3])('is not there for role %i, which reads no opinion votes', async (role) => {
+      const view = render(SenatorDetailPage, role, { data: { ...LIST_RECORD } });
+      view.last('get', 'senators/7')!.reply(structuredClone(PROFILE));
+      await view.update();
+      expect(view.api.get).not.toHaveBeenCalledWith('citizens/votes');
+      expect(line(view.el)).toBeNull();
+    });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   effect,
   inject,
   OnDestroy,
@@ -41,6 +42,8 @@ import {
   type VotingHistoryState,
 } from '../senators.types';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
+import { agreement, agreementText, type OpinionVote } from '../../your-senators/agreement';
+import { AgreementReader } from '../../your-senators/agreement-reader';
 
 addIcons({
   arrowBack,
@@ -88,6 +91,18 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
   /** Bumped when the record's follow mark changes, here or on the voting history. */
   protected readonly version = signal(0);
   protected readonly canFollow = this.session?.role === ROLES.user;
+  private readonly agreements = inject(AgreementReader);
+  /** The citizen's own opinion votes, for the agreement line; null until read. */
+  private readonly opinions = signal<OpinionVote[] | null>(null);
+  /** Whether reading the citizen's opinion votes failed. */
+  protected readonly opinionsFailed = signal(false);
+  /** "Coincide en 7 de 9 proyectos" for a citizen, once both halves are in. */
+  protected readonly agreementLine = computed(() => {
+    const opinions = this.opinions();
+    const profile = this.data();
+    if (!opinions || !profile) return null;
+    return agreementText(agreement(opinions, profile.history?.votes));
+  });
 
   constructor() {
     // The tab and the screen reader say whose profile this is once it is in.
@@ -99,6 +114,7 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    if (this.canFollow) this.loadOpinions();
     const id = this.route.snapshot.paramMap.get('id');
     const stored = this.storage.get(SENATOR_KEY) as SenatorProfile | null;
     if (isRecord(this.handed)) {
@@ -166,6 +182,22 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
     if (!profile) return;
     const state: VotingHistoryState = { data: profile };
     void this.nav.navigateForward(`/pages/shared/voting-history/${profile.id}`, { state });
+  }
+
+  protected loadOpinions(): void {
+    this.opinionsFailed.set(false);
+    this.agreements.opinions().subscribe({
+      next: (opinions) => this.opinions.set(opinions),
+      error: (error: unknown) => {
+        console.error(error);
+        this.opinionsFailed.set(true);
+      },
+    });
+  }
+
+  protected openAgreement(): void {
+    const profile = this.data();
+    if (profile) void this.nav.navigateForward(`/pages/user/your-senators/${profile.id}`);
   }
 
   protected retry(): void {

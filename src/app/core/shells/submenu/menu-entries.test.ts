@@ -10,6 +10,7 @@ const ALL = new Set(
       'home-senator',
       'home-guest',
       'senators',
+      'your-senators',
       'commisions',
       'bills',
       'streaming',
@@ -33,6 +34,7 @@ describe('menu entries', () => {
       [
         'INICIO',
         'SENADORES',
+        'USTED Y SUS SENADORES',
         'COMISIONES',
         'PROYECTOS DE LEY',
         'STREAMING',

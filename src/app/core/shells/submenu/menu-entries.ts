@@ -25,6 +25,10 @@ const ENTRIES: EntryDef[] = [
   { label: 'INICIO', paths: { user: 'home-user', senator: 'home-senator', guest: 'home-guest' } },
   { label: 'SENADORES', paths: { user: 'senators', senator: null, guest: 'senators' } },
   {
+    label: 'USTED Y SUS SENADORES',
+    paths: { user: 'your-senators', senator: null, guest: null },
+  },
+  {
     label: 'COMISIONES',
     paths: { user: 'commisions', senator: 'commisions', guest: 'commisions' },
   },
