@@ -123,7 +123,7 @@ export class BillsPage implements OnInit {
   /** Flips the mark at once; a failed PUT puts it back and says so, as nothing was stored. */
   protected toggleFavorite(bill: Bill): void {
     const flip = () => this.projects.update((list) => flipFavorite(list, (b) => b.id === bill.id));
-    if (this.tab() === 'favorites' && bill.favorite === true) this.keepFocusAfterRemoval(bill);
+    if (this.tab() === 'favorites' && bill.favorite === true) this.keepFocusAfterRemoval();
     flip();
     this.api.put(`projects/favorite/${bill.id}`, {}).subscribe({
       error: (error) => {
@@ -138,7 +138,7 @@ export class BillsPage implements OnInit {
    * A bill unmarked in the favourites leaves the list with the focus on its star: the star of the
    * bill that takes its place gets it (else the one before, else the tab).
    */
-  private keepFocusAfterRemoval(bill: Bill): void {
+  private keepFocusAfterRemoval(): void {
     const stars = [...this.host.querySelectorAll<HTMLElement>('.bill-star')];
     const at = stars.findIndex((s) =>
       s.closest('li')?.contains(this.host.ownerDocument.activeElement),

@@ -223,7 +223,7 @@ describe('SlideSounding', () => {
   it('steps between the cards with buttons that say when an end is reached, putting an open card away', async () => {
     const view = render();
     const step = (name: string) => view.el.querySelector<HTMLElement>(`[aria-label="${name}"]`)!;
-    const position = () => view.el.querySelector('.position')!.textContent!.trim();
+    const position = () => view.el.querySelector('.position')!.textContent.trim();
     expect([position(), step('Sondeo anterior').getAttribute('aria-disabled')]).toEqual([
       '1 de 2',
       'true',

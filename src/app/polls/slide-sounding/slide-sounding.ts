@@ -333,8 +333,9 @@ export class SlideSounding {
     });
     el.initialize();
     // Read again: the check above narrowed it to absent, which initialising has changed.
-    const built = (el as SwiperContainer).swiper as SwiperContainer['swiper'] | undefined;
-    built?.on('slideChange', (swiper) => this.active.set(swiper.activeIndex));
+    this.swiper()?.nativeElement.swiper?.on('slideChange', (swiper) =>
+      this.active.set(swiper.activeIndex),
+    );
     this.lock(untracked(this.locked));
   }
 
