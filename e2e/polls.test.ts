@@ -195,6 +195,7 @@ test('a senator publishes 100 characters, is stopped at 101, and the poll reache
     /101 \/ 100 \* La pregunta no puede tener más de 100 caracteres/,
   );
   await expect(page.locator('.counter')).not.toHaveAttribute('aria-live', /./);
+  await axe(page);
   await send.click();
   await expect(
     page.getByText('La pregunta no puede tener más de 100 caracteres, tiene 101 caracteres.'),

@@ -96,6 +96,7 @@ test.describe('registration by e-mail', () => {
       '* Las contraseñas deben ser iguales',
     );
     await expect(input(page, 'Contraseña')).not.toHaveAttribute('aria-invalid', 'true');
+    await axe(page);
     await type(page, 'Repetir contraseña', 'secreto1');
     await input(page, 'Nombre').click();
     await expect(page.getByText('* Las contraseñas deben ser iguales')).toHaveCount(0);
@@ -290,6 +291,8 @@ test.describe('registration by e-mail', () => {
       'Ya existe una cuenta con este correo electrónico.',
     );
     await expect(heading(page, 'Seleccione los senadores que desea seguir')).toBeVisible();
+    // Disabled while it ran, FINALIZAR gets back the focus it held, ready for another try.
+    await expect(page.getByRole('button', { name: 'FINALIZAR' })).toBeFocused();
   });
 });
 

@@ -343,3 +343,23 @@ test('on a wide window a card opened off the centre comes to the centre, its ans
     .toBe(true);
   await shot(page, 'sounding-wide-open');
 });
+
+test('under reduced motion the carousel moves to the next card without sliding', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signInAs(page, 'citizen');
+  await openSoundings(page);
+  const titles = (await shown(page).locator('.card .title').allTextContents()).map((t) => t.trim());
+  await page.getByRole('button', { name: 'Sondeo siguiente' }).click();
+  await expect(centred(page)).toHaveText(titles[1]);
+  // The page's own rule cannot reach the moving row inside the carousel's shadow root.
+  const duration = await shown(page)
+    .locator('swiper-container')
+    .evaluate(
+      (el) =>
+        (el.shadowRoot?.querySelector('.swiper-wrapper') as HTMLElement | null)?.style
+          .transitionDuration,
+    );
+  expect(duration).toBe('0ms');
+});

@@ -408,13 +408,25 @@ export class RegisterPage implements OnInit {
     );
   }
 
-  /** "FINALIZAR" was disabled while it ran, which dropped the focus: it gets it back. */
+  /**
+   * "FINALIZAR" was disabled while it ran, which dropped the focus: it gets it back once the widget
+   * has drawn it enabled again (a frame or so after the template says so).
+   */
   private refocusFinish(): void {
     afterNextRender(
-      () => (this.finishButton()?.nativeElement as HTMLElement | undefined)?.focus(),
-      {
-        injector: this.injector,
+      () => {
+        const host = this.finishButton()?.nativeElement as HTMLElement | undefined;
+        let frames = 10;
+        const attempt = () => {
+          // The widget's own button inside it takes the focus; the element around it cannot.
+          const button = host?.shadowRoot?.querySelector('button') ?? host;
+          button?.focus();
+          const held = host?.matches(':focus-within') ?? true;
+          if (!held && --frames > 0) requestAnimationFrame(attempt);
+        };
+        attempt();
       },
+      { injector: this.injector },
     );
   }
 
