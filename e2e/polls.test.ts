@@ -87,6 +87,77 @@ test('answering from the detail returns to the list, which has reloaded', async 
   await page.waitForURL('**/pages/user/poll');
 });
 
+test('by keyboard a poll opens, is heard open, closes by Escape, and after an answer the focus goes to the next', async ({
+  page,
+}) => {
+  await signInAs(page, 'citizen');
+  await openPolls(page);
+  const items = page.locator('app-survey-to-answer .poll');
+  await expect(items).toHaveCount(3);
+  const toggle = items.first().locator('.answer-toggle');
+  const second = (await items.nth(1).locator('.question').textContent())!.trim();
+
+  await toggle.focus();
+  await page.keyboard.press('Enter');
+  await expect(toggle).toHaveAccessibleName('Ahora no');
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  await expect(toggle).toBeFocused();
+  // The answers follow their toggle and the question in the Tab order.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(items.first().getByRole('button', { name: 'SI', exact: true })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  await expect(toggle).toHaveAccessibleName('Responder');
+  await expect(toggle).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Respuesta enviada')).toBeVisible();
+  await expect(page.getByText('Respuesta enviada')).toBeHidden({ timeout: 8000 });
+  await expect(items).toHaveCount(2);
+  // The poll that took the answered one's place holds the focus.
+  const next = items.filter({ hasText: second }).locator('.answer-toggle');
+  await expect(next).toBeFocused();
+  const box = await next.boundingBox();
+  expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
+});
+
+test('the poll detail keeps its question reachable on a short window and with large text', async ({
+  page,
+}) => {
+  await signInAs(page, 'citizen');
+  await openPolls(page);
+  const first = page.locator('app-survey-to-answer .poll').first();
+  const question = (await first.locator('.question').textContent())!.trim();
+  await first.locator('.question').click();
+  await page.waitForURL(/\/pages\/shared\/poll-detail\/\d+$/);
+  const text = page.locator('app-poll-detail .question');
+  await expect(text).toHaveText(question);
+
+  for (const [width, height, size] of [
+    [640, 320, '100%'],
+    [320, 640, '200%'],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.evaluate((s) => (document.documentElement.style.fontSize = s), size);
+    await text.scrollIntoViewIfNeeded();
+    await expect(text).toBeInViewport();
+    // Not covered by the answers' footer or the title bar.
+    const covered = await text.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const top = Math.max(box.top, 0) + 2;
+      const hit = document.elementFromPoint(box.left + 4, top);
+      return !el.contains(hit);
+    });
+    expect(covered).toBe(false);
+    await expect(page.getByRole('button', { name: 'Mi voto es SI' })).toBeInViewport();
+    await shot(page, `poll-detail-${width}x${height}`);
+  }
+});
+
 test('a poll detail opened from its address alone goes back to the polls', async ({ page }) => {
   await signInAs(page, 'citizen');
   await page.goto('/pages/shared/poll-detail/1');
@@ -116,8 +187,15 @@ test('a senator publishes 100 characters, is stopped at 101, and the poll reache
   const before = await polls();
   // 99 letters and one emoji are 101 UTF-16 units.
   await field.fill('¿' + 'a'.repeat(97) + '?😀');
-  await expect(page.locator('.counter')).toHaveText('101');
+  await expect(page.locator('.counter')).toHaveText('101 / 100');
   await expect(page.locator('.counter')).toHaveClass(/over/);
+  // Marked invalid in words tied to the field, not by the counter's colour alone.
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expect(field).toHaveAccessibleDescription(
+    /101 \/ 100 \* La pregunta no puede tener más de 100 caracteres/,
+  );
+  await expect(page.locator('.counter')).not.toHaveAttribute('aria-live', /./);
+  await axe(page);
   await send.click();
   await expect(
     page.getByText('La pregunta no puede tener más de 100 caracteres, tiene 101 caracteres.'),
@@ -129,12 +207,16 @@ test('a senator publishes 100 characters, is stopped at 101, and the poll reache
   const question = lead + 'x'.repeat(99 - lead.length) + '?';
   expect(question.length).toBe(100);
   await field.fill(question);
-  await expect(page.locator('.counter')).toHaveText('100');
+  await expect(page.locator('.counter')).toHaveText('100 / 100');
   await expect(page.locator('.counter')).not.toHaveClass(/over/);
+  await expect(field).not.toHaveAttribute('aria-invalid', 'true');
   await send.click();
   await expect(page.getByText('Encuesta enviada', { exact: true })).toBeVisible();
   await axe(page);
   await expect(field).toHaveValue('');
+  // Once the notice has gone the focus is back where the next question is written.
+  await expect(page.getByText('Encuesta enviada', { exact: true })).toBeHidden();
+  await expect(field).toBeFocused();
   expect(await polls()).toBe(before + 1);
 
   await page.evaluate(() => localStorage.clear());

@@ -36,9 +36,14 @@ test.describe('forgotten password', () => {
 
     await typeAddress(page, 'ciudadana@voxil');
     await expect(page.getByText('* Escriba un correo válido')).toBeVisible();
+    // The error belongs to its field: heard with it, and the field marked invalid.
+    await expect(address(page)).toHaveAttribute('aria-invalid', 'true');
+    await expect(address(page)).toHaveAccessibleDescription('* Escriba un correo válido');
     await expect(request).toBeDisabled();
     await typeAddress(page, ACCOUNTS.citizen.email);
     await expect(page.getByText('* Escriba un correo válido')).toHaveCount(0);
+    await expect(address(page)).not.toHaveAttribute('aria-invalid', 'true');
+    await expect(address(page)).toHaveAccessibleDescription('');
     await expect(request).toBeEnabled();
     await axe(page);
     await shot(page, 'recover');

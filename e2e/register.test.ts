@@ -83,14 +83,24 @@ test.describe('registration by e-mail', () => {
     await expect(page.getByRole('button', { name: /Fecha de nacimiento/ })).toContainText(
       '28 de febrero de 1990',
     );
+    // "Aceptar" takes the wheels away: the focus goes back to the field that opened them.
+    await expect(page.getByRole('button', { name: /Fecha de nacimiento/ })).toBeFocused();
     await page.getByRole('button', { name: 'Femenino' }).click();
     await type(page, 'Contraseña', 'secreto1');
     await type(page, 'Repetir contraseña', 'secreto2');
     await input(page, 'Nombre').click();
     await expect(page.getByText('* Las contraseñas deben ser iguales')).toBeVisible();
+    // The error is the field's own: heard with it, and the field marked invalid.
+    await expect(input(page, 'Repetir contraseña')).toHaveAttribute('aria-invalid', 'true');
+    await expect(input(page, 'Repetir contraseña')).toHaveAccessibleDescription(
+      '* Las contraseñas deben ser iguales',
+    );
+    await expect(input(page, 'Contraseña')).not.toHaveAttribute('aria-invalid', 'true');
+    await axe(page);
     await type(page, 'Repetir contraseña', 'secreto1');
     await input(page, 'Nombre').click();
     await expect(page.getByText('* Las contraseñas deben ser iguales')).toHaveCount(0);
+    await expect(input(page, 'Repetir contraseña')).not.toHaveAttribute('aria-invalid', 'true');
     await expect(next(page)).toBeDisabled();
     await page.getByRole('checkbox', { name: 'Acepto términos y condiciones' }).click();
     await expect(next(page)).toBeEnabled();
@@ -98,7 +108,8 @@ test.describe('registration by e-mail', () => {
     await shot(page, 'register-0-filled');
     await next(page).click();
 
-    await expect(heading(page, 'Seleccione la región de su ubicación')).toBeVisible();
+    // Each step is read from its heading, which takes the focus.
+    await expect(heading(page, 'Seleccione la región de su ubicación')).toBeFocused();
     const pressed = (name: string) => page.getByRole('button', { name, exact: true });
     await pressed('Región de Auralia').click();
     await pressed('Región de Cerrolindo').click();
@@ -115,7 +126,8 @@ test.describe('registration by e-mail', () => {
     await shot(page, 'register-2-interests');
     await next(page).click();
 
-    await expect(heading(page, 'Seleccione los senadores que desea seguir')).toBeVisible();
+    // SIGUIENTE has turned into FINALIZAR: the focus is on the new step, not dropped.
+    await expect(heading(page, 'Seleccione los senadores que desea seguir')).toBeFocused();
     // The current step shows whole in the strip.
     const strip = (await page.getByRole('list', { name: 'Pasos del registro' }).boundingBox())!;
     const last = (await page.getByRole('listitem').filter({ hasText: 'Senadores' }).boundingBox())!;
@@ -136,7 +148,7 @@ test.describe('registration by e-mail', () => {
     await shot(page, 'register-3-senators');
 
     await page.getByRole('button', { name: 'FINALIZAR' }).click();
-    await expect(heading(page, 'Registro exitoso')).toBeVisible();
+    await expect(heading(page, 'Registro exitoso')).toBeFocused();
     const shownAt = Date.now();
     await expect(page.getByText('Por favor espere…')).toBeVisible();
     await axe(page);
@@ -279,6 +291,8 @@ test.describe('registration by e-mail', () => {
       'Ya existe una cuenta con este correo electrónico.',
     );
     await expect(heading(page, 'Seleccione los senadores que desea seguir')).toBeVisible();
+    // Disabled while it ran, FINALIZAR gets back the focus it held, ready for another try.
+    await expect(page.getByRole('button', { name: 'FINALIZAR' })).toBeFocused();
   });
 });
 

@@ -203,6 +203,8 @@ test('a guest opens the soundings from the bar; a refused vote says why and mark
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(mine).toBeVisible();
   await expect(mine.getByRole('button', { name: 'SI' })).toBeHidden();
+  // The refusal leaves the focus on the card's own button, not on the put-away answer.
+  await expect(mine.getByRole('button', { name: 'Vote' })).toBeFocused();
 });
 
 test('results opened from their address alone go back to the soundings', async ({ page }) => {
@@ -213,4 +215,151 @@ test('results opened from their address alone go back to the soundings', async (
     'aria-selected',
     'true',
   );
+});
+
+/** The title of the card in the centre of the carousel on screen. */
+function centred(page: Page): Locator {
+  return shown(page).locator('swiper-slide.swiper-slide-active .title');
+}
+
+test('a sounding is reached and answered by taps alone, with no drag', async ({
+  page,
+  control,
+}) => {
+  await control.post('surveys', { question: QUESTION });
+  await signInAs(page, 'citizen');
+  await openSoundings(page);
+  const titles = (await shown(page).locator('.card .title').allTextContents()).map((t) => t.trim());
+  // The third card: two moves away from the first.
+  const target = 2;
+  const chosen = titles[target];
+  expect(titles.length).toBeGreaterThan(target);
+  await expect(centred(page)).toHaveText(titles[0]);
+
+  // A tap on the card peeking at the right brings it to the centre.
+  await card(page, titles[1]).locator('.title').click();
+  await expect(centred(page)).toHaveText(titles[1]);
+  const previous = page.getByRole('button', { name: 'Sondeo anterior' });
+  const next = page.getByRole('button', { name: 'Sondeo siguiente' });
+  await previous.click();
+  await expect(centred(page)).toHaveText(titles[0]);
+  await expect(previous).toHaveAttribute('aria-disabled', 'true');
+  await expect(shown(page).locator('.position')).toHaveText(`1 de ${titles.length}`);
+  for (let i = 0; i < target; i++) await next.click();
+  await expect(centred(page)).toHaveText(chosen);
+  await shot(page, 'sounding-steps');
+
+  const mine = card(page, chosen);
+  await mine.getByRole('button', { name: 'Vote' }).click();
+  await mine.getByRole('button', { name: 'SI' }).click();
+  await page.locator('ion-modal').getByRole('button', { name: 'Confirmar voto' }).click();
+  await expect(page.getByText('Voto enviado')).toBeVisible();
+  await expect(page.getByText('Voto enviado')).toBeHidden({ timeout: 8000 });
+  await expect(card(page, chosen)).toHaveCount(0);
+  // The answered card has gone: the card now in the centre holds the focus.
+  await expect(shown(page).locator('swiper-slide.swiper-slide-active .circle')).toBeFocused();
+});
+
+test('by keyboard a sounding opens, its answers follow it, Escape closes it, and a vote lands the focus on a card', async ({
+  page,
+  control,
+}) => {
+  await control.post('surveys', { question: QUESTION });
+  await signInAs(page, 'citizen');
+  await openSoundings(page);
+  const titles = (await shown(page).locator('.card .title').allTextContents()).map((t) => t.trim());
+  const target = 2;
+  const chosen = titles[target];
+
+  // From the tab strip, Tab walks the cards' own buttons in their order, each card centred.
+  await page.getByRole('tab', { name: 'Voté NO' }).focus();
+  await page.keyboard.press('Tab');
+  for (let i = 0; i < target; i++) {
+    await expect(card(page, titles[i]).getByRole('button', { name: 'Vote' })).toBeFocused();
+    await page.keyboard.press('Tab');
+  }
+  const mine = card(page, chosen);
+  const vote = mine.getByRole('button', { name: 'Vote' });
+  await expect(vote).toBeFocused();
+  await expect(centred(page)).toHaveText(chosen);
+
+  await page.keyboard.press('Enter');
+  await expect(vote).toHaveAttribute('aria-expanded', 'true');
+  for (const name of ['SI', 'NO', 'Ver más sobre el sondeo']) {
+    await page.keyboard.press('Tab');
+    await expect(mine.getByRole('button', { name })).toBeFocused();
+  }
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Escape');
+  await expect(vote).toHaveAttribute('aria-expanded', 'false');
+  await expect(vote).toBeFocused();
+  await expect(mine.getByRole('button', { name: 'SI' })).toBeHidden();
+
+  // A cancelled dialog gives the focus back to the card's button, not to its put-away answer.
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  const dialog = page.locator('ion-modal');
+  await dialog.getByRole('button', { name: 'CANCELAR' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(vote).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(mine.getByRole('button', { name: 'NO' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await dialog.getByRole('button', { name: 'Confirmar voto' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Voto enviado')).toBeVisible();
+  await expect(page.getByText('Voto enviado')).toBeHidden({ timeout: 8000 });
+  await expect(card(page, chosen)).toHaveCount(0);
+  await expect(shown(page).locator('swiper-slide.swiper-slide-active .circle')).toBeFocused();
+  await page.getByRole('tab', { name: 'Voté NO' }).click();
+  await expect(card(page, chosen)).toBeVisible();
+});
+
+test('on a wide window a card opened off the centre comes to the centre, its answers inside the column', async ({
+  page,
+  control,
+}) => {
+  await control.post('surveys', { question: QUESTION });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signInAs(page, 'citizen');
+  await openSoundings(page);
+  const titles = await shown(page).locator('.card .title').allTextContents();
+  const side = card(page, titles[1]);
+  await side.getByRole('button', { name: 'Vote' }).click();
+  await expect(centred(page)).toHaveText(titles[1]);
+  await expect(side.getByRole('button', { name: 'NO' })).toBeVisible();
+  const column = (await shown(page).locator('swiper-container').boundingBox())!;
+  await expect
+    .poll(async () => {
+      const no = (await side.getByRole('button', { name: 'NO' }).boundingBox())!;
+      const yes = (await side.getByRole('button', { name: 'SI' }).boundingBox())!;
+      return yes.x >= column.x && no.x + no.width <= column.x + column.width;
+    })
+    .toBe(true);
+  await shot(page, 'sounding-wide-open');
+});
+
+test('under reduced motion the carousel moves to the next card without sliding', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signInAs(page, 'citizen');
+  await openSoundings(page);
+  const titles = (await shown(page).locator('.card .title').allTextContents()).map((t) => t.trim());
+  await page.getByRole('button', { name: 'Sondeo siguiente' }).click();
+  await expect(centred(page)).toHaveText(titles[1]);
+  // The page's own rule cannot reach the moving row inside the carousel's shadow root.
+  const duration = await shown(page)
+    .locator('swiper-container')
+    .evaluate(
+      (el) =>
+        (el.shadowRoot?.querySelector('.swiper-wrapper') as HTMLElement | null)?.style
+          .transitionDuration,
+    );
+  expect(duration).toBe('0ms');
 });

@@ -21,7 +21,8 @@ import type { PollSenator } from './polls.types';
       display: flex;
       align-items: center;
       gap: 10px;
-      flex: 1;
+      // Below this width (a narrow window, large text) the answer button goes under the senator.
+      flex: 1 1 11rem;
       min-width: 0;
     }
     .portrait {

@@ -8,6 +8,7 @@ import { CloudAuth, cloudAuthMessage } from '../../core/cloud/cloud-auth';
 import { CommonService } from '../../core/common/common.service';
 import { backNavigation } from '../../core/navigation';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
+import { FieldInvalid } from '../../core/a11y/field-invalid';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 /** The forgotten-password screen: asks the cloud to mail a reset link to the typed address. */
@@ -16,7 +17,7 @@ import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
   templateUrl: './recover.page.html',
   styleUrl: './recover.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IconWidget, IonInput, LoaderWidget],
+  imports: [FieldInvalid, IonContent, IonButton, IconWidget, IonInput, LoaderWidget],
 })
 export class RecoverPage {
   private readonly cloud = inject(CloudAuth);

@@ -1,10 +1,12 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   ElementRef,
   inject,
+  Injector,
   OnInit,
   signal,
   viewChild,
@@ -37,6 +39,7 @@ import { AuthService } from '../../core/session/auth.service';
 import { homeOf } from '../../core/session/roles';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
+import { FieldInvalid } from '../../core/a11y/field-invalid';
 import { SenatorsList } from '../../senators/senators-list/senators-list';
 import type { Senator } from '../../senators/senators.types';
 import { ChipsWidget, type Chip } from '../chips/chips';
@@ -63,6 +66,11 @@ import { WheelLabels } from './wheel-labels';
 import { WheelTurned } from './wheel-turned';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
+/** Whether the person asked the system for less motion: the step strip then jumps. */
+function lessMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 /** The two gender chips and the numbers the Backend knows them by. */
 const GENDERS = (): (Chip & { id: 1 | 2 })[] => [
   { id: 1, label: 'Masculino', selected: false },
@@ -75,6 +83,7 @@ const GENDERS = (): (Chip & { id: 1 | 2 })[] => [
   styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FieldInvalid,
     IonHeader,
     IonContent,
     IonFooter,
@@ -109,6 +118,9 @@ export class RegisterPage implements OnInit {
 
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
   private readonly content = viewChild(IonContent);
+  private readonly finishButton = viewChild('finishButton', { read: ElementRef });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
 
   /** The person of a social sign-in the Backend did not know; null for an e-mail registration. */
   protected readonly social = socialPersonOf(this.handed.data);
@@ -335,6 +347,7 @@ export class RegisterPage implements OnInit {
       console.error(error);
       this.finishing.set(false);
       this.common.toast(cloudAuthMessage(error));
+      this.refocusFinish();
       return;
     }
     let answer: RegistrationAnswer;
@@ -356,10 +369,12 @@ export class RegisterPage implements OnInit {
       console.error(error);
       this.finishing.set(false);
       this.common.toast(backendMessage(error, 'description'));
+      this.refocusFinish();
       return;
     }
     this.finishing.set(false);
     this.step.set(SUCCESS_STEP);
+    this.focusHeading('.register__done');
     this.signInTimer = setTimeout(() => this.signIn(answer), SIGN_IN_DELAY_MS);
   }
 
@@ -370,9 +385,49 @@ export class RegisterPage implements OnInit {
     this.step.set(step);
     this.strip()?.nativeElement.scrollBy({
       left: stripScroll(step),
-      behavior: 'smooth',
+      behavior: lessMotion() ? 'auto' : 'smooth',
     });
     void this.content()?.scrollToTop();
+    // The pressed button may leave with the step (SIGUIENTE turns into FINALIZAR): the new step is
+    // read from its heading.
+    this.focusHeading('.register__title');
+  }
+
+  private focusHeading(selector: string): void {
+    afterNextRender(
+      () => {
+        const heading = this.host.querySelector<HTMLElement>(selector);
+        // A new content area stays invisible, and so unfocusable, until the widget kit has drawn it.
+        const content = heading?.closest('ion-content') as
+          (HTMLElement & { componentOnReady?(): Promise<unknown> }) | null | undefined;
+        void Promise.resolve(content?.componentOnReady?.())
+          .catch(() => undefined)
+          .then(() => heading?.focus());
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /**
+   * "FINALIZAR" was disabled while it ran, which dropped the focus: it gets it back once the widget
+   * has drawn it enabled again (a frame or so after the template says so).
+   */
+  private refocusFinish(): void {
+    afterNextRender(
+      () => {
+        const host = this.finishButton()?.nativeElement as HTMLElement | undefined;
+        let frames = 10;
+        const attempt = () => {
+          // The widget's own button inside it takes the focus; the element around it cannot.
+          const button = host?.shadowRoot?.querySelector('button') ?? host;
+          button?.focus();
+          const held = host?.matches(':focus-within') ?? true;
+          if (!held && --frames > 0) requestAnimationFrame(attempt);
+        };
+        attempt();
+      },
+      { injector: this.injector },
+    );
   }
 
   /** The uid of the e-mail account: the one made by an earlier attempt, or a new one. */

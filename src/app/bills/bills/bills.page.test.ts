@@ -107,6 +107,26 @@ describe('BillsPage', () => {
     expect(view.common.toast).toHaveBeenCalledExactlyOnceWith('Error en el servidor');
   });
 
+  it('unmarking under "Favoritos" gives the focus to the star that takes its place, then the tab', async () => {
+    const view = render(1);
+    document.body.appendChild(view.el);
+    view.last('get', 'projects')!.reply(BILLS);
+    await view.update();
+    view.tab('Favoritos').click();
+    await view.update();
+    const press = async (name: string) => {
+      const star = buttonsOf(view.el, `Favorito: ${name}`)[0];
+      star.focus();
+      star.click();
+      await view.update();
+    };
+    await press('Ley de aguas rurales');
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Favorito: Código de tránsito');
+    await press('Código de tránsito');
+    expect(document.activeElement).toBe(view.tab('Favoritos'));
+    view.el.remove();
+  });
+
   it.each([2, 3])('role %i sees no stars and opens the read-only bill page', async (role) => {
     const view = render(role);
     view.last('get', 'projects')!.reply(BILLS);

@@ -1,8 +1,11 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
+  ElementRef,
   inject,
+  Injector,
   OnInit,
   signal,
   viewChild,
@@ -50,6 +53,8 @@ export class BillsPage implements OnInit {
   private readonly api = inject(EndpointService);
   private readonly common = inject(CommonService);
   private readonly nav = inject(NavController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
   protected readonly user = inject(AuthService).currentSession();
 
   protected readonly projects = signal<Bill[]>([]);
@@ -118,6 +123,7 @@ export class BillsPage implements OnInit {
   /** Flips the mark at once; a failed PUT puts it back and says so, as nothing was stored. */
   protected toggleFavorite(bill: Bill): void {
     const flip = () => this.projects.update((list) => flipFavorite(list, (b) => b.id === bill.id));
+    if (this.tab() === 'favorites' && bill.favorite === true) this.keepFocusAfterRemoval();
     flip();
     this.api.put(`projects/favorite/${bill.id}`, {}).subscribe({
       error: (error) => {
@@ -126,6 +132,28 @@ export class BillsPage implements OnInit {
         void this.common.toast('Error en el servidor');
       },
     });
+  }
+
+  /**
+   * A bill unmarked in the favourites leaves the list with the focus on its star: the star of the
+   * bill that takes its place gets it (else the one before, else the tab).
+   */
+  private keepFocusAfterRemoval(): void {
+    const stars = [...this.host.querySelectorAll<HTMLElement>('.bill-star')];
+    const at = stars.findIndex((s) =>
+      s.closest('li')?.contains(this.host.ownerDocument.activeElement),
+    );
+    if (at < 0) return;
+    afterNextRender(
+      () => {
+        const left = [...this.host.querySelectorAll<HTMLElement>('.bill-star')];
+        const target =
+          left[Math.min(at, left.length - 1)] ??
+          this.host.querySelector<HTMLElement>('#bills-tab-favorites');
+        target?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   protected open(bill: Bill): void {

@@ -17,7 +17,10 @@ function render() {
   const { api, calls, last } = pendingApi();
   const common = { toast: vi.fn() };
   const modals = {
-    create: vi.fn(async (_options: object) => ({ present: async () => undefined })),
+    create: vi.fn(async (_options: object) => ({
+      present: async () => undefined,
+      onDidDismiss: async () => ({}),
+    })),
   };
   TestBed.configureTestingModule({
     imports: [PollSenatorPage],
@@ -51,17 +54,33 @@ describe('PollSenatorPage, new poll', () => {
   it.each([
     ['101 letters', 'a'.repeat(101), 101],
     ['99 letters and an emoji', 'a'.repeat(99) + '😀', 101],
-  ])('refuses %s with the count, in red, and sends nothing', (_, text, count) => {
-    const view = render();
-    view.type(text);
-    expect(view.counter()!.textContent.trim()).toBe(String(count));
-    expect(view.counter()!.classList).toContain('over');
-    view.send().click();
-    expect(view.common.toast).toHaveBeenCalledWith(
-      `La pregunta no puede tener más de 100 caracteres, tiene ${count} caracteres.`,
-    );
-    expect(view.last('post', 'polls')).toBeUndefined();
-  });
+  ])(
+    'refuses %s with the count, the field marked in words, and sends nothing',
+    (_, text, count) => {
+      const view = render();
+      const field = view.el.querySelector('ion-textarea')!;
+      const error = view.el.querySelector('#poll-question-error')!;
+      expect(field.getAttribute('aria-describedby')).toBe(
+        'poll-question-count poll-question-error',
+      );
+      view.type('a'.repeat(100));
+      expect([field.classList.contains('field-invalid'), error.textContent.trim()]).toEqual([
+        false,
+        '',
+      ]);
+      view.type(text);
+      expect(view.counter()!.textContent.trim()).toBe(`${count} / 100`);
+      expect(view.counter()!.classList).toContain('over');
+      expect(field.classList).toContain('field-invalid');
+      expect(error.textContent.trim()).toBe('* La pregunta no puede tener más de 100 caracteres');
+      expect(view.counter()!.hasAttribute('aria-live')).toBe(false);
+      view.send().click();
+      expect(view.common.toast).toHaveBeenCalledWith(
+        `La pregunta no puede tener más de 100 caracteres, tiene ${count} caracteres.`,
+      );
+      expect(view.last('post', 'polls')).toBeUndefined();
+    },
+  );
 
   it('sends 100 characters as typed, then shows the notice and empties the text', async () => {
     const view = render();
@@ -93,7 +112,7 @@ describe('PollSenatorPage, new poll', () => {
     view.last('post', 'polls')!.fail(error);
     view.fixture.detectChanges();
     expect(view.common.toast).toHaveBeenCalledWith(shown);
-    expect(view.counter()!.textContent.trim()).toBe('10');
+    expect(view.counter()!.textContent.trim()).toBe('10 / 100');
   });
 });
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -10,6 +17,7 @@ import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { FilterPipe } from '../../core/pipes/filter.pipe';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
+import { FieldInvalid } from '../../core/a11y/field-invalid';
 import { SearchbarLabel } from '../../core/widgets/searchbar-label';
 import { POLL_GOLD } from '../pictures';
 import { PollSend } from '../poll-send/poll-send';
@@ -48,6 +56,7 @@ export interface PollSenatorTab {
   styleUrl: './poll-senator.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FieldInvalid,
     IonContent,
     IonSearchbar,
     IonTextarea,
@@ -73,6 +82,9 @@ export class PollSenatorPage {
   protected readonly message = signal('');
   /** Its length as the limit counts it: `length` is in UTF-16 units already. */
   protected readonly length = computed(() => this.message().length);
+  /** Whether the question is over the limit; the field is then marked invalid, in words too. */
+  protected readonly over = computed(() => this.length() > QUESTION_LIMIT);
+  private readonly question = viewChild('question', { read: IonTextarea });
   protected readonly polls = signal<Poll[]>([]);
   /** Whether the sent list has arrived. */
   protected readonly loaded = signal(false);
@@ -143,6 +155,9 @@ export class PollSenatorPage {
       htmlAttributes: { 'aria-label': 'Encuesta enviada' },
     });
     await notice.present();
+    await notice.onDidDismiss();
+    // "ENVIAR" is disabled once the field is empty: the focus goes where the next question is written.
+    await this.question()?.setFocus();
   }
 
   detail(poll: Poll): void {

@@ -158,6 +158,89 @@ describe('SlideSounding', () => {
     expect(view.el.textContent.trim()).toBe(text);
   });
 
+  it("puts a card's answers right after its own button in the Tab order", () => {
+    const view = render();
+    const order = [...view.el.querySelectorAll('.card')[0].querySelectorAll('button')].map(
+      (b) => b.getAttribute('aria-label') ?? b.textContent?.trim(),
+    );
+    expect(order).toEqual(['Vote', 'SI', 'NO', 'Ver más sobre el sondeo']);
+  });
+
+  describe('focus', () => {
+    const keep = (view: ReturnType<typeof render>) => document.body.appendChild(view.el);
+    const circle = (view: ReturnType<typeof render>, i: number) =>
+      view.el.querySelectorAll<HTMLElement>('.card')[i].querySelector<HTMLElement>('.circle')!;
+    afterEach(() => document.body.replaceChildren());
+
+    it('Escape closes an open card and leaves the focus on its button', async () => {
+      const view = render();
+      keep(view);
+      await view.tap(1, 'Vote');
+      const no = buttonsOf(view.el, 'NO')[0];
+      no.focus();
+      no.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await view.settle();
+      expect([view.open(), document.activeElement]).toEqual([0, circle(view, 0)]);
+    });
+
+    it.each([
+      ['a cancel', { close: true }, 0],
+      ['a dialog left without a result, once the cards close', undefined, 4500],
+    ])('after %s the focus is on the card button, not its put-away answer', async (_, data, ms) => {
+      const view = render();
+      keep(view);
+      await view.tap(2, 'Vote');
+      buttonsOf(view.el, 'SI')[1].focus();
+      await view.tap(2, 'SI');
+      view.dialogs[0].close(data);
+      await view.settle(ms);
+      expect([view.open(), document.activeElement]).toEqual([0, circle(view, 1)]);
+    });
+
+    it('after the vote notice goes the focus is on the card in the centre, or on the words of none left', async () => {
+      const view = render();
+      keep(view);
+      await view.tap(1, 'Vote');
+      await view.tap(1, 'SI');
+      view.dialogs[0].close({ vote: true });
+      await view.settle(300);
+      view.fixture.componentRef.setInput('card_data', [CARDS[1]]);
+      view.dialogs[1].close({ close: true });
+      await view.settle();
+      expect(document.activeElement).toBe(circle(view, 0));
+
+      await view.tap(1, 'Vote');
+      await view.tap(1, 'NO');
+      view.dialogs[2].close({ vote: true });
+      await view.settle(300);
+      view.fixture.componentRef.setInput('card_data', []);
+      view.dialogs[3].close({ close: true });
+      await view.settle();
+      expect(document.activeElement?.textContent).toBe('No hay sondeos por votar.');
+    });
+  });
+
+  it('steps between the cards with buttons that say when an end is reached, putting an open card away', async () => {
+    const view = render();
+    const step = (name: string) => view.el.querySelector<HTMLElement>(`[aria-label="${name}"]`)!;
+    const position = () => view.el.querySelector('.position')!.textContent.trim();
+    expect([position(), step('Sondeo anterior').getAttribute('aria-disabled')]).toEqual([
+      '1 de 2',
+      'true',
+    ]);
+    await view.tap(1, 'Vote');
+    step('Sondeo siguiente').click();
+    await view.settle();
+    expect([position(), view.open()]).toEqual(['2 de 2', 0]);
+    expect(step('Sondeo siguiente').getAttribute('aria-disabled')).toBe('true');
+    step('Sondeo siguiente').click();
+    await view.settle();
+    expect(position()).toBe('2 de 2');
+    step('Sondeo anterior').click();
+    await view.settle();
+    expect(position()).toBe('1 de 2');
+  });
+
   it('opens the link, or says there is none', async () => {
     const view = render();
     await view.tap(1, 'Vote');

@@ -43,6 +43,11 @@ export const AFTER_DISMISS_MS = 4500;
 /** How much of a description a card shows. */
 export const DESCRIPTION_LIMIT = 210;
 
+/** Whether the person asked the system for less motion; the carousel then moves without sliding. */
+function lessMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 /** A card's description: its first 210 characters, and "..." when there was more. */
 export function excerpt(text: string | null | undefined): string {
   return cutText(text ?? '', DESCRIPTION_LIMIT, '...');
@@ -83,6 +88,7 @@ export class SlideSounding {
   private readonly common = inject(CommonService);
   private readonly citizen = inject(AuthService).currentSession()?.role === ROLES.user;
   private readonly swiper = viewChild<ElementRef<SwiperContainer>>('swiper');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly card_data = input<Sounding[]>([]);
   readonly type = input<SoundingType>('por_votar');
@@ -99,6 +105,10 @@ export class SlideSounding {
   protected readonly top = computed(() => TOP_PICTURE[this.type()]);
   protected readonly pictures = { vote: VOTE_GOLD };
   protected readonly excerpt = excerpt;
+  /** The index of the card in the centre, which the previous and next buttons move from. */
+  protected readonly active = signal(0);
+  protected readonly atFirst = computed(() => this.active() <= 0);
+  protected readonly atLast = computed(() => this.active() >= this.card_data().length - 1);
   /** Whether a dialog of this carousel is up; a second tap meanwhile opens nothing. */
   private dialogUp = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -118,12 +128,61 @@ export class SlideSounding {
     return this.opened().has(card);
   }
 
-  /** The circular button: puts the card's answer buttons out, or back. */
-  protected toggle(card: Sounding): void {
+  /**
+   * The circular button: puts the card's answer buttons out, or back. A card opens in the centre,
+   * so that on a wide window none of its buttons stands outside the column.
+   */
+  protected toggle(card: Sounding, index: number): void {
     this.cancelDismissClose();
     const next = new Set(this.opened());
-    if (!next.delete(card)) next.add(card);
+    if (!next.delete(card)) {
+      next.add(card);
+      this.swiper()?.nativeElement.swiper?.slideTo(index);
+      this.active.set(index);
+    }
     this.opened.set(next);
+  }
+
+  /** Escape inside an open card closes it, as its cross does, and leaves the focus on that cross. */
+  protected closeByKey(event: Event, card: Sounding): void {
+    if (!this.isOpen(card)) return;
+    event.stopPropagation();
+    const next = new Set(this.opened());
+    next.delete(card);
+    this.opened.set(next);
+    this.voteButton(card.id)?.focus();
+  }
+
+  /**
+   * A card reached by Tab comes to the centre; one left open elsewhere is put away, as it would
+   * otherwise hold the carousel still with the focus on a card out of sight.
+   */
+  protected centre(card: Sounding, index: number): void {
+    const swiper = this.swiper()?.nativeElement.swiper;
+    if (!swiper || swiper.activeIndex === index) return;
+    if (!this.isOpen(card) && this.locked()) {
+      this.cancelDismissClose();
+      this.opened.set(new Set());
+      this.lock(false);
+    }
+    // The browser may have scrolled the clipped row to show the focused card; the carousel moves it.
+    swiper.el.scrollLeft = 0;
+    swiper.slideTo(index);
+    this.active.set(index);
+  }
+
+  /**
+   * The previous and next buttons, for whoever cannot swipe. An open card would hold the carousel
+   * still, so moving on closes it first.
+   */
+  protected step(by: -1 | 1): void {
+    const target = this.active() + by;
+    if (target < 0 || target >= this.card_data().length) return;
+    this.cancelDismissClose();
+    this.closeAll();
+    this.lock(false);
+    this.swiper()?.nativeElement.swiper?.slideTo(target);
+    this.active.set(target);
   }
 
   async vote(answer: Answer, id: number): Promise<void> {
@@ -155,6 +214,9 @@ export class SlideSounding {
       htmlAttributes: { 'aria-label': 'Voto enviado' },
     });
     await notice.present();
+    await notice.onDidDismiss();
+    // The answered card has left the list: the focus goes to the card now in the centre.
+    this.focusCentre();
   }
 
   goResult(sounding: Sounding, answer: Answer): void {
@@ -184,6 +246,8 @@ export class SlideSounding {
       const next = new Set(this.opened());
       if (card) next.delete(card);
       this.opened.set(next);
+      // The dialog gives the focus back to the answer it came from, now put away.
+      this.voteButton(id)?.focus();
       this.refresh.emit(true);
     } else {
       this.cancelDismissClose();
@@ -202,7 +266,30 @@ export class SlideSounding {
   }
 
   private closeAll(): void {
+    // An answer button that holds the focus is put away: its card's own button takes the focus.
+    const focused = this.host.ownerDocument.activeElement;
+    const card = focused
+      ?.closest<HTMLElement>('.actions.open')
+      ?.closest<HTMLElement>('[data-card]');
     this.opened.set(new Set());
+    card?.querySelector<HTMLElement>('.circle')?.focus();
+  }
+
+  private voteButton(id: number): HTMLElement | null {
+    return this.host.querySelector<HTMLElement>(`[data-card="${id}"] .circle`);
+  }
+
+  /** Focuses the centre card's own button, or the words saying there are none left. */
+  private focusCentre(): void {
+    const cards = this.card_data();
+    const card = cards[Math.min(this.active(), cards.length - 1)];
+    const target =
+      (card &&
+        this.host.querySelector<HTMLElement>(
+          `[data-card="${card.id}"] .circle, [data-card="${card.id}"] .results`,
+        )) ??
+      this.host.querySelector<HTMLElement>('.empty');
+    target?.focus();
   }
 
   private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
@@ -220,6 +307,7 @@ export class SlideSounding {
     if (!el || !count) return;
     if (el.swiper) {
       el.swiper.update();
+      this.active.set(el.swiper.activeIndex);
       return;
     }
     if (typeof el.initialize !== 'function') return;
@@ -231,7 +319,11 @@ export class SlideSounding {
       ],
       slidesPerView: 'auto',
       centeredSlides: true,
+      // A tap on a card peeking at either side brings it to the centre.
+      slideToClickedSlide: true,
       spaceBetween: 14,
+      // The reduced-motion rule of the page does not reach into the carousel's own shadow root.
+      speed: lessMotion() ? 0 : 300,
       a11y: {
         enabled: true,
         prevSlideMessage: 'Sondeo anterior',
@@ -240,6 +332,10 @@ export class SlideSounding {
       },
     });
     el.initialize();
+    // Read again: the check above narrowed it to absent, which initialising has changed.
+    this.swiper()?.nativeElement.swiper?.on('slideChange', (swiper) =>
+      this.active.set(swiper.activeIndex),
+    );
     this.lock(untracked(this.locked));
   }
 

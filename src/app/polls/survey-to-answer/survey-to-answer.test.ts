@@ -124,18 +124,28 @@ describe('SurveyToAnswer', () => {
   });
 
   it.each([
-    ['closing by itself', { close: true }],
-    ['left by the back key', null],
-  ])('once the notice goes (%s) nothing stays dimmed', async (_, dismissed) => {
-    const view = render(POLLS, dismissed);
-    view.tap(0, 'Responder');
-    view.tap(0, 'SI');
-    view.last('post', 'vote_polls')!.reply({});
-    // The reload has brought the list without the answered poll.
-    view.fixture.componentRef.setInput('data', [POLLS[1]]);
-    await view.flush();
-    expect(view.el.querySelectorAll('.poll.overlay').length).toBe(0);
-  });
+    ['closing by itself', { close: true }, 0, [POLLS[1]], 'Responder'],
+    ['left by the back key', null, 0, [POLLS[1]], 'Responder'],
+    ['for the last of the list', { close: true }, 1, [POLLS[0]], 'Responder'],
+    ['for the only one', { close: true }, 0, [], 'No hay encuestas'],
+  ])(
+    'once the notice goes (%s) nothing stays dimmed and the focus goes to what took its place',
+    async (_, dismissed, answered, left, focused) => {
+      const view = render(POLLS, dismissed);
+      document.body.appendChild(view.el);
+      view.tap(answered, 'Responder');
+      buttonsOf(view.item(answered), 'SI')[0].focus();
+      view.tap(answered, 'SI');
+      view.last('post', 'vote_polls')!.reply({});
+      // The reload has brought the list without the answered poll.
+      view.fixture.componentRef.setInput('data', left);
+      await view.flush();
+      expect(view.el.querySelectorAll('.poll.overlay').length).toBe(0);
+      expect(document.activeElement?.textContent?.trim()).toBe(focused);
+      if (left.length) expect(view.el.contains(document.activeElement)).toBe(true);
+      view.el.remove();
+    },
+  );
 
   it('a failed answer says so and leaves the item open and the badge alone; a failed mark too', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

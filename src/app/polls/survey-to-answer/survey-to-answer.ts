@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  Injector,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { PollAnswering } from '../poll-answering';
@@ -16,6 +26,8 @@ import type { Answer, Poll, PollState } from '../polls.types';
 export class SurveyToAnswer {
   private readonly answering = inject(PollAnswering);
   private readonly nav = inject(NavController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
 
   readonly data = input<Poll[]>([]);
   /** true when the list must be reloaded. */
@@ -47,6 +59,7 @@ export class SurveyToAnswer {
     event.stopPropagation();
     if (this.show()) return;
     this.show.set(true);
+    const after = this.neighbour(poll);
     this.answering.answer(poll.id, answer).subscribe({
       next: () => {
         this.show.set(false);
@@ -57,12 +70,19 @@ export class SurveyToAnswer {
         void this.answering
           .notice()
           .catch((error: unknown) => console.error(error))
-          .finally(() => this.openId.set(null));
+          .finally(() => {
+            this.openId.set(null);
+            this.focusAfter(after);
+          });
       },
       error: (error) => {
         this.show.set(false);
         // A poll answered or closed meanwhile: the list reloads and moves it where it stands.
-        if (this.answering.refused(error)) this.updateInfo.emit(true);
+        if (this.answering.refused(error)) {
+          this.openId.set(null);
+          this.updateInfo.emit(true);
+          this.focusAfter(after);
+        }
       },
     });
   }
@@ -73,6 +93,30 @@ export class SurveyToAnswer {
 
   updateCountPolls(): void {
     this.answering.updateCountPolls();
+  }
+
+  /** The poll that takes the place of one that leaves the list: the next, else the one before. */
+  private neighbour(poll: Poll): number | null {
+    const list = this.data();
+    const at = list.findIndex((p) => p.id === poll.id);
+    return (list[at + 1] ?? list[at - 1])?.id ?? null;
+  }
+
+  /**
+   * An answered poll leaves the list with the focus on its answer: the focus goes to the toggle of
+   * the poll that takes its place, or to the words saying none is left.
+   */
+  private focusAfter(id: number | null): void {
+    afterNextRender(
+      () => {
+        const toggle =
+          id === null
+            ? null
+            : this.host.querySelector<HTMLElement>(`[data-poll="${id}"] .answer-toggle`);
+        (toggle ?? this.host.querySelector<HTMLElement>('.answer-toggle, .empty'))?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   goDetail(poll: Poll): void {
