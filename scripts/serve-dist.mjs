@@ -10,7 +10,7 @@ import { createServer } from 'node:http';
 import { createSecureServer } from 'node:http2';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { contentPolicy } from './content-policy.mjs';
+import { headersFor, isDocument } from './content-policy.mjs';
 import { APP_PORT, EMULATOR_PORT } from './ports.mjs';
 
 const port = Number(process.argv[2] ?? process.env.PORT ?? APP_PORT);
@@ -85,8 +85,18 @@ function servedSettings() {
   return out;
 }
 
-const settings = servedSettings();
-const policy = settings ? contentPolicy(settings) : null;
+/** The served settings, or none when the folder has no readable settings.json. */
+function startSettings() {
+  try {
+    return servedSettings() ?? {};
+  } catch (err) {
+    console.error(`settings.json unreadable (${err instanceof Error ? err.message : err})`);
+    return {};
+  }
+}
+
+// Without settings (a wrong folder) the policy is made from none: it then allows only the app itself.
+const settings = startSettings();
 
 /** @type {import('node:http').RequestListener} */
 const serve = (req, res) => {
@@ -103,25 +113,46 @@ const serve = (req, res) => {
     return;
   }
   if (!existsSync(file) || statSync(file).isDirectory()) {
-    if (extname(path) && path !== '/') {
+    if (!isDocument(path)) {
       res.writeHead(404, { 'x-content-type-options': 'nosniff' }).end('Not found');
       return;
     }
     file = join(dir, 'index.html');
   }
+  // Mid-rebuild or a wrong folder: say so and stay up for the next request.
+  if (!existsSync(file)) {
+    unavailable(res);
+    return;
+  }
+  try {
+    send(req, res, path, file);
+  } catch {
+    // The file went away between the look and the read: a rebuild is under way.
+    if (!res.headersSent) unavailable(res);
+  }
+};
+
+/** The plain answer while there is no build to serve. */
+function unavailable(res) {
+  res
+    .writeHead(503, {
+      'content-type': 'text/plain; charset=utf-8',
+      'cache-control': 'no-store',
+      'retry-after': '5',
+    })
+    .end(`No index.html in ${dir}: the build is missing or being made again. Try again shortly.\n`);
+}
+
+/** Sends one file of the build with its headers, compressed when the client takes gzip. */
+function send(req, res, path, file) {
   const ext = extname(file);
+  // The same headers as the cloud's hosting sends (firebase.json), chosen by the path asked for.
   const headers = {
     'content-type': types[ext] ?? 'application/octet-stream',
-    'x-content-type-options': 'nosniff',
-    // The shell, the settings and the service worker's files must be asked for again each time,
-    // or a new version would never be seen; the hashed chunks never change under their name.
-    'cache-control': /(?:index\.html|settings\.json|ngsw\.json|ngsw-worker\.js)$/.test(file)
-      ? 'no-cache'
-      : 'max-age=3600',
+    ...Object.fromEntries(
+      Object.entries(headersFor(path, settings)).map(([key, value]) => [key.toLowerCase(), value]),
+    ),
   };
-  if (policy && headers['content-type'].startsWith('text/html')) {
-    headers['content-security-policy'] = policy;
-  }
   let data = body(file);
   if (compressible.has(ext)) {
     headers['vary'] = 'Accept-Encoding';
@@ -133,7 +164,7 @@ const serve = (req, res) => {
   headers['content-length'] = String(data.length);
   res.writeHead(200, headers);
   res.end(req.method === 'HEAD' ? undefined : data);
-};
+}
 
 const tls = process.env.VOXIL_TLS_DIR;
 const server = tls
@@ -147,8 +178,10 @@ const server = tls
     )
   : createServer(serve);
 
-server.listen(port, '127.0.0.1', () =>
-  console.log(`Serving ${dir} at ${tls ? 'https' : 'http'}://127.0.0.1:${port}`),
-);
+server.listen(port, '127.0.0.1', () => {
+  const address = server.address();
+  const bound = address && typeof address === 'object' ? address.port : port;
+  console.log(`Serving ${dir} at ${tls ? 'https' : 'http'}://127.0.0.1:${bound}`);
+});
 for (const signal of ['SIGINT', 'SIGTERM'])
   process.on(signal, () => server.close(() => process.exit(0)));
