@@ -37,7 +37,7 @@ import { AuthService } from '../../core/session/auth.service';
 import { homeOf } from '../../core/session/roles';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
-import { SenatorsList } from '../../senators/senators-list/senators-list';
+import { SenatorsList } from '../../shared/senators-list/senators-list';
 import type { Senator } from '../../senators/senators.types';
 import { ChipsWidget, type Chip } from '../chips/chips';
 import { backendMessage, holdsSession } from '../login/sign-in';

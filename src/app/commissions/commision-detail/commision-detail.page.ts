@@ -24,7 +24,7 @@ import { sectionOf } from '../../core/session/roles';
 import { ROLES } from '../../core/settings/settings';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
-import { SenatorsList } from '../../senators/senators-list/senators-list';
+import { SenatorsList } from '../../shared/senators-list/senators-list';
 import { AgendaCalendar } from '../calendar/calendar';
 import { CommisionInfo } from '../commision-info/commision-info';
 import { CommisionLive, hasFeedKey } from '../commision-live/commision-live';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { SelfClosingNotice, VOTE_SUCCESS_MS } from '../../bills/vote-success/vote-success';
+import { SelfClosingNotice, VOTE_SUCCESS_MS } from '../../shared/vote-success/vote-success';
 
 /** How long the notice stays up. */
 export const POLL_SEND_MS = VOTE_SUCCESS_MS;
@@ -17,7 +17,7 @@ export const POLL_SEND_MS = VOTE_SUCCESS_MS;
       <p class="thanks">Gracias por participar</p>
     </section>
   `,
-  styleUrl: '../../bills/vote-success/sent-notice.scss',
+  styleUrl: '../../shared/vote-success/sent-notice.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PollSend extends SelfClosingNotice {}

@@ -18,7 +18,7 @@ import { ROLES } from '../../core/settings/settings';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { SeatMap, type AttendanceCount } from '../seat/seat-map';
-import { SenatorsList } from '../senators-list/senators-list';
+import { SenatorsList } from '../../shared/senators-list/senators-list';
 import type { Senator } from '../senators.types';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 

@@ -9,7 +9,7 @@ import { AuthService } from '../../core/session/auth.service';
 import { homeOf } from '../../core/session/roles';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
-import { SenatorsList } from '../senators-list/senators-list';
+import { SenatorsList } from '../../shared/senators-list/senators-list';
 import type { Senator } from '../senators.types';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
