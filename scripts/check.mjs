@@ -4,7 +4,7 @@
 // Prints each one's output and verdict and exits non-zero when any failed.
 // Usage: node scripts/check.mjs [--report FILE]   (FILE gets {"checks": [{name, ok}]})
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -47,14 +47,8 @@ const typeChecks = [
   tsc('e2e/tsconfig.json'),
   tsc('scripts/tsconfig.json'),
   tsc('scripts/tsconfig.mjs.json'),
+  tsc('emulators/tsconfig.json'),
 ];
-const notes = [];
-if (existsSync(join(root, 'emulators/tsconfig.json')))
-  typeChecks.push(tsc('emulators/tsconfig.json'));
-else
-  notes.push(
-    'emulators/tsconfig.json not found: the emulators are neither type-checked nor linted',
-  );
 
 /** Fails on any `*.spec.ts` the repository holds or would take in (tracked or not yet added). */
 const testNames = {
@@ -83,7 +77,6 @@ const checks = await Promise.all([
 ]);
 
 for (const { text } of checks) console.log(`\n${text}`);
-for (const note of notes) console.log(`! ${note}`);
 const failed = checks.filter((c) => !c.ok).map((c) => c.name);
 if (failed.includes('format')) console.log('\nnpm run format rewrites the files Prettier named');
 console.log(failed.length ? `\nchecks failed: ${failed.join(', ')}` : '\nall checks passed');
