@@ -2,7 +2,7 @@
 // Lint of the whole repository: type-aware typescript-eslint rules for every TypeScript file (each
 // file is typed by the tsconfig that owns it: the app's, e2e/, scripts/ or emulators/), angular-eslint
 // for the app's components and their templates, accessibility rules included.
-import { existsSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
 import eslint from '@eslint/js';
 import { defineConfig } from 'eslint/config';
 import angular from 'angular-eslint';
@@ -11,9 +11,84 @@ import tseslint from 'typescript-eslint';
 
 const root = import.meta.dirname;
 
-// The emulators get their own tsconfig; until it exists their files have no project to be typed by.
-const emulatorsTyped = existsSync(`${root}/emulators/tsconfig.json`);
-if (!emulatorsTyped) console.warn('eslint: emulators/tsconfig.json not found, emulators/ skipped');
+const app = `${root}/src/app`;
+
+/**
+ * The layers of src/app and who may import whom. `core/` imports no feature and no shared widget;
+ * `shared/` (widgets that several features show) imports only core; a feature imports core, shared
+ * and itself, plus the modules of other features listed here, and nothing else of theirs. The files
+ * at the top of src/app (the route tree, the app's config) assemble the features and may import any.
+ */
+const LAYERS = {
+  core: [],
+  shared: ['core'],
+};
+const FEATURES = ['accounts', 'bills', 'commissions', 'home', 'polls', 'senators'];
+/** The allowed feature → feature edges: payload types and helpers, never another feature's screens. */
+const FEATURE_EDGES = {
+  // The register's senator picker and a commission's members are lists of senators.
+  accounts: ['senators/senators.types'],
+  // The commissions list reads the feed's commission entries and their live flag as the homes do.
+  commissions: ['home/live-state', 'senators/senators.types'],
+  // Poll results and their confirmations wear the bills' pictures (logo, dark scheme).
+  polls: ['bills/pictures'],
+  home: ['bills/pictures'],
+  // The shared widgets show senators, commission entries and the vote pictures.
+  shared: ['bills/pictures', 'home/live-state', 'senators/senators.types'],
+};
+
+/** The layer (first folder under src/app) of an absolute path, or null outside src/app's folders. */
+function layerOf(path) {
+  const rel = relative(app, path);
+  if (rel.startsWith('..') || !rel.includes('/')) return null;
+  return rel.split('/')[0];
+}
+
+/** Whether a file of layer `from` may import the module at src/app/`target` of layer `to`. */
+function allowed(from, to, target) {
+  if (to === null || from === to) return true;
+  const edges = FEATURE_EDGES[from] ?? [];
+  if (edges.some((edge) => target === edge || target.startsWith(`${edge}.`))) return true;
+  if (from in LAYERS) return LAYERS[from].includes(to);
+  return !FEATURES.includes(from) || to === 'core' || to === 'shared';
+}
+
+const boundaries = {
+  rules: {
+    imports: {
+      meta: {
+        type: 'problem',
+        docs: { description: 'Keeps the layers of src/app apart (see LAYERS and FEATURE_EDGES).' },
+        messages: {
+          crossing:
+            "'{{from}}' may not import '{{target}}': core imports no feature, shared imports only core, and a feature imports another only along FEATURE_EDGES in eslint.config.mjs.",
+        },
+        schema: [],
+      },
+      create(context) {
+        const file = context.filename;
+        const from = layerOf(file);
+        if (from === null) return {};
+        const check = (node) => {
+          const spec = node.source?.value;
+          if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+          const abs = resolve(dirname(file), spec);
+          const to = layerOf(abs);
+          const target = relative(app, abs);
+          if (!allowed(from, to, target)) {
+            context.report({ node: node.source, messageId: 'crossing', data: { from, target } });
+          }
+        };
+        return {
+          ImportDeclaration: check,
+          ExportNamedDeclaration: check,
+          ExportAllDeclaration: check,
+          ImportExpression: check,
+        };
+      },
+    },
+  },
+};
 
 export default defineConfig(
   {
@@ -28,7 +103,6 @@ export default defineConfig(
       'android/',
       'ios/',
       'public/',
-      ...(emulatorsTyped ? [] : ['emulators/']),
     ],
   },
   {
@@ -130,7 +204,9 @@ export default defineConfig(
     files: ['src/**/*.ts'],
     extends: [angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    plugins: { boundaries },
     rules: {
+      'boundaries/imports': 'error',
       '@angular-eslint/component-selector': [
         'error',
         { type: 'element', prefix: 'app', style: 'kebab-case' },

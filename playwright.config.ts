@@ -20,10 +20,9 @@ function chromiumPath(): string {
 }
 
 // Ports of this run (as in scripts/ports.mjs); a second checkout on the same machine sets its own
-// VOXIL_APP_PORT and VOXIL_EMULATOR_PORT to run beside the first. E2E_* are the older names.
-const env = (name: string) => process.env[`VOXIL_${name}`] || process.env[`E2E_${name}`];
-const APP_PORT = Number(env('APP_PORT') ?? 8100);
-const EMULATOR_PORT = Number(env('EMULATOR_PORT') ?? 9000);
+// VOXIL_APP_PORT and VOXIL_EMULATOR_PORT to run beside the first.
+const APP_PORT = Number(process.env['VOXIL_APP_PORT'] || 8100);
+const EMULATOR_PORT = Number(process.env['VOXIL_EMULATOR_PORT'] || 9000);
 
 /** The phone projects' own choice: which web view the build runs in. */
 interface PhoneOptions {

@@ -137,7 +137,6 @@ test('a commission goes live in the list; a comment shows for every viewer once 
   await expect(page.getByText(SEEDED_WAITING)).toHaveCount(0);
   await axe(page, { exclude: ['iframe'] });
   await axe(viewer.page, { exclude: ['iframe'] });
-  await page.waitForTimeout(500);
   await shot(page, 'commission-live-comments');
   await viewer.context.close();
 });

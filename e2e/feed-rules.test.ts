@@ -1,23 +1,16 @@
 import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, goOffline, ref, set } from 'firebase/database';
 import { EMULATOR_PORT, expect, signInAs, test } from './fixtures';
+import { startPlenary } from './helpers';
 
 // The refusal is the point of the test; the SDK's own warning about it is noise here.
 setLogLevel('error');
-
-interface StateBill {
-  key: string;
-  id: number;
-  name: string;
-}
 
 test('an anonymous client forging a vote in the feed is refused, and the results do not move', async ({
   page,
   control,
 }) => {
-  await control.post('plenary/start', { projects: [{ project_id: 1, status: 1 }] });
-  const { bills } = await control.get<{ bills: StateBill[] }>('state');
-  const bill = bills[0];
+  const [bill] = await startPlenary(control);
   await control.post('plenary/votes', {
     key: bill.key,
     group: 'citizens',
@@ -46,8 +39,9 @@ test('an anonymous client forging a vote in the feed is refused, and the results
     goOffline(db);
     await deleteApp(app);
   }
-  // Give a wrongly accepted write time to reach the screen before reading it again.
-  await page.waitForTimeout(1000);
-  await expect(community.locator('.share.yes .figure')).toHaveText('75%');
-  await expect(community.locator('.share.no .figure')).toHaveText('25%');
+  // One more vote, cast after the forged one: the feed hands the screen its changes in order,
+  // so once it shows, a forged vote taken in would already be counted (4 of 6 = 67%).
+  await control.post('plenary/votes', { key: bill.key, group: 'citizens', count: 1, yes_share: 1 });
+  await expect(community.locator('.share.yes .figure')).toHaveText('80%');
+  await expect(community.locator('.share.no .figure')).toHaveText('20%');
 });

@@ -1,23 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, signInAs, test, type Axe, type Control } from './fixtures';
-
-interface StateBill {
-  key: string;
-  id: number;
-  name: string;
-}
-
-/** A plenary with one bill under discussion, one pending and one discussed. */
-async function startPlenary(control: Control): Promise<StateBill[]> {
-  await control.post('plenary/start', {
-    projects: [
-      { project_id: 1, status: 1 },
-      { project_id: 5, status: 2 },
-      { project_id: 12, status: 3 },
-    ],
-  });
-  return (await control.get<{ bills: StateBill[] }>('state')).bills;
-}
+import { expect, shot, signInAs, test, type Axe } from './fixtures';
+import { settled, startPlenary, THREE_BILLS, type StateBill } from './helpers';
 
 /** Opens the vote dialog on the bill under discussion, from the hub as a citizen does. */
 async function openVoteDialog(page: Page, bill: StateBill): Promise<void> {
@@ -100,7 +83,7 @@ test('the vote dialog is a card, narrower and shorter than the phone', async ({
   page,
   control,
 }) => {
-  const [bill] = await startPlenary(control);
+  const [bill] = await startPlenary(control, THREE_BILLS);
   await signInAs(page, 'citizen');
   await openVoteDialog(page, bill);
   const card = await page.locator('ion-modal.confirm-vote-modal .ion-page').boundingBox();
@@ -149,7 +132,7 @@ for (const size of SIZES) {
         }
       };
 
-      const [bill] = await startPlenary(control);
+      const [bill] = await startPlenary(control, THREE_BILLS);
       await page.goto('/login');
       await expect(page.getByRole('button', { name: 'Ingresar', exact: true })).toBeVisible();
       await look(page, axe, 'login');
@@ -211,7 +194,8 @@ test('a toast shows above the bottom bar, not over it', async ({ page }) => {
   await page.goto('/pages/user/bills');
   const toast = page.locator('ion-toast').getByText('Error en el servidor');
   await expect(toast).toBeVisible();
-  await page.waitForTimeout(500);
+  // Where the toast rests, once it has slid in.
+  await settled(page);
   const wrapper = await page.locator('ion-toast .toast-wrapper').first().boundingBox();
   const bar = await page.locator('.shell-bar').first().boundingBox();
   expect(wrapper!.y + wrapper!.height).toBeLessThanOrEqual(bar!.y);
@@ -252,7 +236,7 @@ test.describe('one header look, and sizes that fit a wide window', () => {
     page,
     control,
   }) => {
-    const [bill] = await startPlenary(control);
+    const [bill] = await startPlenary(control, THREE_BILLS);
     await signInAs(page, 'citizen');
     await page.goto('/pages/user/bills');
     await page.locator('.bill-open').first().click();

@@ -1,11 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page, test as base } from '@playwright/test';
 import { Phone, type Platform } from './phone/native-fakes';
+import { settled } from './helpers';
 
 /** Port of the emulators for this run; several checkouts on one machine each pick their own. */
-export const EMULATOR_PORT = Number(
-  process.env['VOXIL_EMULATOR_PORT'] || process.env['E2E_EMULATOR_PORT'] || 9000,
-);
+export const EMULATOR_PORT = Number(process.env['VOXIL_EMULATOR_PORT'] || 9000);
 export const EMULATOR = `http://127.0.0.1:${EMULATOR_PORT}`;
 export const CONTROL = `${EMULATOR}/control/api/`;
 export const BACKEND = `${EMULATOR}/backend/api/app/v1/`;
@@ -77,8 +76,8 @@ export const test = base.extend<
   },
   axe: async ({}, use) => {
     await use(async (page, options = {}) => {
-      // Let Ionic finish its enter animations so axe sees the settled screen.
-      await page.waitForTimeout(400);
+      // Ionic's enter animations end first, so that axe sees the settled screen.
+      await settled(page);
       const scan = async (palette: 'light' | 'dark') => {
         await page.emulateMedia({ colorScheme: palette });
         // One frame for the palette's variables to reach every shadow root, then the colour
@@ -130,7 +129,7 @@ export async function signInAs(page: Page, who: keyof typeof ACCOUNTS): Promise<
 
 /** Saves a phone-viewport screenshot under e2e/screenshots/ to be looked at. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 

@@ -334,9 +334,30 @@ test.describe('news carousel', () => {
   test('moves on by itself, back to the first card after the last, until paused', async ({
     page,
   }) => {
+    // The page's timers run on a clock the test can run forward once the strip is paused.
+    await page.clock.install();
     await page.goto('/pages/guest/home-guest');
     const strip = page.getByRole('region', { name: 'Noticias' });
     const left = () => strip.evaluate((el) => el.scrollLeft);
+    /** The strip's position once it has stopped moving (the same over two frames). */
+    const resting = () =>
+      strip.evaluate(
+        (el) =>
+          new Promise<number>((done) => {
+            let last = el.scrollLeft;
+            const look = () =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  if (el.scrollLeft === last) done(last);
+                  else {
+                    last = el.scrollLeft;
+                    look();
+                  }
+                }),
+              );
+            look();
+          }),
+      );
     await expect.poll(left, { timeout: 7000 }).toBeGreaterThan(0);
     // Near the end, the next move goes back to the start.
     await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
@@ -346,11 +367,10 @@ test.describe('news carousel', () => {
     await expect(pause).toHaveAttribute('aria-pressed', 'false');
     await pause.click();
     await expect(pause).toHaveAttribute('aria-pressed', 'true');
-    // A move under way ends; none follows.
-    await page.waitForTimeout(1500);
-    const still = await left();
-    await page.waitForTimeout(6000);
-    expect(await left()).toBe(still);
+    // A move under way ends; none follows, however long the clock runs on.
+    const still = await resting();
+    await page.clock.runFor(3 * 5000);
+    expect(await resting()).toBe(still);
   });
 
   test('a timeline that cannot be read leaves "Ver más noticias" and offers no pause', async ({

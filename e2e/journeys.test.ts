@@ -1,19 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, shot, signInAs, test, type Control } from './fixtures';
-
-interface StateBill {
-  key: string;
-  id: number;
-  name: string;
-  status: number;
-}
-
-/** A plenary with one bill under discussion; its entry in the feed. */
-async function startPlenary(control: Control): Promise<StateBill> {
-  await control.post('plenary/start', { projects: [{ project_id: 1, status: 1 }] });
-  const { bills } = await control.get<{ bills: StateBill[] }>('state');
-  return bills[0];
-}
+import { startPlenary, type StateBill } from './helpers';
 
 async function storedVotes(control: Control) {
   return (await control.get<{ votes: { vote: boolean; comment: string | null }[] }>('votes')).votes;
@@ -101,7 +88,7 @@ test.describe('back moves go to the parent screen', () => {
 
   for (const { name, reach, lands, from = 'app-participant' } of cases) {
     test(name, async ({ page, control }) => {
-      const bill = await startPlenary(control);
+      const [bill] = await startPlenary(control);
       await signInAs(page, 'citizen');
       await reach(page, bill);
       await arrow(page, from);
@@ -113,7 +100,7 @@ test.describe('back moves go to the parent screen', () => {
     page,
     control,
   }) => {
-    const bill = await startPlenary(control);
+    const [bill] = await startPlenary(control);
     await signInAs(page, 'citizen');
     await openHub(page);
     await openBill(page, bill);
@@ -132,7 +119,7 @@ test('a double click on a vote button leaves one dialog and one stored vote', as
   page,
   control,
 }) => {
-  const bill = await startPlenary(control);
+  const [bill] = await startPlenary(control);
   await signInAs(page, 'citizen');
   await openHub(page);
   await openBill(page, bill);
@@ -151,7 +138,7 @@ test('a failed comment, then " CANCELAR ", then voting again ends on the confirm
   page,
   control,
 }) => {
-  const bill = await startPlenary(control);
+  const [bill] = await startPlenary(control);
   await signInAs(page, 'citizen');
   await openHub(page);
   await openBill(page, bill);
@@ -214,7 +201,7 @@ test.describe('a stored "auth" value and a cold deep link', () => {
 
 test.describe('reloads of routes with an id or navigation state', () => {
   test('the bill under discussion opened from the hub', async ({ page, control }) => {
-    const bill = await startPlenary(control);
+    const [bill] = await startPlenary(control);
     await signInAs(page, 'citizen');
     await openHub(page);
     await openBill(page, bill);
@@ -228,7 +215,7 @@ test.describe('reloads of routes with an id or navigation state', () => {
     page,
     control,
   }) => {
-    const bill = await startPlenary(control);
+    const [bill] = await startPlenary(control);
     await signInAs(page, 'citizen');
     await openHub(page);
     await openBill(page, bill);
@@ -249,7 +236,7 @@ test.describe('reloads of routes with an id or navigation state', () => {
   });
 
   test('the results of a bill', async ({ page, control }) => {
-    const bill = await startPlenary(control);
+    const [bill] = await startPlenary(control);
     await signInAs(page, 'citizen');
     await page.goto(`/pages/shared/result-detail/${bill.key}`);
     await expect(page.getByText(bill.name)).toBeVisible();
@@ -351,9 +338,11 @@ test('the feed lost and back: the home says so, then follows the control room ag
 }) => {
   await signInAs(page, 'citizen');
   await expect(page.getByText('No hay plenaria')).toBeVisible();
-  // Once the feed has answered (the home follows it), the connection is up.
-  await control.post('plenary/start', { test: true });
-  await page.waitForTimeout(1500);
+  // Once the home shows a plenary come and go, its feed connection is up.
+  await control.post('plenary/start');
+  await expect(page.getByText('SI hay plenaria')).toBeVisible();
+  await control.post('plenary/end');
+  await expect(page.getByText('No hay plenaria')).toBeVisible();
   await control.post('feed/outage', { ms: 6000 });
   const notice = page.locator('app-feed-notice p');
   await expect(notice).toBeVisible({ timeout: 10_000 });

@@ -297,8 +297,8 @@ test.describe('guests', () => {
   test('with a stored guest Session the login screen stays', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('auth', JSON.stringify({ role: 3 })));
     await page.goto('/login');
+    // The route decides on a stored Session before the screen is drawn: drawn, it stays.
     await expect(page.getByRole('heading', { name: 'Bienvenido' })).toBeVisible();
-    await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/login$/);
   });
 });

@@ -1,31 +1,11 @@
 import { expect, shot, signInAs, test, type Control } from './fixtures';
-
-interface StateBill {
-  key: string;
-  id: number;
-  project_id: number;
-  name: string;
-  status: number;
-}
+import { startPlenary, THREE_BILLS, type StateBill } from './helpers';
 
 interface StoredVote {
   id: number;
   project_id: number;
   vote: boolean;
   comment: string | null;
-}
-
-/** Starts a plenary with one bill under discussion, one pending and one discussed (keys p1, p2, p3). */
-async function startPlenary(control: Control): Promise<StateBill[]> {
-  await control.post('plenary/start', {
-    projects: [
-      { project_id: 1, status: 1 },
-      { project_id: 5, status: 2 },
-      { project_id: 12, status: 3 },
-    ],
-  });
-  const state = await control.get<{ bills: StateBill[] }>('state');
-  return state.bills;
 }
 
 async function storedVotes(control: Control): Promise<StoredVote[]> {
@@ -54,7 +34,7 @@ function followedPaths(page: import('@playwright/test').Page): string[] {
 }
 
 test('the opinion vote from the home to the live results', async ({ page, control, axe }) => {
-  const [discussing, pending, discussed] = await startPlenary(control);
+  const [discussing, pending, discussed] = await startPlenary(control, THREE_BILLS);
   await signInAs(page, 'citizen');
   await expect(page.getByText('SI hay plenaria')).toBeVisible();
   await page.getByRole('button', { name: /Participe/ }).click();
@@ -134,7 +114,7 @@ test.describe('results', () => {
       page,
       control,
     }) => {
-      const [discussing, pending] = await startPlenary(control);
+      const [discussing, pending] = await startPlenary(control, THREE_BILLS);
       if (!kept) await control.post('feed/summaries', { tally: false });
       const followed = followedPaths(page);
       await control.post('plenary/votes', {
@@ -191,7 +171,7 @@ test.describe('results', () => {
   }
 
   test('an unknown bill shows no title and no data in both groups', async ({ page, control }) => {
-    await startPlenary(control);
+    await startPlenary(control, THREE_BILLS);
     await page.goto('/pages/shared/result-detail/no-existe');
     await expect(page.getByText('Sin Datos')).toHaveCount(2);
     await expect(page.locator('.card .title')).toHaveCount(0);
@@ -203,7 +183,7 @@ test('a senator opens the hub on the results, without the vote tab and without s
   control,
   axe,
 }) => {
-  const [, , discussed] = await startPlenary(control);
+  const [, , discussed] = await startPlenary(control, THREE_BILLS);
   await signInAs(page, 'senator');
   await page.getByRole('button', { name: /Participe/ }).click();
   await expect(page.getByRole('tab', { name: 'Resultados' })).toHaveAttribute(
@@ -225,7 +205,7 @@ for (const kept of [true, false]) {
     page,
     control,
   }) => {
-    const [discussing, pending] = await startPlenary(control);
+    const [discussing, pending] = await startPlenary(control, THREE_BILLS);
     if (!kept) await control.post('feed/summaries', { index: false });
     await control.post('plenary/votes', {
       key: discussing.key,
@@ -248,7 +228,7 @@ for (const kept of [true, false]) {
 
 test.describe('failed calls of the vote', () => {
   async function openDiscussedBill(page: import('@playwright/test').Page, control: Control) {
-    const [discussing] = await startPlenary(control);
+    const [discussing] = await startPlenary(control, THREE_BILLS);
     await signInAs(page, 'citizen');
     await page.getByRole('button', { name: /Participe/ }).click();
     await page

@@ -315,7 +315,9 @@ test.describe('seat map', () => {
       'aria-pressed',
       'true',
     );
-    await page.waitForTimeout(500);
+    // The profile leaves the page once the way back has ended: a second step back, taken by the
+    // second click, would have begun by then.
+    await expect(page.locator('app-senator-detail')).toHaveCount(0);
     await expect(page).toHaveURL(/\/pages\/user\/seats$/);
   });
 

@@ -1,9 +1,10 @@
 // The static checks, side by side: the type checks of every part the Angular build does not
-// compile (e2e/, scripts/, the tool configs, emulators/), ESLint, and Prettier's check.
+// compile (e2e/, scripts/, the tool configs, emulators/), ESLint, Prettier's check, and the test
+// files' names (the unit-test builder runs `*.test.ts` only: a `*.spec.ts` would never run).
 // Prints each one's output and verdict and exits non-zero when any failed.
 // Usage: node scripts/check.mjs [--report FILE]   (FILE gets {"checks": [{name, ok}]})
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -24,7 +25,9 @@ function run(cmd, args) {
 /** One check made of several commands: it passes when every one of them does. */
 async function check(name, commands) {
   const started = Date.now();
-  const results = await Promise.all(commands.map(({ args }) => run(args[0], args.slice(1))));
+  const results = await Promise.all(
+    commands.map((c) => (c.run ? c.run() : run(c.args[0], c.args.slice(1)))),
+  );
   const lines = [];
   let ok = true;
   results.forEach((result, i) => {
@@ -44,23 +47,36 @@ const typeChecks = [
   tsc('e2e/tsconfig.json'),
   tsc('scripts/tsconfig.json'),
   tsc('scripts/tsconfig.mjs.json'),
+  tsc('emulators/tsconfig.json'),
 ];
-const notes = [];
-if (existsSync(join(root, 'emulators/tsconfig.json')))
-  typeChecks.push(tsc('emulators/tsconfig.json'));
-else
-  notes.push(
-    'emulators/tsconfig.json not found: the emulators are neither type-checked nor linted',
-  );
+
+/** Fails on any `*.spec.ts` the repository holds or would take in (tracked or not yet added). */
+const testNames = {
+  label: 'git ls-files "*.spec.ts"',
+  run: async () => {
+    const { status, output } = await run('git', [
+      'ls-files',
+      '--cached',
+      '--others',
+      '--exclude-standard',
+      '*.spec.ts',
+    ]);
+    if (status !== 0 || !output.trim()) return { status, output };
+    return {
+      status: 1,
+      output: `${output}name test files *.test.ts: the test builder runs no other\n`,
+    };
+  },
+};
 
 const checks = await Promise.all([
   check('types', typeChecks),
   check('lint', [{ label: 'eslint .', args: [bin('eslint'), '.', '--max-warnings=0'] }]),
   check('format', [{ label: 'prettier --check .', args: [bin('prettier'), '--check', '.'] }]),
+  check('test names', [testNames]),
 ]);
 
 for (const { text } of checks) console.log(`\n${text}`);
-for (const note of notes) console.log(`! ${note}`);
 const failed = checks.filter((c) => !c.ok).map((c) => c.name);
 if (failed.includes('format')) console.log('\nnpm run format rewrites the files Prettier named');
 console.log(failed.length ? `\nchecks failed: ${failed.join(', ')}` : '\nall checks passed');

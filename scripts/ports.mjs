@@ -1,23 +1,19 @@
 // The two local ports, chosen by environment so that two checkouts can run side by side:
-// VOXIL_APP_PORT (the app, 8100) and VOXIL_EMULATOR_PORT (the emulators, 9000). The E2E_* names
-// of earlier runs are still read.
+// VOXIL_APP_PORT (the app, 8100) and VOXIL_EMULATOR_PORT (the emulators, 9000).
 
 /** The port of a variable, or the fallback; refuses anything that is not a port. */
-function portOf(names, fallback) {
-  for (const name of names) {
-    const raw = process.env[name];
-    if (raw === undefined || raw === '') continue;
-    const port = Number(raw);
-    if (!Number.isInteger(port) || port < 1 || port > 65535) {
-      throw new Error(`${name}=${raw} is not a port`);
-    }
-    return port;
+function portOf(name, fallback) {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`${name}=${raw} is not a port`);
   }
-  return fallback;
+  return port;
 }
 
-export const APP_PORT = portOf(['VOXIL_APP_PORT', 'E2E_APP_PORT'], 8100);
-export const EMULATOR_PORT = portOf(['VOXIL_EMULATOR_PORT', 'E2E_EMULATOR_PORT'], 9000);
+export const APP_PORT = portOf('VOXIL_APP_PORT', 8100);
+export const EMULATOR_PORT = portOf('VOXIL_EMULATOR_PORT', 9000);
 
 /** The shipped settings.json (written for the emulators on 9000) moved to another port. */
 export function settingsForPort(text, emulatorPort) {

@@ -1,6 +1,7 @@
 // Runs the static checks, then every suite in order (unit and component, emulators, end-to-end),
 // then prints one line "N passed, N failed" summed from the runners' own reports, and exits
-// non-zero on any failure.
+// non-zero on any failure. A test that passed only on a retry counts as passed there, and is
+// named above that line as flaky: it waits on time somewhere, not on state.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +13,8 @@ mkdirSync(reports, { recursive: true });
 
 const totals = { passed: 0, failed: 0 };
 const problems = [];
+/** The tests that failed first and passed on a retry, as "file:line › title". */
+const flaky = [];
 
 const only = process.argv.slice(2);
 const wanted = (name) => only.length === 0 || only.includes(name);
@@ -121,11 +124,33 @@ if (wanted('e2e')) {
     count('e2e', status, () => {
       const report = JSON.parse(readFileSync(join(reports, 'e2e.json'), 'utf8'));
       const s = report.stats;
+      flaky.push(...flakyTests(report));
       return { passed: s.expected + s.flaky, failed: s.unexpected };
     });
   }
 }
 
+/** The flaky tests of a Playwright JSON report, each named by its file, line and titles. */
+function flakyTests(report) {
+  const names = [];
+  const walk = (suite, titles) => {
+    const here =
+      suite.title && !suite.file?.endsWith(suite.title) ? [...titles, suite.title] : titles;
+    for (const spec of suite.specs ?? []) {
+      if (spec.tests.some((t) => t.status === 'flaky')) {
+        names.push(`e2e/${spec.file}:${spec.line} › ${[...here, spec.title].join(' › ')}`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, here);
+  };
+  for (const suite of report.suites ?? []) walk(suite, []);
+  return names;
+}
+
 for (const problem of problems) console.log(`! ${problem}`);
+if (flaky.length) {
+  console.log(`~ ${flaky.length} flaky (failed, then passed on a retry):`);
+  for (const name of flaky) console.log(`~   ${name}`);
+}
 console.log(`${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed === 0 && problems.length === 0 ? 0 : 1);

@@ -1,37 +1,34 @@
-import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { toList, type RealtimeFeed } from '../core/feed/realtime-feed.service';
+import type { RealtimeFeed } from '../core/feed/realtime-feed.service';
 import type { StorageService } from '../core/storage/storage.service';
+import { FakeFeed } from '../../testing/feed';
 import { HomeLive } from './home-live';
+import { PLENARY_FIELDS } from './live-state';
 
 function setup() {
-  const nodes = new Map<string, Subject<unknown>>();
-  const follow = (path: string) => {
-    const node = new Subject<unknown>();
-    nodes.set(path, node);
-    return node.asObservable();
-  };
-  // The chosen fields of a node come as the node here: the real feed's own tests cover the pick.
-  const feed = { follow, followFields: follow, toList } as unknown as RealtimeFeed;
+  const feed = new FakeFeed();
   const storage = { set: vi.fn() } as unknown as StorageService & { set: ReturnType<typeof vi.fn> };
   const onPlenary = vi.fn();
-  const live = new HomeLive(feed, storage, onPlenary);
-  return { live, nodes, storage, onPlenary };
+  const live = new HomeLive(feed as unknown as RealtimeFeed, storage, onPlenary);
+  return { live, feed, storage, onPlenary };
 }
 
 describe('HomeLive', () => {
-  it('follows both nodes only between start and stop', () => {
-    const { live, nodes } = setup();
+  it('follows both nodes only between start and stop, without the votes or the comments', () => {
+    const { live, feed } = setup();
     live.start();
-    expect([...nodes.keys()].sort()).toEqual(['commissions', 'plenary']);
+    expect(feed.follows).toEqual([{ path: 'commissions', without: '*/comments' }]);
+    expect(feed.fieldFollows).toEqual([{ path: 'plenary', fields: PLENARY_FIELDS }]);
+    expect(PLENARY_FIELDS).not.toContain('projects');
+    expect(feed.observed('commissions') && feed.observed('plenary')).toBe(true);
     live.stop();
-    for (const node of nodes.values()) expect(node.observed).toBe(false);
+    expect(feed.observed('commissions') || feed.observed('plenary')).toBe(false);
   });
 
   it('is live for a real plenary only, and keeps its attendance and stream', () => {
-    const { live, nodes, storage, onPlenary } = setup();
+    const { live, feed, storage, onPlenary } = setup();
     live.start();
-    const plenary = nodes.get('plenary')!;
+    const plenary = { next: (value: unknown) => feed.set('plenary', value) };
     plenary.next({ online: true, istest: true, livestreaming: 'x' });
     expect(live.plenary_live()).toBe(false);
     plenary.next({
@@ -49,9 +46,9 @@ describe('HomeLive', () => {
   });
 
   it('lists the commissions and is live while any has a true status', () => {
-    const { live, nodes } = setup();
+    const { live, feed } = setup();
     live.start();
-    const commissions = nodes.get('commissions')!;
+    const commissions = { next: (value: unknown) => feed.set('commissions', value) };
     commissions.next({
       c1: { id: 1, name: 'A', status: false },
       c2: { id: 2, name: 'B', status: true },

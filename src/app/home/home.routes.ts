@@ -1,7 +1,17 @@
 import { inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { type ResolveFn, Router } from '@angular/router';
 import { SectionRoutes } from '../core/session/sections';
 import { Timeline } from './slide-home/timeline';
+
+/**
+ * Starts the news read of a guest whose app opens on the guest home, before the screen's code
+ * has arrived: the guest home always shows the news. It hands the route nothing; the screen reads
+ * the news from Timeline. (Later arrivals may find the screen still built, with its news; the
+ * citizen's home shows them only while nothing is live, which the feed tells once it is up.)
+ */
+const prefetchGuestNews: ResolveFn<void> = () => {
+  if (!inject(Router).navigated) inject(Timeline).prime();
+};
 
 const homeUser = () => import('./home-user/home-user.page').then((m) => m.HomeUserPage);
 
@@ -21,16 +31,7 @@ export const HOME_ROUTES: SectionRoutes = {
       path: 'home-guest',
       title: 'Inicio',
       loadComponent: homeUser,
-      // Not a check, it lets every guest through. The guest home always shows the news: when
-      // the app opens on it, their read starts here, before the screen's code has arrived. (Later
-      // arrivals may find the screen still built, with its news; the citizen's home shows them
-      // only while nothing is live, which the feed tells once the screen is up.)
-      canActivate: [
-        () => {
-          if (!inject(Router).navigated) inject(Timeline).prime();
-          return true;
-        },
-      ],
+      resolve: { news: prefetchGuestNews },
     },
   ],
 };

@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 import { EndpointService } from '../core/api/endpoint.service';
 import { refusal, statusOf } from '../core/api/refusal';
 import { CommonService } from '../core/common/common.service';
-import { VoteSuccess } from '../bills/vote-success/vote-success';
+import { VoteSuccess } from '../shared/vote-success/vote-success';
 import type { Answer } from './polls.types';
 
 /** The calls of answering a poll, shared by the polls list and the poll detail. */

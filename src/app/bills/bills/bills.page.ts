@@ -18,6 +18,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { star } from '../../core/icons/star';
 import { starOutline } from '../../core/icons/star-outline';
 import { EndpointService } from '../../core/api/endpoint.service';
+import { readState } from '../../core/api/read-state';
 import { CommonService } from '../../core/common/common.service';
 import { FilterPipe } from '../../core/pipes/filter.pipe';
 import { AuthService } from '../../core/session/auth.service';
@@ -62,12 +63,11 @@ export class BillsPage implements OnInit {
   protected readonly tab = signal<BillsTab>('all');
   /** One search text for both tabs. */
   protected readonly search = signal('');
-  /** Whether the loading overlay is up. */
-  protected readonly show = signal(false);
+  private readonly reading = readState();
+  protected readonly show = this.reading.show;
   /** Whether a list has been read; before that no empty-list text is true. */
-  protected readonly loaded = signal(false);
-  /** Whether the last read failed, so that the screen offers to read again. */
-  protected readonly failed = signal(false);
+  protected readonly loaded = this.reading.loaded;
+  protected readonly failed = this.reading.failed;
   /** Whether stars are offered: only citizens follow bills. */
   protected readonly canMark = this.user?.role === ROLES.user;
   protected readonly shown = computed(() =>
@@ -84,26 +84,11 @@ export class BillsPage implements OnInit {
 
   /** Reads the bills; `answered` runs once the answer or the failure is in. */
   protected load(answered?: () => void): void {
-    this.show.set(true);
-    // Once a failed read comes after all, the failure's toast is stale.
-    const retried = this.failed();
-    this.failed.set(false);
-    this.api.get<Bill[]>('projects', { key: 'projects', forced: true }).subscribe({
-      next: (bills) => {
-        this.show.set(false);
-        this.loaded.set(true);
-        this.projects.set(usableBills(bills));
-        if (retried) this.common.clearFailures();
-        answered?.();
-      },
-      error: (error) => {
-        console.error(error);
-        this.show.set(false);
-        this.failed.set(true);
-        void this.common.toast('Error en el servidor');
-        answered?.();
-      },
-    });
+    this.reading.read(
+      this.api.get<Bill[]>('projects', { key: 'projects', forced: true }),
+      (bills) => this.projects.set(usableBills(bills)),
+      answered,
+    );
   }
 
   /** Pull-to-refresh. */

@@ -1,18 +1,17 @@
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
-import { RealtimeFeed, toList } from '../../core/feed/realtime-feed.service';
+import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { AuthService } from '../../core/session/auth.service';
 import { SETTINGS } from '../../core/settings/settings';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import type { Bill, PlenaryBill } from '../bills.types';
 import { buttonsOf, ionInput, pendingApi } from '../../../testing/fakes';
+import { FakeFeed, holdsKey } from '../../../testing/feed';
 import { ParticipantPage } from './participant.page';
 
 const LONG = 'L'.repeat(141);
@@ -34,27 +33,19 @@ const BILLS: Bill[] = [
 ];
 
 function render(role: number) {
-  const node = new Subject<Record<string, PlenaryBill> | null>();
   const { api, last, calls } = pendingApi();
   const common = { toast: vi.fn(), goPage: vi.fn() };
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
-  const lost = signal(false);
+  const feed = new FakeFeed();
   // No agenda index unless a test gives one, as from a Backend that keeps none.
-  const agenda = new BehaviorSubject<Record<string, PlenaryBill> | null>(null);
-  const follow = vi.fn((path: string) =>
-    path === 'plenary/projects'
-      ? node.asObservable()
-      : path === 'plenary/agenda'
-        ? agenda.asObservable()
-        : new Subject(),
-  );
+  feed.set('plenary/agenda', null);
   TestBed.configureTestingModule({
     imports: [ParticipantPage],
     providers: [
       provideRouter([]),
       { provide: EndpointService, useValue: api },
       { provide: CommonService, useValue: common },
-      { provide: RealtimeFeed, useValue: { follow, toList, lost } },
+      { provide: RealtimeFeed, useValue: feed },
       { provide: AuthService, useValue: { currentSession: () => ({ role }) } },
       { provide: NavController, useValue: nav },
       {
@@ -80,15 +71,12 @@ function render(role: number) {
   return {
     fixture,
     el,
-    node,
-    agenda,
-    follow,
+    feed,
     api,
     last,
     calls,
     common,
     nav,
-    lost,
     render,
     tabs,
     selected,
@@ -100,23 +88,43 @@ function render(role: number) {
 }
 
 describe('ParticipantPage', () => {
+  it('follows the bills without their votes, however many are cast', () => {
+    const view = render(1);
+    const ballots = Object.fromEntries(
+      Array.from({ length: 500 }, (_, i) => [`c${i}`, i % 2 === 0]),
+    );
+    const withVotes = Object.fromEntries(
+      Object.entries(NODE).map(([key, bill]) => [key, { ...bill, votes: { citizens: ballots } }]),
+    );
+    view.feed.set('plenary/projects', withVotes);
+    view.render();
+    expect(view.names()).toHaveLength(3);
+    expect(view.feed.followFields).not.toHaveBeenCalled();
+    for (const { path, without } of view.feed.follows) {
+      // Only the bills' node and nothing above it: a bill's own node carries its votes.
+      expect(['plenary/agenda', 'plenary/projects']).toContain(path);
+      if (path === 'plenary/projects') expect(without).toBe('*/votes');
+    }
+    expect(view.feed.delivered.filter(({ value }) => holdsKey(value, 'votes'))).toEqual([]);
+  });
+
   it('lists the agenda index while the feed has one, and the bills only when it has none', () => {
     const view = render(1);
-    view.agenda.next(NODE);
+    view.feed.set('plenary/agenda', NODE);
     view.render();
     expect(view.names()).toEqual(['Ley de aguas', 'Ley de bibliotecas', `${'L'.repeat(140)}...`]);
-    expect(view.node.observed).toBe(false);
+    expect(view.feed.observed('plenary/projects')).toBe(false);
 
     // The Backend stops keeping the index: the bills' node, whose votes the list leaves out.
-    view.agenda.next(null);
-    expect(view.follow).toHaveBeenCalledWith('plenary/projects', '*/votes');
-    view.node.next({ p1: NODE['p1'] });
+    view.feed.set('plenary/agenda', null);
+    expect(view.feed.follow).toHaveBeenCalledWith('plenary/projects', '*/votes');
+    view.feed.set('plenary/projects', { p1: NODE['p1'] });
     view.render();
     expect(view.names()).toEqual(['Ley de aguas']);
 
-    view.agenda.next({ ...NODE, p1: { ...NODE['p1'], status: 3 } });
+    view.feed.set('plenary/agenda', { ...NODE, p1: { ...NODE['p1'], status: 3 } });
     view.render();
-    expect(view.node.observed).toBe(false);
+    expect(view.feed.observed('plenary/projects')).toBe(false);
     expect(view.names()).toHaveLength(3);
     expect([...view.el.querySelectorAll('.badge')].map((b) => b.textContent.trim())).toEqual([
       'Discutido',
@@ -137,7 +145,7 @@ describe('ParticipantPage', () => {
 
   it('lists the feed in index order with badges, the 140-character cut and stars off discussed bills', () => {
     const view = render(1);
-    view.node.next(NODE);
+    view.feed.set('plenary/projects', NODE);
     view.last('get', 'projects')!.reply(BILLS);
     view.render();
     expect(view.names()).toEqual(['Ley de aguas', 'Ley de bibliotecas', `${'L'.repeat(140)}...`]);
@@ -154,7 +162,7 @@ describe('ParticipantPage', () => {
 
   it('opens the vote only for the bill under discussion and results for all but pending ones', () => {
     const view = render(1);
-    view.node.next(NODE);
+    view.feed.set('plenary/projects', NODE);
     view.render();
     view.open('Ley de bibliotecas');
     expect(view.common.toast).toHaveBeenLastCalledWith(
@@ -178,7 +186,7 @@ describe('ParticipantPage', () => {
   it('with a search active, a star flips the tapped entry and survives feed updates until the reload', () => {
     const view = render(1);
     view.last('get', 'projects')!.reply(BILLS);
-    view.node.next(NODE);
+    view.feed.set('plenary/projects', NODE);
     view.render();
     ionInput(view.el.querySelector('ion-searchbar')!, 'bibliotecas');
     view.render();
@@ -189,7 +197,10 @@ describe('ParticipantPage', () => {
     expect(view.star('Ley de bibliotecas').getAttribute('aria-pressed')).toBe('true');
 
     // A vote arrives: the list is rebuilt and keeps the marks.
-    view.node.next({ ...NODE, p0: { ...NODE['p0'], votes: { citizens: { a: true } } } });
+    view.feed.set('plenary/projects', {
+      ...NODE,
+      p0: { ...NODE['p0'], votes: { citizens: { a: true } } },
+    });
     view.render();
     expect(view.star('Ley de bibliotecas').getAttribute('aria-pressed')).toBe('true');
 
@@ -209,7 +220,7 @@ describe('ParticipantPage', () => {
     const view = render(1);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     view.last('get', 'projects')!.fail();
-    view.node.next(NODE);
+    view.feed.set('plenary/projects', NODE);
     view.render();
     expect(view.common.toast).toHaveBeenCalledWith('Error en el servidor');
     expect(view.loader().show()).toBe(false);
@@ -225,7 +236,7 @@ describe('ParticipantPage', () => {
   it('completes entries when the bills arrive before the feed, and ignores an absent feed value', () => {
     const view = render(1);
     view.last('get', 'projects')!.reply(BILLS);
-    view.node.next(NODE);
+    view.feed.set('plenary/projects', NODE);
     view.render();
     view.open('Ley de aguas');
     expect(view.nav.navigateForward).toHaveBeenLastCalledWith('pages/shared/vote-bill/501', {
@@ -237,14 +248,14 @@ describe('ParticipantPage', () => {
         }),
       },
     });
-    view.node.next(null);
+    view.feed.set('plenary/projects', null);
     view.render();
     expect(view.names()).toHaveLength(3);
   });
 
   it('a senator sees results without the vote tab and goes back to the senator home', () => {
     const view = render(2);
-    view.node.next(NODE);
+    view.feed.set('plenary/projects', NODE);
     view.render();
     buttonsOf(view.el, 'Volver')[0].click();
     expect(view.nav.navigateBack).toHaveBeenCalledWith('/pages/senator/home-senator');
@@ -253,7 +264,7 @@ describe('ParticipantPage', () => {
   // The Backend keeps favourites for citizens only: a star would always fail for anyone else.
   it.each([2, 3, undefined])('role %s gets no stars', (role) => {
     const view = render(role as number);
-    view.node.next(NODE);
+    view.feed.set('plenary/projects', NODE);
     view.last('get', 'projects')!.reply(BILLS);
     view.render();
     expect(view.names()).toHaveLength(3);
@@ -262,10 +273,10 @@ describe('ParticipantPage', () => {
 
   it('says while the feed is lost that the list is its last known state', () => {
     const view = render(1);
-    view.node.next(NODE);
+    view.feed.set('plenary/projects', NODE);
     view.render();
     expect(view.el.textContent).not.toContain('Sin conexión en vivo');
-    view.lost.set(true);
+    view.feed.lost.set(true);
     view.render();
     expect(view.el.textContent).toContain('Sin conexión en vivo');
     expect(view.names()).toHaveLength(3);
@@ -276,7 +287,7 @@ describe('ParticipantPage', () => {
     view.last('get', 'projects')!.reply(BILLS);
     view.render();
     expect(view.el.textContent).not.toContain('No hay proyectos en la plenaria');
-    view.node.next(null);
+    view.feed.set('plenary/projects', null);
     view.render();
     expect(view.el.textContent).toContain('No hay proyectos en la plenaria');
   });
@@ -284,10 +295,11 @@ describe('ParticipantPage', () => {
   describe('opened while the feed is lost', () => {
     it('shows the bills the feed last gave an earlier hub, completed by the records', () => {
       const first = render(1);
-      first.node.next(NODE);
+      first.feed.set('plenary/projects', NODE);
       first.fixture.destroy();
       // The feed is lost: the new hub's listener never answers.
-      first.lost.set(true);
+      first.feed.lost.set(true);
+      first.feed.quiet('plenary/projects');
       const again = TestBed.createComponent(ParticipantPage);
       again.detectChanges();
       first.last('get', 'projects')!.reply(BILLS);
@@ -304,13 +316,13 @@ describe('ParticipantPage', () => {
 
     it('with nothing known yet, keeps the loader up until the feed answers, never an empty list', () => {
       const view = render(1);
-      view.lost.set(true);
+      view.feed.lost.set(true);
       view.last('get', 'projects')!.reply(BILLS);
       view.render();
       expect(view.names()).toEqual([]);
       expect(view.loader().show()).toBe(true);
-      view.lost.set(false);
-      view.node.next(NODE);
+      view.feed.lost.set(false);
+      view.feed.set('plenary/projects', NODE);
       view.render();
       expect(view.loader().show()).toBe(false);
       expect(view.names()).toHaveLength(3);

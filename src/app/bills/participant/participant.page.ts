@@ -26,7 +26,7 @@ import { ROLES } from '../../core/settings/settings';
 import { FeedNotice } from '../../core/widgets/feed-notice/feed-notice';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
-import { VideoLive } from '../../commissions/video-live/video-live';
+import { VideoLive } from '../../shared/video-live/video-live';
 import { completeEntries, cutName } from '../bill-lists';
 import { BILL_STATUS, type Bill, type PlenaryBill, type PlenaryEntry } from '../bills.types';
 import { backNavigation } from '../../core/navigation';

@@ -1,10 +1,9 @@
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import { RealtimeFeed, type ChildListener } from '../../core/feed/realtime-feed.service';
+import { FakeFeed } from '../../../testing/feed';
 import { ResultDetailPage } from './result-detail.page';
 
 /**
@@ -12,25 +11,9 @@ import { ResultDetailPage } from './result-detail.page';
  * absent (null) by default, as from a Backend that keeps none.
  */
 function render(tally: unknown = null) {
-  const nodes = new Map<string, BehaviorSubject<unknown>>();
-  const node = (path: string) => {
-    if (!nodes.has(path)) nodes.set(path, new BehaviorSubject<unknown>(null));
-    return nodes.get(path)!;
-  };
-  node('plenary/projects/p7/tally').next(tally);
-  const names = node('plenary/projects/p7/name');
-  const listeners = new Map<string, ChildListener>();
-  const stops: string[] = [];
-  const follow = vi.fn((path: string) => node(path).asObservable());
-  const votes = {
-    children: vi.fn((path: string, listener: ChildListener) => {
-      listeners.set(path, listener);
-      return () => {
-        stops.push(path);
-        listeners.delete(path);
-      };
-    }),
-  };
+  const feed = new FakeFeed();
+  feed.set('plenary/projects/p7/tally', tally);
+  feed.set('plenary/projects/p7/name', null);
   TestBed.configureTestingModule({
     imports: [ResultDetailPage],
     providers: [
@@ -39,7 +22,7 @@ function render(tally: unknown = null) {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({ id: 'p7' }) } },
       },
-      { provide: RealtimeFeed, useValue: { follow, ...votes, lost: signal(false) } },
+      { provide: RealtimeFeed, useValue: feed },
       { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
     ],
   });
@@ -57,32 +40,30 @@ function render(tally: unknown = null) {
     group: 'senators' | 'citizens',
     events: [Parameters<ChildListener>[0], string, unknown][],
   ) => {
-    const listener = listeners.get(`plenary/projects/p7/votes/${group}`)!;
-    for (const [event, voter, value] of events) listener(event, voter, value);
+    for (const [event, voter, value] of events) {
+      feed.child(`plenary/projects/p7/votes/${group}`, event, voter, value);
+    }
     settle();
   };
   /** The feed's new value of the bill's tally. */
   const setTally = (value: unknown) => {
-    node('plenary/projects/p7/tally').next(value);
+    feed.set('plenary/projects/p7/tally', value);
     settle();
   };
   const section = (group: string) => el.querySelector<HTMLElement>(`[data-group="${group}"]`)!;
   const shown = (group: string) =>
     [...section(group).querySelectorAll('.figure')].map((f) => f.textContent.trim());
-  const counting = () => [...listeners.keys()].sort();
+  const counting = () => feed.listening();
   return {
     fixture,
     el,
-    names,
-    follow,
+    feed,
     cast,
     setTally,
     settle,
     section,
     shown,
-    stops,
     counting,
-    children: votes.children,
   };
 }
 
@@ -95,8 +76,8 @@ describe('ResultDetailPage', () => {
 
   it('shows no title and no data in both groups until votes arrive', () => {
     const view = render();
-    expect(view.follow).toHaveBeenCalledWith('plenary/projects/p7/name');
-    view.names.next(null);
+    expect(view.feed.follow).toHaveBeenCalledWith('plenary/projects/p7/name');
+    view.feed.set('plenary/projects/p7/name', null);
     view.settle();
     expect(view.el.querySelector('.card .title')).toBeNull();
     expect(view.section('senators').textContent).toContain('Senado');
@@ -111,7 +92,7 @@ describe('ResultDetailPage', () => {
 
   it('shows each group by the rounding rule, community only when the senate has not voted', () => {
     const view = render();
-    view.names.next('Ley de aguas');
+    view.feed.set('plenary/projects/p7/name', 'Ley de aguas');
     view.cast('citizens', voters([true, false, false, false, false, false, false, false]));
     expect(view.el.querySelector('.card .title')!.textContent).toContain('Ley de aguas');
     expect(view.shown('citizens')).toEqual(['13%', '88%']);
@@ -142,11 +123,11 @@ describe('ResultDetailPage', () => {
   it('stops every listener when the page closes', () => {
     const view = render();
     view.fixture.destroy();
-    expect(view.stops.sort()).toEqual([
+    expect(view.feed.stopped.sort()).toEqual([
       'plenary/projects/p7/votes/citizens',
       'plenary/projects/p7/votes/senators',
     ]);
-    expect(view.names.observed).toBe(false);
+    expect(view.feed.observed('plenary/projects/p7/name')).toBe(false);
     expect(view.counting()).toEqual([]);
   });
 
@@ -156,14 +137,14 @@ describe('ResultDetailPage', () => {
     it('shows the tally and never listens to the votes', () => {
       const view = render(kept({ yes: 3, no: 1 }, { yes: 1, no: 7 }));
       view.settle();
-      expect(view.follow).toHaveBeenCalledWith('plenary/projects/p7/tally');
-      expect(view.children).not.toHaveBeenCalled();
+      expect(view.feed.follow).toHaveBeenCalledWith('plenary/projects/p7/tally');
+      expect(view.feed.children).not.toHaveBeenCalled();
       expect(view.shown('senators')).toEqual(['75%', '25%']);
       expect(view.shown('citizens')).toEqual(['13%', '88%']);
       view.setTally(kept({ yes: 3, no: 3 }, { yes: 0, no: 0 }));
       expect(view.shown('senators')).toEqual(['50%', '50%']);
       expect(view.section('citizens').textContent).toContain('Sin Datos');
-      expect(view.children).not.toHaveBeenCalled();
+      expect(view.feed.children).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -188,7 +169,7 @@ describe('ResultDetailPage', () => {
 
       view.setTally(kept({ yes: 9, no: 1 }, { yes: 2, no: 2 }));
       expect(view.counting()).toEqual([]);
-      expect(view.stops.sort()).toEqual([
+      expect(view.feed.stopped.sort()).toEqual([
         'plenary/projects/p7/votes/citizens',
         'plenary/projects/p7/votes/senators',
       ]);
@@ -212,7 +193,9 @@ describe('ResultDetailPage', () => {
      * redrawn in the last second, and how many votes were not drawn at once.
      */
     function stream(view: ReturnType<typeof render>, every: number, ms: number) {
-      const listener = view.children.mock.calls.find(([path]) => path.endsWith('/citizens'))![1];
+      const listener = view.feed.children.mock.calls.find(([path]) =>
+        path.endsWith('/citizens'),
+      )![1];
       // The chart names both counts: it changes with every vote drawn.
       const drawn = () =>
         view.section('citizens').querySelector('canvas')?.getAttribute('aria-label') ?? '';

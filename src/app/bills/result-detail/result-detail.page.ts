@@ -18,7 +18,7 @@ import { FeedNotice } from '../../core/widgets/feed-notice/feed-notice';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { backNavigation } from '../../core/navigation';
 import { PARTICIPATION_PICTURE } from '../pictures';
-import { VoteChart } from '../vote-chart/vote-chart';
+import { VoteChart } from '../../shared/vote-chart/vote-chart';
 import { paceLatest } from '../redraw-pace';
 import { keptCount, shareLabels, VoteTally, type GroupCount } from '../vote-tally';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';

@@ -7,11 +7,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
-import { BehaviorSubject, isObservable, map, of } from 'rxjs';
-import { RealtimeFeed, toList } from '../../core/feed/realtime-feed.service';
+import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { AuthService } from '../../core/session/auth.service';
 import type { BillInfo } from '../bills.types';
 import { ConfirmVote } from '../confirm-vote/confirm-vote';
+import { FakeFeed } from '../../../testing/feed';
 import { buttonsOf, pendingApi } from '../../../testing/fakes';
 import { billsListOf, VoteBillPage } from './vote-bill.page';
 
@@ -35,18 +35,8 @@ const ENTRY = { ...BILL, $key: 'p1' };
 /** Opens the page as the hub or the bills list would, with the record in the history state. */
 function render(state: object, role = 1, plenary: unknown = LIVE) {
   history.replaceState({ navigationId: 1, ...state }, '');
-  const node$ = isObservable(plenary) ? plenary : of(plenary);
-  // The feed's paths below "plenary", read from the one plenary node of the test.
-  const at = (path: string) =>
-    node$.pipe(
-      map((node) =>
-        path
-          .split('/')
-          .slice(1)
-          .reduce<unknown>((n, k) => (n as Record<string, unknown> | null)?.[k] ?? null, node),
-      ),
-    );
-  const feed = { follow: vi.fn((path: string) => at(path)), toList };
+  const feed = new FakeFeed();
+  feed.set('plenary', plenary);
   const { api, last } = pendingApi();
   const common = { toast: vi.fn(), goPage: vi.fn() };
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
@@ -87,7 +77,7 @@ function render(state: object, role = 1, plenary: unknown = LIVE) {
     buttonsOf(el, `Mi voto es ${answer}`)[0].click();
     for (let i = 0; i < 5; i++) await Promise.resolve();
   };
-  return { fixture, el, api, last, common, nav, modals, dismiss, tap };
+  return { fixture, el, feed, api, last, common, nav, modals, dismiss, tap };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -168,15 +158,14 @@ describe('VoteBillPage', () => {
     ['ends', { online: false }],
     ['is gone', null],
   ])('once the plenary %s, the buttons give way to a note', (_, next) => {
-    const plenary = new BehaviorSubject<unknown>(LIVE);
-    const view = render({ info: ENTRY }, 1, plenary);
+    const view = render({ info: ENTRY }, 1, LIVE);
     expect(buttonsOf(view.el, 'Mi voto es SÍ')).toHaveLength(1);
-    plenary.next(next);
+    view.feed.set('plenary', next);
     view.fixture.detectChanges();
     expect(buttonsOf(view.el, 'Mi voto es SÍ')).toHaveLength(0);
     expect(view.el.textContent).toContain('La votación de este proyecto ya no está abierta.');
     // Back to discussion (a plenary reopened by its secretary): the buttons come back.
-    plenary.next(LIVE);
+    view.feed.set('plenary', LIVE);
     view.fixture.detectChanges();
     expect(buttonsOf(view.el, 'Mi voto es SÍ')).toHaveLength(1);
   });

@@ -2,15 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
 import { CloudAuth } from '../../core/cloud/cloud-auth';
-import { RealtimeFeed, toList } from '../../core/feed/realtime-feed.service';
+import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { AuthService } from '../../core/session/auth.service';
 import { SETTINGS } from '../../core/settings/settings';
 import { buttonsOf, pendingApi } from '../../../testing/fakes';
+import { FakeFeed } from '../../../testing/feed';
 import type { Commission } from '../commission.types';
 import { CommisionDetailPage, COMMENT_SENT } from './commision-detail.page';
 
@@ -34,15 +34,15 @@ function render(options: { role?: number; status?: string | boolean; state?: obj
   history.replaceState(options.state ?? null, '');
   const { api, last } = pendingApi();
   const common = { toast: vi.fn(() => Promise.resolve()), clearFailures: vi.fn(), goPage: vi.fn() };
-  const node = new Subject<unknown>();
-  const push = vi.fn(() => Promise.resolve('-Nnew'));
+  const feed = new FakeFeed();
+  const push = feed.push.mockImplementation(() => Promise.resolve('-Nnew'));
   const toasts = { dismiss: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
     imports: [CommisionDetailPage],
     providers: [
       { provide: EndpointService, useValue: api },
       { provide: CommonService, useValue: { ...common, my_senators: () => [] } },
-      { provide: RealtimeFeed, useValue: { follow: () => node.asObservable(), toList, push } },
+      { provide: RealtimeFeed, useValue: feed },
       { provide: AuthService, useValue: { currentSession: () => session } },
       {
         provide: NavController,
@@ -97,7 +97,7 @@ function render(options: { role?: number; status?: string | boolean; state?: obj
     common,
     push,
     toasts,
-    node,
+    feed,
     update,
     loaded,
     title,
@@ -247,7 +247,7 @@ describe('CommisionDetailPage', () => {
     // Before the feed has told, nobody writes.
     const seen = [!!view.field()];
     for (const value of values) {
-      view.node.next(value);
+      view.feed.set('commissions/c1', value);
       await view.update();
       seen.push(!!view.field());
     }
@@ -267,7 +267,7 @@ describe('CommisionDetailPage', () => {
       expect(view.field()).toBeNull();
       buttonsOf(view.el, 'Streaming')[0].click();
       await view.update();
-      view.node.next({ status: true });
+      view.feed.set('commissions/c1', { status: true });
       await view.update();
       expect(view.field()!.placeholder).toBe('Participe con su comentario…');
       expect(view.sendButton().disabled).toBe(true);
@@ -295,7 +295,7 @@ describe('CommisionDetailPage', () => {
     await view.loaded();
     buttonsOf(view.el, 'Streaming')[0].click();
     await view.update();
-    view.node.next({ status: true });
+    view.feed.set('commissions/c1', { status: true });
     await view.update();
     let refuse!: (error: Error) => void;
     view.push.mockReturnValueOnce(new Promise<string>((_, reject) => (refuse = reject)));

@@ -13,6 +13,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { send } from '../../core/icons/send';
 import { EndpointService } from '../../core/api/endpoint.service';
+import { readState } from '../../core/api/read-state';
 import { CommonService } from '../../core/common/common.service';
 import { CloudAuth } from '../../core/cloud/cloud-auth';
 import { COMMENT_MAX } from '../../core/common/validators';
@@ -24,7 +25,7 @@ import { sectionOf } from '../../core/session/roles';
 import { ROLES } from '../../core/settings/settings';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
-import { SenatorsList } from '../../senators/senators-list/senators-list';
+import { SenatorsList } from '../../shared/senators-list/senators-list';
 import { AgendaCalendar } from '../calendar/calendar';
 import { CommisionInfo } from '../commision-info/commision-info';
 import { CommisionLive, hasFeedKey } from '../commision-live/commision-live';
@@ -109,9 +110,10 @@ export class CommisionDetailPage implements OnInit {
   protected readonly message = signal('');
   /** Whether the header's detail icon is highlighted. */
   protected readonly color_icon = signal(false);
-  protected readonly show = signal(false);
+  private readonly reading = readState();
+  protected readonly show = this.reading.show;
   /** Whether the record could not be read, so that the screen says so and offers to read it again. */
-  protected readonly failed = signal(false);
+  protected readonly failed = this.reading.failed;
   /** The members, one list for the record's life (a new list would reset the widget). */
   protected readonly members = computed(() => this.commision()?.senators ?? []);
   /** Whether the citizen may write while the stream tab is shown. */
@@ -139,31 +141,11 @@ export class CommisionDetailPage implements OnInit {
   protected load(): void {
     const id = this.route.snapshot.paramMap.get('id') ?? '';
     const path = `commissions/${id}`;
-    this.show.set(true);
-    // Once a failed read comes after all, the failure's toast is stale.
-    const retried = this.failed();
-    this.failed.set(false);
-    this.api.get<Commission>(path, { cached: true, key: path }).subscribe({
-      next: (record) => {
-        this.show.set(false);
-        if (isCommission(record)) {
-          this.commision.set(record);
-          if (retried) this.common.clearFailures();
-        } else {
-          this.fail(new Error(`${path}: the answer holds no commission`));
-        }
-      },
-      error: (error) => {
-        this.show.set(false);
-        this.fail(error);
-      },
+    this.reading.read(this.api.get<Commission>(path, { cached: true, key: path }), (record) => {
+      if (!isCommission(record)) return false;
+      this.commision.set(record);
+      return true;
     });
-  }
-
-  private fail(error: unknown): void {
-    console.error(error);
-    this.failed.set(true);
-    void this.common.toast('Error en el servidor');
   }
 
   protected back(): void {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonService } from '../../core/common/common.service';
-import { RealtimeFeed, toList } from '../../core/feed/realtime-feed.service';
+import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { SETTINGS } from '../../core/settings/settings';
 import { buttonsOf } from '../../../testing/fakes';
+import { FakeFeed } from '../../../testing/feed';
 import type { Commission } from '../commission.types';
 import { CommisionLive, COMMENTS_SCROLL_DELAY_MS, LIVE_WAIT_MS } from './commision-live';
 
@@ -21,12 +21,11 @@ const RECORD: Commission = {
 };
 
 function render(live: boolean, record: Commission = RECORD) {
-  const node = new Subject<unknown>();
-  const follow = vi.fn(() => node.asObservable());
+  const feed = new FakeFeed();
   TestBed.configureTestingModule({
     imports: [CommisionLive],
     providers: [
-      { provide: RealtimeFeed, useValue: { follow, toList } },
+      { provide: RealtimeFeed, useValue: feed },
       { provide: CommonService, useValue: { toast: vi.fn() } },
       {
         provide: SETTINGS,
@@ -40,13 +39,13 @@ function render(live: boolean, record: Commission = RECORD) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const value = (v: unknown) => {
-    node.next(v);
+    feed.set(`commissions/${String(record.firebase_id)}`, v);
     fixture.detectChanges();
   };
   const frame = () => el.querySelector('iframe')?.getAttribute('src') ?? null;
   const comments = () => [...el.querySelectorAll('.comment')].map((c) => c.textContent.trim());
   const loading = () => !!el.querySelector('app-loader .loader');
-  return { fixture, el, node, follow, value, frame, comments, loading };
+  return { fixture, el, feed, value, frame, comments, loading };
 }
 
 const scrollIntoView = Element.prototype.scrollIntoView;
@@ -59,7 +58,7 @@ afterEach(() => {
 describe('CommisionLive', () => {
   it('plays the first meeting, and a tap on another highlights and plays that one alone', () => {
     const view = render(false);
-    expect(view.follow).toHaveBeenCalledWith('commissions/c2');
+    expect(view.feed.follow).toHaveBeenCalledWith('commissions/c2');
     expect(view.loading()).toBe(true);
     expect(view.frame()).toBeNull();
     view.value({ id: 2, name: 'Comisión de Salud', status: false });

@@ -24,7 +24,11 @@ import type {
   CommissionHistory,
   CommissionLiveValue,
 } from '../commission.types';
-import { isFramablePlayer, isLiveValue, recordingAddress } from '../video-live/video-source';
+import {
+  isFramablePlayer,
+  isLiveValue,
+  recordingAddress,
+} from '../../shared/video-live/video-source';
 
 /** Time between a comments update and scrolling the list into view. */
 export const COMMENTS_SCROLL_DELAY_MS = 200;

@@ -1,20 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonService } from '../../core/common/common.service';
-import { RealtimeFeed, toList } from '../../core/feed/realtime-feed.service';
+import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { AuthService } from '../../core/session/auth.service';
+import { FakeFeed } from '../../../testing/feed';
 import { CommisionsPage, FEED_WAIT_MS } from './commisions.page';
 
 function render() {
-  const node = new Subject<unknown>();
-  const follow = vi.fn(() => node.asObservable());
+  const feed = new FakeFeed();
   const nav = { navigateForward: vi.fn() };
   TestBed.configureTestingModule({
     imports: [CommisionsPage],
     providers: [
-      { provide: RealtimeFeed, useValue: { follow, toList } },
+      { provide: RealtimeFeed, useValue: feed },
       { provide: CommonService, useValue: { toast: vi.fn() } },
       { provide: NavController, useValue: nav },
       { provide: AuthService, useValue: { currentSession: () => ({ role: 1 }) } },
@@ -26,18 +25,18 @@ function render() {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const push = (value: unknown) => {
-    node.next(value);
+    feed.set('commissions', value);
     fixture.detectChanges();
   };
   const rows = () =>
     [...el.querySelectorAll('li')].map((li) => li.textContent.replace(/\s+/g, ' ').trim());
-  return { fixture, page, el, node, follow, nav, push, rows };
+  return { fixture, page, el, feed, nav, push, rows };
 }
 
 describe('CommisionsPage', () => {
   it('waits for the feed behind the loader, then lists by index and marks a commission going live', async () => {
     const view = render();
-    expect(view.follow).toHaveBeenCalledWith('commissions', '*/comments');
+    expect(view.feed.follow).toHaveBeenCalledWith('commissions', '*/comments');
     expect(view.el.querySelector('app-loader .loader')).not.toBeNull();
     expect(view.el.querySelector('app-commisions-list')).toBeNull();
     const node = {
@@ -83,6 +82,6 @@ describe('CommisionsPage', () => {
     view.push(null);
     expect(view.el.textContent).toContain('No hay comisiones para mostrar');
     view.page.ionViewWillLeave();
-    expect(view.node.observed).toBe(false);
+    expect(view.feed.observed('commissions')).toBe(false);
   });
 });

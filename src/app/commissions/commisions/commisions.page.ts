@@ -5,9 +5,9 @@ import { CommonService } from '../../core/common/common.service';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
-import { CommisionsListWidget } from '../../home/commisions-list/commisions-list';
+import { CommisionsListWidget } from '../../shared/commisions-list/commisions-list';
 // The list loads its search bar on demand; here it comes with the screen, so it shows with the list.
-import '../../home/commisions-list/commisions-search';
+import '../../shared/commisions-list/commisions-search';
 import type { CommissionEntry } from '../../home/live-state';
 
 /** How long the screen waits behind its loader for the feed's first answer before saying so. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderWidget } from '../../core/widgets/header/header';
-import { VideoLive } from '../video-live/video-live';
+import { VideoLive } from '../../shared/video-live/video-live';
 
 @Component({
   selector: 'app-streaming',

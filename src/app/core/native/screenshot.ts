@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { ScreenshotPlugin } from '@capawesome/capacitor-screenshot';
 import { isNativeApp } from './platform';
 import { themeColor } from './theme-color';
 
@@ -16,10 +17,19 @@ export const SCREENSHOT_QUALITY = 0.8;
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenshotService {
+  /** The native plugin, registered on first use; held in an object, never a promise's value. */
+  private native: { plugin: ScreenshotPlugin } | null = null;
+
   async take(element: HTMLElement = document.body): Promise<ScreenPicture> {
     if (isNativeApp()) {
-      const { Screenshot } = await import('@capawesome/capacitor-screenshot');
-      return Screenshot.take();
+      // The plugin registered by its name alone, not through its package's entry: that entry
+      // also registers its own web fallback, a DOM-to-image library of its own that the build
+      // would ship (and the service worker fetch) though a browser here uses html-to-image.
+      if (!this.native) {
+        const { registerPlugin } = await import('@capacitor/core');
+        this.native = { plugin: registerPlugin<ScreenshotPlugin>('Screenshot') };
+      }
+      return this.native.plugin.take();
     }
     const { toJpeg } = await import('html-to-image');
     // A JPEG has no transparency: paint what lies outside the cards as the page does, in the

@@ -1,7 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Route, Routes } from '@angular/router';
-import { ROLES } from '../settings/settings';
-import { authGuard, roleGuard } from './guards';
+import { Routes } from '@angular/router';
 
 /** The four sections under "/pages/". */
 export type PageSection = 'user' | 'senator' | 'guest' | 'shared';
@@ -50,47 +48,4 @@ export function screenTable(parts: SectionRoutes): ScreenTable {
     }
   }
   return table;
-}
-
-/**
- * The page tree under "/pages/": the citizen and senator sections behind a Session and their
- * role, the guest section open to all, and the bare shared section. Every screen of the tree can
- * ask for `SCREENS` to know which destinations exist.
- */
-export function pagesRoutes(parts: SectionRoutes): Routes {
-  const sections: Route[] = [
-    {
-      path: 'user',
-      loadComponent: () => import('../shells/role-shell').then((m) => m.UserShell),
-      canActivate: [authGuard],
-      canActivateChild: [roleGuard],
-      data: { roles: [ROLES.user] },
-      children: parts.user ?? [],
-    },
-    {
-      path: 'senator',
-      loadComponent: () => import('../shells/role-shell').then((m) => m.SenatorShell),
-      canActivate: [authGuard],
-      canActivateChild: [roleGuard],
-      data: { roles: [ROLES.senator] },
-      children: parts.senator ?? [],
-    },
-    {
-      path: 'guest',
-      loadComponent: () => import('../shells/role-shell').then((m) => m.GuestShell),
-      children: parts.guest ?? [],
-    },
-    {
-      path: 'shared',
-      loadComponent: () => import('../shells/role-shell').then((m) => m.SharedFrame),
-      children: parts.shared ?? [],
-    },
-  ];
-  return [
-    {
-      path: '',
-      providers: [{ provide: SCREENS, useValue: screenTable(parts) }],
-      children: sections,
-    },
-  ];
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage';
 
 /** Name of the store (its database's, in a browser). */
 export const DEVICE_STORE_NAME = 'voxil';
@@ -30,7 +30,7 @@ export class DeviceStoreService {
 
   private open(): Promise<Storage> {
     // The store's engine is loaded with the first use, not with the first screen.
-    this.store ??= import('@ionic/storage-angular')
+    this.store ??= import('@ionic/storage')
       .then(({ Storage }) => new Storage({ name: DEVICE_STORE_NAME }).create())
       .catch((error: unknown) => {
         // Let a later call try again instead of failing for the rest of the session.

@@ -18,7 +18,7 @@ import { AuthService } from '../../core/session/auth.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { addPullRefreshLater } from '../../core/widgets/pull-refresh/pull-refresh-later';
 import { AgendaBox } from '../agenda-box';
-import { CommisionsListWidget } from '../commisions-list/commisions-list';
+import { CommisionsListWidget } from '../../shared/commisions-list/commisions-list';
 import { HomeHeader } from '../home-header';
 import { HomeLive } from '../home-live';
 import { type AgendaEvent, eventsOfDay, localDay } from '../live-state';

@@ -20,7 +20,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { addPullRefreshLater } from '../../core/widgets/pull-refresh/pull-refresh-later';
 import { AgendaBox } from '../agenda-box';
-import { CommisionsListWidget } from '../commisions-list/commisions-list';
+import { CommisionsListWidget } from '../../shared/commisions-list/commisions-list';
 import { HomeHeader } from '../home-header';
 import { HomeLive } from '../home-live';
 import { type AgendaEvent, eventsOfDay, localDay, withAttendance } from '../live-state';

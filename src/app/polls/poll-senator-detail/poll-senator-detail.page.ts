@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { arrowBack } from '../../core/icons/arrow-back';
-import { VoteChart } from '../../bills/vote-chart/vote-chart';
+import { VoteChart } from '../../shared/vote-chart/vote-chart';
 import { backNavigation, navigationState } from '../../core/navigation';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { HeaderWidget } from '../../core/widgets/header/header';

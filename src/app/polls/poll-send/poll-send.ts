@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { SelfClosingNotice, VOTE_SUCCESS_MS } from '../../bills/vote-success/vote-success';
-
-/** How long the notice stays up. */
-export const POLL_SEND_MS = VOTE_SUCCESS_MS;
+import { SelfClosingNotice } from '../../shared/vote-success/vote-success';
 
 /** The notice shown after a poll was published; it closes itself with `{close: true}`. */
 @Component({
@@ -17,7 +14,7 @@ export const POLL_SEND_MS = VOTE_SUCCESS_MS;
       <p class="thanks">Gracias por participar</p>
     </section>
   `,
-  styleUrl: '../../bills/vote-success/sent-notice.scss',
+  styleUrl: '../../shared/vote-success/sent-notice.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PollSend extends SelfClosingNotice {}

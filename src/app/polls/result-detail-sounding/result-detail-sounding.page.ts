@@ -1,7 +1,7 @@
 import { afterNextRender, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { arrowBack } from '../../core/icons/arrow-back';
-import { VoteChart } from '../../bills/vote-chart/vote-chart';
+import { VoteChart } from '../../shared/vote-chart/vote-chart';
 import { throttleLatest } from '../../core/a11y/throttle-latest';
 import { backNavigation, navigationState } from '../../core/navigation';
 import { AuthService } from '../../core/session/auth.service';

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Modals } from '../../core/common/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VoteSuccess } from '../../bills/vote-success/vote-success';
+import { VoteSuccess } from '../../shared/vote-success/vote-success';
 import { CommonService } from '../../core/common/common.service';
 import { AuthService } from '../../core/session/auth.service';
 import { buttonsOf } from '../../../testing/fakes';

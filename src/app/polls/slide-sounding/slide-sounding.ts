@@ -23,7 +23,7 @@ import { cutText } from '../../core/pipes/cut.pipe';
 import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
 import { AuthService } from '../../core/session/auth.service';
 import { ROLES } from '../../core/settings/settings';
-import { VoteSuccess } from '../../bills/vote-success/vote-success';
+import { VoteSuccess } from '../../shared/vote-success/vote-success';
 import {
   ConfirmVoteSounding,
   type ConfirmSoundingResult,

@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { AuthService } from '../../core/session/auth.service';
 import { buttonsOf, pendingApi } from '../../../testing/fakes';
+import { FakeFeed } from '../../../testing/feed';
 import type { Senator } from '../senators.types';
 import { SeatMap } from '../seat/seat-map';
 import { AssistancePage } from './assistance.page';
@@ -23,8 +23,7 @@ const senators = (): Senator[] =>
 function render(state: object) {
   const { api, last } = pendingApi();
   const common = { toast: vi.fn(), clearFailures: vi.fn(), my_senators: () => [] };
-  const feedNode = new Subject<unknown>();
-  const feed = { follow: vi.fn(() => feedNode), followFields: vi.fn(() => feedNode) };
+  const feed = new FakeFeed();
   TestBed.configureTestingModule({
     providers: [
       { provide: EndpointService, useValue: api },
@@ -53,7 +52,7 @@ function render(state: object) {
     const map = fixture.debugElement.query(By.directive(SeatMap)).componentInstance as SeatMap;
     return { live: map.live(), count: map.assintance() };
   };
-  return { fixture, el, api, last, feed, feedNode, update, frames, seatMap };
+  return { fixture, el, api, last, feed, update, frames, seatMap };
 }
 
 describe('AssistancePage', () => {
@@ -72,7 +71,7 @@ describe('AssistancePage', () => {
         key: 'senators',
       });
       view.last('get', 'citizens/senators')!.reply(senators());
-      if (feedValue) view.feedNode.next(feedValue);
+      if (feedValue) view.feed.set('plenary', feedValue);
       await view.update();
       expect(view.frames()).toEqual({ present, absent: 100 - present });
       expect(view.seatMap()).toEqual({
@@ -93,7 +92,7 @@ describe('AssistancePage', () => {
     const read = view.last('get', 'citizens/senators')!;
     if (fails) read.fail();
     else read.reply(senators());
-    if (feedValue) view.feedNode.next(feedValue);
+    if (feedValue) view.feed.set('plenary', feedValue);
     await view.update();
     expect(view.seatMap()).toEqual({ live: false, count: {} });
     expect(view.frames()).toEqual({ present: 0, absent: 0 });

@@ -10,7 +10,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { take } from 'rxjs';
 import { EndpointService } from '../../core/api/endpoint.service';
-import { CommonService } from '../../core/common/common.service';
+import { readState } from '../../core/api/read-state';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { backNavigation, navigationState } from '../../core/navigation';
 import { AuthService } from '../../core/session/auth.service';
@@ -18,7 +18,7 @@ import { ROLES } from '../../core/settings/settings';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { SeatMap, type AttendanceCount } from '../seat/seat-map';
-import { SenatorsList } from '../senators-list/senators-list';
+import { SenatorsList } from '../../shared/senators-list/senators-list';
 import type { Senator } from '../senators.types';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
@@ -47,7 +47,7 @@ export function markAttendance(senators: readonly Senator[], map: AttendanceMap)
 })
 export class AssistancePage implements OnInit {
   private readonly api = inject(EndpointService);
-  private readonly common = inject(CommonService);
+  private readonly reading = readState();
   private readonly feed = inject(RealtimeFeed);
   private readonly goBack = backNavigation();
   private readonly handed = navigationState<{ assistances: AttendanceMap }>().assistances;
@@ -57,9 +57,8 @@ export class AssistancePage implements OnInit {
   private readonly assistances = signal<AttendanceMap | null>(null);
   /** The senators shown: all at first, then the chosen sector's; null until read. */
   protected readonly senators = signal<Senator[] | null>(null);
-  protected readonly show = signal(false);
-  /** Whether the last read of the list failed, so that the screen offers to read again. */
-  protected readonly failed = signal(false);
+  protected readonly show = this.reading.show;
+  protected readonly failed = this.reading.failed;
   /** Every senator read, marked with the map; sectors narrow `senators`, never this. */
   private readonly everyone = signal<Senator[] | null>(null);
   /**
@@ -89,29 +88,14 @@ export class AssistancePage implements OnInit {
   }
 
   protected load(): void {
-    // Once a failed read comes after all, the failure's toast is stale.
-    const retried = this.failed();
-    this.failed.set(false);
-    this.show.set(true);
-    this.api
-      .get<Senator[]>('citizens/senators', {
+    this.reading.read(
+      this.api.get<Senator[]>('citizens/senators', {
         query: { favorite: 0 },
         cached: true,
         key: 'senators',
-      })
-      .subscribe({
-        next: (list) => {
-          this.show.set(false);
-          this.showSenators(Array.isArray(list) ? list : []);
-          if (retried) this.common.clearFailures();
-        },
-        error: (error) => {
-          console.error(error);
-          void this.common.toast('Error en el servidor');
-          this.show.set(false);
-          this.failed.set(true);
-        },
-      });
+      }),
+      (list) => this.showSenators(Array.isArray(list) ? list : []),
+    );
   }
 
   protected back(): void {

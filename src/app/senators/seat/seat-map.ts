@@ -11,7 +11,7 @@ import {
   untracked,
 } from '@angular/core';
 import { EndpointService } from '../../core/api/endpoint.service';
-import { CommonService } from '../../core/common/common.service';
+import { readState } from '../../core/api/read-state';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { sameId, type SeatRecord, type Senator } from '../senators.types';
 
@@ -66,7 +66,7 @@ export function sectorSeats(seats: readonly SeatRecord[], sector: number): SeatR
 })
 export class SeatMap implements OnInit {
   private readonly api = inject(EndpointService);
-  private readonly common = inject(CommonService);
+  private readonly reading = readState();
 
   /** Senator records carrying `attendance` (live mode). */
   readonly assistent = input<Senator[] | null | undefined>(undefined);
@@ -81,11 +81,10 @@ export class SeatMap implements OnInit {
 
   protected readonly seats = signal<SeatRecord[]>([]);
   protected readonly chosen = signal<number | null>(null);
-  protected readonly show = signal(false);
-  /** Whether the last read of the seats failed, so that the map offers to read again. */
-  protected readonly failed = signal(false);
+  protected readonly show = this.reading.show;
+  protected readonly failed = this.reading.failed;
   /** Whether the Backend has answered with the seats, even with none. */
-  protected readonly loaded = signal(false);
+  protected readonly loaded = this.reading.loaded;
   /** Bumped when attendance is written into the seat records. */
   private readonly version = signal(0);
   protected readonly areas = SECTOR_AREAS;
@@ -132,27 +131,15 @@ export class SeatMap implements OnInit {
   }
 
   protected load(): void {
-    // Once a failed read comes after all, the failure's toast is stale.
-    const retried = this.failed();
-    this.failed.set(false);
-    this.show.set(true);
-    this.api.get<SeatRecord[]>('seats', { cached: true, key: 'seats' }).subscribe({
-      next: (answer) => {
-        this.show.set(false);
+    this.reading.read(
+      this.api.get<SeatRecord[]>('seats', { cached: true, key: 'seats' }),
+      (answer) => {
         const seats = (Array.isArray(answer) ? answer : []).filter((r) => r && r.seat);
         this.seats.set(seats);
-        this.loaded.set(true);
-        if (retried) this.common.clearFailures();
         if (this.live()) this.copyAttendance(this.assistent() ?? [], true);
         this.senatorsList.emit(seats);
       },
-      error: (error) => {
-        this.show.set(false);
-        this.failed.set(true);
-        console.error(error);
-        void this.common.toast('Error en el servidor');
-      },
-    });
+    );
   }
 
   protected choose(sector: number): void {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { SeatMap } from '../seat/seat-map';
-import { SenatorsList } from '../senators-list/senators-list';
+import { SenatorsList } from '../../shared/senators-list/senators-list';
 import type { SeatRecord } from '../senators.types';
 
 /** The chamber's seat map; a sector's senators listed under it. */

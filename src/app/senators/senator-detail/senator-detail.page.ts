@@ -22,6 +22,7 @@ import { mailOutline } from '../../core/icons/mail-outline';
 import { finalize } from 'rxjs';
 import { ScreenTitles } from '../../core/a11y/screen-titles';
 import { EndpointService } from '../../core/api/endpoint.service';
+import { readState } from '../../core/api/read-state';
 import { CommonService } from '../../core/common/common.service';
 import { backNavigation, navigationState } from '../../core/navigation';
 import { AuthService } from '../../core/session/auth.service';
@@ -66,6 +67,7 @@ addIcons({
 export class SenatorDetailPage implements OnInit, OnDestroy {
   private readonly api = inject(EndpointService);
   private readonly common = inject(CommonService);
+  private readonly reading = readState();
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
   private readonly follows = inject(SenatorFollow);
@@ -82,10 +84,12 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
   protected readonly data = signal<SenatorProfile | null>(null);
   /** Whether the back arrow has been tapped: a second tap must not step back once more. */
   private leaving = false;
+  /** Whether a follow call is on its way. */
+  private readonly following = signal(false);
   /** Whether the profile or a follow call is on its way. */
-  protected readonly show = signal(false);
+  protected readonly show = computed(() => this.reading.show() || this.following());
   /** Whether the last read of the profile brought none, so that the screen offers to read again. */
-  protected readonly failed = signal(false);
+  protected readonly failed = this.reading.failed;
   /** What to read again: the senator's id and the list record handed over, if any. */
   private lastRead: [Senator['id'], Senator | null] | null = null;
   /** Bumped when the record's follow mark changes, here or on the voting history. */
@@ -158,12 +162,12 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
   protected follow(): void {
     const profile = this.data();
     if (!profile) return;
-    this.show.set(true);
+    this.following.set(true);
     this.follows
       .flip(profile)
       .pipe(
         finalize(() => {
-          this.show.set(false);
+          this.following.set(false);
           // The kept profile follows the mark, so that a reload shows it as it stands.
           if (!this.leaving) this.storage.set(SENATOR_KEY, profile);
         }),
@@ -211,43 +215,27 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
 
   private load(id: Senator['id'], listRecord: Senator | null): void {
     this.lastRead = [id, listRecord];
-    // Once a failed read comes after all, the failure's toast is stale.
-    const retried = this.failed();
-    this.failed.set(false);
-    this.show.set(true);
-    this.api
-      .get<SenatorProfile>(`senators/${id}`, { cached: true, key: `senators/${id}` })
-      .subscribe({
-        next: (answer) => {
-          this.show.set(false);
-          if (!isRecord(answer)) {
-            // An answer without a profile leaves nothing to show: the same as a failed read.
-            void this.common.toast('Error en el servidor');
-            this.failed.set(true);
-            return;
-          }
-          const profile: SenatorProfile = { ...answer };
-          // The voting history and the store go by the profile's id.
-          if (profile.id === undefined || profile.id === null) profile.id = id;
-          if (listRecord) {
-            // The list's party, commission and mark are the ones this screen shows.
-            profile.party = listRecord.party;
-            profile.commission = listRecord.commission;
-            profile.selected = listRecord.selected === true;
-          } else {
-            profile.selected = answer['followed'] === true;
-          }
-          this.data.set(profile);
-          this.storage.set(SENATOR_KEY, profile);
-          if (retried) this.common.clearFailures();
-        },
-        error: (error) => {
-          console.error(error);
-          void this.common.toast('Error en el servidor');
-          this.show.set(false);
-          this.failed.set(true);
-        },
-      });
+    this.reading.read(
+      this.api.get<SenatorProfile>(`senators/${id}`, { cached: true, key: `senators/${id}` }),
+      (answer) => {
+        // An answer without a profile leaves nothing to show: the same as a failed read.
+        if (!isRecord(answer)) return false;
+        const profile: SenatorProfile = { ...answer };
+        // The voting history and the store go by the profile's id.
+        if (profile.id === undefined || profile.id === null) profile.id = id;
+        if (listRecord) {
+          // The list's party, commission and mark are the ones this screen shows.
+          profile.party = listRecord.party;
+          profile.commission = listRecord.commission;
+          profile.selected = listRecord.selected === true;
+        } else {
+          profile.selected = answer['followed'] === true;
+        }
+        this.data.set(profile);
+        this.storage.set(SENATOR_KEY, profile);
+        return true;
+      },
+    );
   }
 }
 

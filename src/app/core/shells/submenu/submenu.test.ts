@@ -1,7 +1,7 @@
 import { signal, type WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subject } from 'rxjs';
+import { FakeFeed } from '../../../../testing/feed';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudAuth } from '../../cloud/cloud-auth';
 import { CommonService } from '../../common/common.service';
@@ -16,7 +16,7 @@ const PLAYLIST = 'https://videos.example/plenarias';
 const BUILT = new Set(['user/home-user', 'user/streaming', 'user/reset', 'senator/commisions']);
 
 describe('SubmenuWidget', () => {
-  let plenary: Subject<unknown>;
+  let feed: FakeFeed;
   let polls: WritableSignal<number>;
   const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
   const common = { goPage: vi.fn(), toast: vi.fn(), toogleNotifications: vi.fn() };
@@ -33,13 +33,7 @@ describe('SubmenuWidget', () => {
         { provide: CommonService, useValue: { ...common, updatePoll: polls.asReadonly() } },
         { provide: AuthService, useValue: auth },
         { provide: CloudAuth, useValue: cloud },
-        {
-          provide: RealtimeFeed,
-          useValue: {
-            follow: () => plenary.asObservable(),
-            followFields: () => plenary.asObservable(),
-          },
-        },
+        { provide: RealtimeFeed, useValue: feed },
         { provide: StorageService, useValue: { get: (key: string) => stored[key] ?? null } },
         { provide: SETTINGS, useValue: { plenaries_playlist: PLAYLIST } },
         { provide: SCREENS, useValue: BUILT },
@@ -60,7 +54,7 @@ describe('SubmenuWidget', () => {
   }
 
   beforeEach(() => {
-    plenary = new Subject();
+    feed = new FakeFeed();
     polls = signal(0);
     stored = {};
     for (const spy of [...Object.values(nav), ...Object.values(common), auth.closeSession]) {
@@ -80,12 +74,12 @@ describe('SubmenuWidget', () => {
     };
     tapStreaming();
     expect(common.goPage).toHaveBeenCalledWith(PLAYLIST);
-    plenary.next({ online: true, livestreaming: 'https://video.example/vivo' });
+    feed.set('plenary', { online: true, livestreaming: 'https://video.example/vivo' });
     fixture.detectChanges();
     tapStreaming();
     expect(common.goPage).not.toHaveBeenCalled();
     expect(nav.navigateForward).toHaveBeenCalledWith('/pages/user/streaming', { replaceUrl: true });
-    plenary.next({ online: true, livestreaming: '' });
+    feed.set('plenary', { online: true, livestreaming: '' });
     fixture.detectChanges();
     tapStreaming();
     expect(common.goPage).toHaveBeenCalledWith(PLAYLIST);

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { SETTINGS } from '../../core/settings/settings';
 import { buttonsOf, pendingApi } from '../../../testing/fakes';
+import { FakeFeed } from '../../../testing/feed';
 import { VideoLive } from './video-live';
 
 const EMBED = 'https://www.youtube.com/embed/';
@@ -13,7 +13,7 @@ const LIVE = 'https://www.youtube.com/embed/envivo01';
 const RECORDINGS = [{ youtube_id: 'grab01' }, { youtube_id: 'grab02' }];
 
 function render() {
-  const plenary = new Subject<unknown>();
+  const plenary = new FakeFeed();
   const { api, last, calls } = pendingApi();
   const common = { toast: vi.fn(), clearFailures: vi.fn(), goPage: vi.fn() };
   TestBed.configureTestingModule({
@@ -21,13 +21,7 @@ function render() {
     providers: [
       { provide: EndpointService, useValue: api },
       { provide: CommonService, useValue: common },
-      {
-        provide: RealtimeFeed,
-        useValue: {
-          follow: () => plenary.asObservable(),
-          followFields: () => plenary.asObservable(),
-        },
-      },
+      { provide: RealtimeFeed, useValue: plenary },
       {
         provide: SETTINGS,
         useValue: {
@@ -43,7 +37,7 @@ function render() {
   const el = fixture.nativeElement as HTMLElement;
   const frame = () => el.querySelector('iframe')?.getAttribute('src') ?? null;
   const feed = (value: unknown) => {
-    plenary.next(value);
+    plenary.set('plenary', value);
     fixture.detectChanges();
   };
   const list = (value: unknown) => {

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Route, Router, RouterOutlet } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthService } from './auth.service';
-import { pagesRoutes } from './sections';
+import { AuthService } from './core/session/auth.service';
+import { pagesRoutes } from './pages.routes';
 
 @Component({ template: '<router-outlet />', imports: [RouterOutlet] })
 class Frame {}

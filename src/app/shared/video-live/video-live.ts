@@ -12,6 +12,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { albumsOutline } from '../../core/icons/albums-outline';
 import type { Subscription } from 'rxjs';
 import { EndpointService } from '../../core/api/endpoint.service';
+import { readState } from '../../core/api/read-state';
 import { CommonService } from '../../core/common/common.service';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { SafePipe } from '../../core/pipes/safe.pipe';
@@ -57,10 +58,11 @@ export class VideoLive implements OnInit {
   protected readonly show_live = signal(false);
   protected readonly video = signal<RecordedPlenary[] | null>(null);
   protected readonly last_video_url = signal<string | null>(null);
-  /** Whether the list of recordings is being read (or the feed has not answered yet). */
-  protected readonly show = signal(true);
+  private readonly reading = readState();
+  /** Whether the list of recordings is being read. */
+  protected readonly show = this.reading.show;
   /** Whether the list of recordings could not be read, so that the screen offers to read it again. */
-  protected readonly failed = signal(false);
+  protected readonly failed = this.reading.failed;
   /**
    * The ended live's address, played until a read of the recordings answers: the recording to
    * switch to is known only then, and a failed read keeps the player where it was.
@@ -112,29 +114,18 @@ export class VideoLive implements OnInit {
   }
 
   getVideos(): void {
-    this.show.set(true);
-    // Once a failed read comes after all, the failure's toast is stale.
-    const retried = this.failed();
-    this.failed.set(false);
-    this.api.get<RecordedPlenary[]>('plenaries', { cached: true, key: 'plenaries' }).subscribe({
-      next: (videos) => {
-        this.show.set(false);
+    this.reading.read(
+      this.api.get<RecordedPlenary[]>('plenaries', { cached: true, key: 'plenaries' }),
+      (videos) => {
         const list = Array.isArray(videos) ? videos : [];
         this.video.set(list);
-        if (retried) this.common.clearFailures();
         // A live stream keeps the recording that was shown before it; it returns when the live ends.
         if (!this.show_live()) {
           this.last_video_url.set(list[0]?.youtube_id ?? null);
           this.ended.set(null);
         }
       },
-      error: (error) => {
-        this.show.set(false);
-        this.failed.set(true);
-        console.error(error);
-        void this.common.toast('Error en el servidor');
-      },
-    });
+    );
   }
 
   goToPlaylist(): void {

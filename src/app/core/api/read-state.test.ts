@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { vi } from 'vitest';
+import { CommonService } from '../common/common.service';
+import { readState } from './read-state';
+
+function setup() {
+  const common = { toast: vi.fn(), clearFailures: vi.fn() };
+  TestBed.configureTestingModule({ providers: [{ provide: CommonService, useValue: common }] });
+  const state = TestBed.runInInjectionContext(() => readState());
+  const use = vi.fn((value: string) => value !== 'empty');
+  const settled = vi.fn();
+  /** Starts a read and gives back its answer, to be answered by the test. */
+  const start = () => {
+    const answer = new Subject<string>();
+    state.read(answer, use, settled);
+    return answer;
+  };
+  const flags = () => ({ show: state.show(), failed: state.failed(), loaded: state.loaded() });
+  return { common, state, use, settled, start, flags };
+}
+
+describe('readState', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it('shows the loader while the read runs and hands the answer over', () => {
+    const t = setup();
+    const answer = t.start();
+    expect(t.flags()).toEqual({ show: true, failed: false, loaded: false });
+    answer.next('list');
+    expect(t.use).toHaveBeenCalledWith('list');
+    expect(t.flags()).toEqual({ show: false, failed: false, loaded: true });
+    expect(t.settled).toHaveBeenCalledTimes(1);
+    expect(t.common.toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed request', (answer: Subject<string>) => answer.error({ status: 500 })],
+    ['an answer with nothing to show', (answer: Subject<string>) => answer.next('empty')],
+  ])('%s says so and offers to read again', (_, answer) => {
+    const t = setup();
+    answer(t.start());
+    expect(t.flags()).toEqual({ show: false, failed: true, loaded: false });
+    expect(t.common.toast).toHaveBeenCalledExactlyOnceWith('Error en el servidor');
+    expect(t.settled).toHaveBeenCalledTimes(1);
+  });
+
+  it("clears the failure's toast when a read again comes after all, and only then", () => {
+    const t = setup();
+    t.start().next('list');
+    t.start().next('list');
+    expect(t.common.clearFailures).not.toHaveBeenCalled();
+
+    t.start().error({ status: 0 });
+    const again = t.start();
+    expect(t.flags()).toEqual({ show: true, failed: false, loaded: true });
+    again.next('list');
+    expect(t.common.clearFailures).toHaveBeenCalledTimes(1);
+    expect(t.flags()).toEqual({ show: false, failed: false, loaded: true });
+  });
+
+  it('a read again that fails keeps the toast and the offer', () => {
+    const t = setup();
+    t.start().error({ status: 500 });
+    t.start().error({ status: 500 });
+    expect(t.common.clearFailures).not.toHaveBeenCalled();
+    expect(t.common.toast).toHaveBeenCalledTimes(2);
+    expect(t.state.failed()).toBe(true);
+  });
+});

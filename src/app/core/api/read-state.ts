@@ -1,0 +1,63 @@
+import { inject, signal, type Signal } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { CommonService } from '../common/common.service';
+
+/** One screen's read of the Backend: whether it is in flight, failed, or has answered. */
+export interface ReadState {
+  /** Whether a read is in flight (the loader shows). */
+  readonly show: Signal<boolean>;
+  /** Whether the last read failed, so that the screen offers "Reintentar". */
+  readonly failed: Signal<boolean>;
+  /** Whether a read has answered with something the screen could use. */
+  readonly loaded: Signal<boolean>;
+  /**
+   * Reads `answer` and hands its value to `use`; `use` returns false when the value holds
+   * nothing to show, which counts as a failed read. `settled` runs once the answer or the
+   * failure is in (a pull-to-refresh closes then).
+   */
+  read<T>(answer: Observable<T>, use: (value: T) => boolean | void, settled?: () => void): void;
+}
+
+/**
+ * The read every list or record screen makes: the loader while it runs; on a failure the toast
+ * "Error en el servidor" and the screen's "Reintentar"; and once a read that failed comes after
+ * all, the failure's toast is stale and goes. Call from an injection context (a field).
+ */
+export function readState(): ReadState {
+  const common = inject(CommonService);
+  const show = signal(false);
+  const failed = signal(false);
+  const loaded = signal(false);
+  const fail = (error: unknown) => {
+    console.error(error);
+    show.set(false);
+    failed.set(true);
+    void common.toast('Error en el servidor');
+  };
+  return {
+    show: show.asReadonly(),
+    failed: failed.asReadonly(),
+    loaded: loaded.asReadonly(),
+    read(answer, use, settled) {
+      const retried = failed();
+      failed.set(false);
+      show.set(true);
+      answer.subscribe({
+        next: (value) => {
+          show.set(false);
+          if (use(value) === false) {
+            fail(new Error('the answer holds nothing to show'));
+          } else {
+            loaded.set(true);
+            if (retried) common.clearFailures();
+          }
+          settled?.();
+        },
+        error: (error: unknown) => {
+          fail(error);
+          settled?.();
+        },
+      });
+    },
+  };
+}
