@@ -16,14 +16,14 @@ const app = `${root}/src/app`;
 /**
  * The layers of src/app and who may import whom. `core/` imports no feature and no shared widget;
  * `shared/` (widgets that several features show) imports only core; a feature imports core, shared
- * and itself, plus the modules of other features listed here, and nothing else of theirs. The files
- * at the top of src/app (the route tree, the app's config) assemble the features and may import any.
+ * and itself, plus the modules of other features listed here, and nothing else of theirs. Every other
+ * folder of src/app is a feature, so a new one is checked from its first file. The files at the top of
+ * src/app (the route tree, the app's config) assemble the features and may import any.
  */
 const LAYERS = {
   core: [],
   shared: ['core'],
 };
-const FEATURES = ['accounts', 'bills', 'commissions', 'home', 'polls', 'senators'];
 /** The allowed feature → feature edges: payload types and helpers, never another feature's screens. */
 const FEATURE_EDGES = {
   // The register's senator picker and a commission's members are lists of senators.
@@ -33,6 +33,9 @@ const FEATURE_EDGES = {
   // Poll results and their confirmations wear the bills' pictures (logo, dark scheme).
   polls: ['bills/pictures'],
   home: ['bills/pictures'],
+  // A senator's profile says how often the senator voted as the signed-in citizen did.
+  senators: ['your-senators/agreement', 'your-senators/agreement-reader'],
+  'your-senators': ['senators/senators.types'],
   // The shared widgets show senators, commission entries and the vote pictures.
   shared: ['bills/pictures', 'home/live-state', 'senators/senators.types'],
 };
@@ -50,7 +53,7 @@ function allowed(from, to, target) {
   const edges = FEATURE_EDGES[from] ?? [];
   if (edges.some((edge) => target === edge || target.startsWith(`${edge}.`))) return true;
   if (from in LAYERS) return LAYERS[from].includes(to);
-  return !FEATURES.includes(from) || to === 'core' || to === 'shared';
+  return to === 'core' || to === 'shared';
 }
 
 const boundaries = {
