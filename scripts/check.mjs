@@ -47,7 +47,7 @@ const typeChecks = [
 ];
 const notes = [];
 if (existsSync(join(root, 'emulators/tsconfig.json')))
-  typeChecks.push(tsc('emulators/tsconfig.json'));
+  typeChecks.push(tsc('emulators/tsconfig.json'), tsc('emulators/src/control/page/tsconfig.json'));
 else
   notes.push(
     'emulators/tsconfig.json not found: the emulators are neither type-checked nor linted',

@@ -12,7 +12,7 @@ import { createAuthEmulator } from './auth/index';
 import { RuleSet, createFeedEmulator, createFeedMirror } from './feed/index';
 import { createTimeline } from './timeline/index';
 import { BACKEND_PREFIX, createBackend, type Backend } from './backend/index';
-import { errorBody, sendJson, sendText } from './backend/http';
+import { errorBody, sendJson, sendText } from './http';
 import { createControl } from './control/index';
 import { SEED_ACCOUNTS } from './seed/accounts';
 import { buildFeedTree } from './seed/feed-tree';
@@ -156,6 +156,7 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
       feed.outage(ms);
       for (const m of mirrors.values()) m.outage(ms);
     },
+    feedClients: () => feed.clients(),
   });
   let timeline: ReturnType<typeof createTimeline> | undefined;
 
