@@ -1,4 +1,5 @@
 /** The demo as a whole: the scenarios, a reset to the seed, and what the console reads. */
+import { renderSVG } from 'uqr';
 import { fail } from '../http';
 import { op, type ControlServices, type Operation } from './context';
 import { SCENARIOS } from './scenarios';
@@ -50,6 +51,10 @@ export function demoOperations(s: ControlServices): Operation[] {
     op('GET', 'catalog', () => catalog(s)),
     op('GET', 'outbox', () => ({ mails: s.auth.outbox() })),
     op('GET', 'votes', () => ({ votes: s.backend.storedVotes() })),
+    op('GET', 'classroom', () => ({
+      join_url: s.joinUrl ?? null,
+      qr_svg: s.joinUrl ? renderSVG(s.joinUrl, { border: 2 }) : null,
+    })),
     op('GET', 'registrations', () => ({ registrations: s.backend.storedRegistrations() })),
   ];
 }

@@ -23,6 +23,9 @@ export const CONTROL_API = '/control/api/';
 /** The order an Allow header lists methods in. */
 const METHODS: Method[] = ['GET', 'POST', 'DELETE'];
 
+/** The callers the control room answers: this machine's own 127.0.0.1 (or ::1), nothing else. */
+const TRAINER = new Set(['127.0.0.1', '::ffff:127.0.0.1', '::1']);
+
 export class Control {
   /** Operations by name, then by method. */
   private readonly table = new Map<string, Map<Method, Operation>>();
@@ -60,6 +63,11 @@ export class Control {
   async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
     try {
+      // Whoever drives the room drives every student's screen: only this machine may, even when
+      // classroom mode opens the other services to the network.
+      if (!TRAINER.has(req.socket.remoteAddress ?? '')) {
+        fail(403, 'La sala de control solo responde en el equipo del formador');
+      }
       if (!url.pathname.startsWith(CONTROL_API)) {
         if (servePageFile(req, res, url.pathname)) return;
         fail(404, 'Recurso no encontrado');
