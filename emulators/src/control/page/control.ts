@@ -221,11 +221,7 @@ function renderHeader(state: State): void {
       : count(waiting.length, 'comentario por moderar', 'comentarios por moderar');
   // The link lands on the first commission that has a comment waiting.
   link.href = waiting.length ? '#com-' + waiting[0] : '#h-com';
-  $('conectadas').textContent = count(
-    state.clients,
-    'app conectada al feed',
-    'apps conectadas al feed',
-  );
+  $('conectadas').textContent = count(state.clients, 'app conectada', 'apps conectadas');
 }
 
 // ------------------------------------------------------------------ scenarios
