@@ -15,8 +15,13 @@ function billCard(page: Page, key: string): Locator {
     .filter({ has: page.getByRole('heading', { name: new RegExp(`^${key}`) }) });
 }
 
+interface Tally {
+  yes: number;
+  no: number;
+}
+
 /** Yes and no of one group as the console's tally table shows them. */
-async function tally(card: Locator, group: 'Senadores' | 'Ciudadanos') {
+async function tally(card: Locator, group: 'Senadores' | 'Ciudadanos'): Promise<Tally> {
   const cells = card.getByRole('row', { name: new RegExp(`^${group}`) }).getByRole('cell');
   const [yes, no] = (await cells.allTextContents()).map(Number);
   return { yes, no };
@@ -46,6 +51,7 @@ test('a trainer runs the typical plenary from the console and a citizen follows 
   page,
   browser,
   baseURL,
+  control,
   axe,
 }) => {
   test.setTimeout(90_000);
@@ -85,8 +91,10 @@ test('a trainer runs the typical plenary from the console and a citizen follows 
   await expect(page.getByRole('button', { name: 'Reanudar: Plenaria típica' })).toBeEnabled();
 
   // Paused, so the tallies hold still: ten yes votes from the card move them by exactly ten.
-  await page.waitForTimeout(1_200);
-  const before = await tally(p1, 'Ciudadanos');
+  // The card catches up with the emulator's own count first (it polls once a second).
+  const held = await control.get<{ bills: { key: string; votes: { citizens: Tally } }[] }>('state');
+  const before = held.bills.find((b) => b.key === 'p1')!.votes.citizens;
+  await expect.poll(() => tally(p1, 'Ciudadanos')).toEqual(before);
   await p1.getByLabel('Votos a emitir en p1').fill('10');
   await p1.getByLabel('% de SÍ en p1').fill('100');
   await p1.getByRole('button', { name: /^Emitir votos/ }).click();
