@@ -15,6 +15,7 @@ import { BACKEND_PREFIX, createBackend, type Backend } from './backend/index';
 import { errorBody, sendJson, sendText } from './http';
 import { createControl } from './control/index';
 import { favicon } from './favicon';
+import { VIDEO_PREFIX, serveVideo } from './video';
 import { SEED_ACCOUNTS } from './seed/accounts';
 import { buildFeedTree } from './seed/feed-tree';
 import { commissionPictureSvg, partyLogoSvg, portraitSvg } from './seed/media';
@@ -159,10 +160,10 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
   });
   const resetAll = (now?: Date) => {
     backend.reset(now);
-    feed.store.reset(buildFeedTree(backend.data));
+    feed.store.reset(buildFeedTree(backend.data, videoBase()));
     auth.reset();
   };
-  resetAll();
+  const videoBase = () => `${publicBase}${VIDEO_PREFIX}embed/`;
   const control = createControl({
     backend,
     feed: feed.store,
@@ -174,6 +175,7 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
     },
     feedClients: () => feed.clients(),
     joinUrl: opts.classroom?.joinUrl,
+    videoBase,
   });
   let timeline: ReturnType<typeof createTimeline> | undefined;
 
@@ -196,6 +198,7 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
     }
     if (timeline?.handle(req, res, url)) return;
     if (serveMedia(backend, req, res, url)) return;
+    if (await serveVideo(req, res, url)) return;
     if (path === '/favicon.ico' && (req.method === 'GET' || req.method === 'HEAD')) {
       const icon = favicon();
       res.writeHead(200, {
@@ -261,6 +264,8 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
   const named = opts.classroom?.publicHost ?? host;
   publicBase = `http://${named.includes(':') ? `[${named}]` : named}:${port}`;
   timeline = createTimeline(publicBase);
+  // The seed names the emulators' own addresses (the stand-in player), known only now.
+  resetAll();
 
   let closing: Promise<void> | undefined;
   return {

@@ -17,6 +17,8 @@ export interface ControlOptions {
   feedOutage?: (ms: number) => void;
   /** How many app clients hold a feed connection now. */
   feedClients?: () => number;
+  /** Where the stand-in player pages are (".../video/embed/"), for a plenary's default stream. */
+  videoBase: () => string;
   /** Where students open the app in classroom mode; absent on a loopback-only run. */
   joinUrl?: string;
   /** Length of a scenario's tick at normal speed; one second unless a test asks otherwise. */

@@ -119,7 +119,7 @@ describe('plenary', () => {
       ],
     });
     assert.equal(started.plenary.online, true);
-    assert.match(started.plenary.livestreaming, /^https:\/\/www\.youtube\.com\/embed\//);
+    assert.match(started.plenary.livestreaming, /^http:\/\/127\.0\.0\.1:\d+\/video\/embed\//);
     const state = await get('state');
     assert.deepEqual(
       state.bills.map((b: any) => [b.key, b.project_id, b.status]),

@@ -79,7 +79,9 @@ function startPlenary(s: ControlServices, b: Record<string, unknown>) {
     online: true,
     istest: test === true,
     livestreaming:
-      typeof current === 'string' && current !== '' ? current : plenaryStream(Date.now() % 100_000),
+      typeof current === 'string' && current !== ''
+        ? current
+        : plenaryStream(Date.now() % 100_000, s.videoBase()),
   });
   return { ok: true, plenary: plenarySummary(s) };
 }

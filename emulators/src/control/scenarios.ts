@@ -5,7 +5,6 @@
  * clicks would. The timers live in the emulator process; stop() and close() clear them.
  */
 import { seededRandom } from '../seed/media';
-import { videoId } from '../seed/data';
 
 /** Runs one control operation, as POST /control/api/<op> would; throws an HttpError on refusal. */
 export type RunOp = (op: string, body: Record<string, unknown>) => unknown;
@@ -146,11 +145,8 @@ const liveCommission: Script = {
     const sent: string[] = [];
     return (tick) => {
       if (tick === 0) {
-        run('commissions/live', {
-          key,
-          live: true,
-          url: `https://www.youtube.com/embed/${videoId(7001)}`,
-        });
+        // Its stream stays the one it has (the seed's stand-in player, or the trainer's own).
+        run('commissions/live', { key, live: true });
         return 'Comisión de Educación y Cultura en vivo';
       }
       const last = 4 + COMMENTS.length * COMMENT_EVERY + MODERATION_WAIT + 2;

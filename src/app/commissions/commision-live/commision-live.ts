@@ -24,7 +24,12 @@ import type {
   CommissionHistory,
   CommissionLiveValue,
 } from '../commission.types';
-import { isFramablePlayer, isLiveValue, recordingAddress } from '../video-live/video-source';
+import {
+  isFramablePlayer,
+  isLiveValue,
+  localPlayerOrigin,
+  recordingAddress,
+} from '../video-live/video-source';
 
 /** Time between a comments update and scrolling the list into view. */
 export const COMMENTS_SCROLL_DELAY_MS = 200;
@@ -95,8 +100,9 @@ export class CommisionLive {
     const value = this.value();
     if (!value) return { kind: 'none' };
     const hosts = this.settings.embeddable_hosts;
+    const local = localPlayerOrigin(this.settings.emulators);
     if (isLiveValue(value.livestreaming) && value.livestreaming !== this.passedOver()) {
-      return isFramablePlayer(value.livestreaming, hosts)
+      return isFramablePlayer(value.livestreaming, hosts, local)
         ? {
             kind: 'frame',
             address: value.livestreaming,
@@ -105,7 +111,7 @@ export class CommisionLive {
         : { kind: 'blocked' };
     }
     const recording = recordingAddress(this.settings.youtube_embed, this.last_video_url());
-    if (!recording || !isFramablePlayer(recording, hosts)) return { kind: 'none' };
+    if (!recording || !isFramablePlayer(recording, hosts, local)) return { kind: 'none' };
     const name = this.histories().find((h) => h.active)?.name;
     return {
       kind: 'frame',

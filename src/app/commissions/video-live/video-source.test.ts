@@ -1,4 +1,4 @@
-import { isFramablePlayer, recordingAddress } from './video-source';
+import { isFramablePlayer, localPlayerOrigin, recordingAddress } from './video-source';
 
 const HOSTS = ['www.youtube.com', 'player.vimeo.com'];
 
@@ -16,6 +16,28 @@ describe('isFramablePlayer', () => {
     [null, false],
   ])('%s → %s', (address, allowed) => {
     expect(isFramablePlayer(address, HOSTS)).toBe(allowed);
+  });
+});
+
+describe("the local emulators' stand-in player", () => {
+  const local = localPlayerOrigin({ authUrl: 'http://127.0.0.1:9000' });
+
+  it.each([
+    ['http://127.0.0.1:9000/video/embed/abc', local, true],
+    // A deployment names no emulators: the same address stays unframed there.
+    ['http://127.0.0.1:9000/video/embed/abc', null, false],
+    ['http://127.0.0.1:9001/video/embed/abc', local, false],
+    ['http://127.0.0.1.evil.example:9000/video/embed/abc', local, false],
+    ['http://x:y@127.0.0.1:9000/video/embed/abc', local, false],
+    ['https://www.youtube.com/embed/live123', local, true],
+  ])('%s with %s → %s', (address, origin, allowed) => {
+    expect(isFramablePlayer(address, HOSTS, origin)).toBe(allowed);
+  });
+
+  it('is known only in a build with emulators', () => {
+    expect(local).toBe('http://127.0.0.1:9000');
+    expect(localPlayerOrigin(undefined)).toBeNull();
+    expect(localPlayerOrigin({ authUrl: 'no es una dirección' })).toBeNull();
   });
 });
 

@@ -1,8 +1,27 @@
 /**
- * Whether an address may be loaded in the player's frame: https only, on one of the deployment's
- * player hosts. The feed's address comes from outside the app, so anything else stays unframed.
+ * The origin of the local emulators' stand-in player ("http://127.0.0.1:9000"), in a build whose
+ * settings name emulators; null in a deployment, which frames its video hosts only.
  */
-export function isFramablePlayer(address: unknown, hosts: readonly string[]): address is string {
+export function localPlayerOrigin(emulators: { authUrl: string } | undefined): string | null {
+  if (!emulators) return null;
+  try {
+    return new URL(emulators.authUrl).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether an address may be loaded in the player's frame: https only, on one of the deployment's
+ * player hosts, or the local emulators' own player (`localOrigin`, plain http on this machine or
+ * the classroom's). The feed's address comes from outside the app, so anything else stays
+ * unframed.
+ */
+export function isFramablePlayer(
+  address: unknown,
+  hosts: readonly string[],
+  localOrigin: string | null = null,
+): address is string {
   if (typeof address !== 'string' || address.trim() === '') return false;
   let url: URL;
   try {
@@ -10,9 +29,9 @@ export function isFramablePlayer(address: unknown, hosts: readonly string[]): ad
   } catch {
     return false;
   }
-  return (
-    url.protocol === 'https:' && !url.username && !url.password && hosts.includes(url.hostname)
-  );
+  if (url.username || url.password) return false;
+  if (localOrigin !== null && url.origin === localOrigin) return true;
+  return url.protocol === 'https:' && hosts.includes(url.hostname);
 }
 
 /** Whether a `livestreaming` value means something is being streamed (any non-empty address). */
