@@ -27,7 +27,7 @@ import type {
 import {
   isFramablePlayer,
   isLiveValue,
-  localPlayerOrigin,
+  localPlayerBase,
   recordingAddress,
 } from '../video-live/video-source';
 
@@ -100,7 +100,7 @@ export class CommisionLive {
     const value = this.value();
     if (!value) return { kind: 'none' };
     const hosts = this.settings.embeddable_hosts;
-    const local = localPlayerOrigin(this.settings.emulators);
+    const local = localPlayerBase(this.settings.emulators);
     if (isLiveValue(value.livestreaming) && value.livestreaming !== this.passedOver()) {
       return isFramablePlayer(value.livestreaming, hosts, local)
         ? {

@@ -16,7 +16,7 @@ import { CommonService } from '../../core/common/common.service';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { SafePipe } from '../../core/pipes/safe.pipe';
 import { SETTINGS } from '../../core/settings/settings';
-import { isFramablePlayer, isLiveValue, localPlayerOrigin, recordingAddress } from './video-source';
+import { isFramablePlayer, isLiveValue, localPlayerBase, recordingAddress } from './video-source';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 /** A recorded plenary of GET "plenaries". */
@@ -72,7 +72,7 @@ export class VideoLive implements OnInit {
 
   protected readonly player = computed<PlayerView>(() => {
     const hosts = this.settings.embeddable_hosts;
-    const local = localPlayerOrigin(this.settings.emulators);
+    const local = localPlayerBase(this.settings.emulators);
     if (this.show_live()) {
       const live = this.live();
       return isFramablePlayer(live, hosts, local)

@@ -1,11 +1,12 @@
 /**
- * The origin of the local emulators' stand-in player ("http://127.0.0.1:9000"), in a build whose
- * settings name emulators; null in a deployment, which frames its video hosts only.
+ * Where the local emulators' stand-in player pages are ("http://127.0.0.1:9000/video/embed/"),
+ * in a build whose settings name emulators; null in a deployment, which frames its video hosts
+ * only. Nothing else the emulators serve (the control room above all) is a player.
  */
-export function localPlayerOrigin(emulators: { authUrl: string } | undefined): string | null {
+export function localPlayerBase(emulators: { authUrl: string } | undefined): string | null {
   if (!emulators) return null;
   try {
-    return new URL(emulators.authUrl).origin;
+    return `${new URL(emulators.authUrl).origin}/video/embed/`;
   } catch {
     return null;
   }
@@ -13,14 +14,14 @@ export function localPlayerOrigin(emulators: { authUrl: string } | undefined): s
 
 /**
  * Whether an address may be loaded in the player's frame: https only, on one of the deployment's
- * player hosts, or the local emulators' own player (`localOrigin`, plain http on this machine or
+ * player hosts, or the local emulators' own player (`localPlayer`, plain http on this machine or
  * the classroom's). The feed's address comes from outside the app, so anything else stays
  * unframed.
  */
 export function isFramablePlayer(
   address: unknown,
   hosts: readonly string[],
-  localOrigin: string | null = null,
+  localPlayer: string | null = null,
 ): address is string {
   if (typeof address !== 'string' || address.trim() === '') return false;
   let url: URL;
@@ -30,7 +31,7 @@ export function isFramablePlayer(
     return false;
   }
   if (url.username || url.password) return false;
-  if (localOrigin !== null && url.origin === localOrigin) return true;
+  if (localPlayer !== null && url.href.startsWith(localPlayer)) return true;
   return url.protocol === 'https:' && hosts.includes(url.hostname);
 }
 

@@ -189,7 +189,11 @@ describe('safe in a build on the local emulators', () => {
     const sanitizer = TestBed.inject(DomSanitizer);
     const own = 'http://127.0.0.1:9000/video/embed/abc';
     expect(safe.transform(own)).toEqual(sanitizer.bypassSecurityTrustResourceUrl(own));
-    for (const other of ['http://127.0.0.1:9001/video/embed/abc', 'http://evil.example/x'])
+    for (const other of [
+      'http://127.0.0.1:9001/video/embed/abc',
+      'http://127.0.0.1:9000/control',
+      'http://evil.example/x',
+    ])
       expect(safe.transform(other)).toEqual(sanitizer.bypassSecurityTrustResourceUrl(BLANK_FRAME));
   });
 });

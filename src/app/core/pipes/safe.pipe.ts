@@ -16,7 +16,7 @@ export class SafePipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly settings = inject(SETTINGS);
   private readonly hosts = new Set(this.settings.embeddable_hosts.map((h) => h.toLowerCase()));
-  private readonly local = this.localOrigin();
+  private readonly local = this.localPlayer();
 
   transform(url: string | null | undefined): SafeResourceUrl {
     return this.sanitizer.bypassSecurityTrustResourceUrl(
@@ -29,19 +29,22 @@ export class SafePipe implements PipeTransform {
     try {
       const address = new URL(String(url ?? ''));
       if (address.username || address.password) return false;
-      if (this.local !== null && address.origin === this.local) return true;
+      if (this.local !== null && address.href.startsWith(this.local)) return true;
       return address.protocol === 'https:' && this.hosts.has(address.hostname.toLowerCase());
     } catch {
       return false;
     }
   }
 
-  /** The local emulators' origin, whose stand-in player is plain http; null in a deployment. */
-  private localOrigin(): string | null {
+  /**
+   * Where the local emulators' stand-in player pages are (plain http); null in a deployment.
+   * Nothing else they serve, the control room above all, may be framed.
+   */
+  private localPlayer(): string | null {
     const base = this.settings.emulators?.authUrl;
     if (!base) return null;
     try {
-      return new URL(base).origin;
+      return `${new URL(base).origin}/video/embed/`;
     } catch {
       return null;
     }
