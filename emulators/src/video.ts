@@ -41,7 +41,7 @@ async function encode(): Promise<Buffer> {
   encoder.width = WIDTH;
   encoder.height = HEIGHT;
   encoder.frameRate = FPS;
-  encoder.quantizationParameter = 30;
+  encoder.quantizationParameter = 20;
   encoder.initialize();
   for (let n = 0; n < FPS * SECONDS; n++) encoder.addFrameRgba(frame(n));
   encoder.finalize();
