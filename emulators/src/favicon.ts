@@ -3,7 +3,7 @@
  * picture of the control room's navy with a white V, as a PNG inside an ICO container (browsers
  * read that form for any size).
  */
-import { crc32, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 
 const SIZE = 32;
 const NAVY = [0x1b, 0x3a, 0x6b];
@@ -40,12 +40,22 @@ function pixels(): Buffer {
   return rows;
 }
 
+/** PNG's CRC-32 (zlib's own crc32 needs Node 20.15 or later). */
+function crc32(bytes: Buffer): number {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
 function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
   head.write(type, 4, 'ascii');
   const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
   return Buffer.concat([head, data, crc]);
 }
 
