@@ -48,6 +48,7 @@ const typeChecks = [
   tsc('scripts/tsconfig.json'),
   tsc('scripts/tsconfig.mjs.json'),
   tsc('emulators/tsconfig.json'),
+  tsc('emulators/src/control/page/tsconfig.json'),
 ];
 
 /** Fails on any `*.spec.ts` the repository holds or would take in (tracked or not yet added). */

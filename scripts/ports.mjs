@@ -14,11 +14,3 @@ function portOf(name, fallback) {
 
 export const APP_PORT = portOf('VOXIL_APP_PORT', 8100);
 export const EMULATOR_PORT = portOf('VOXIL_EMULATOR_PORT', 9000);
-
-/** The shipped settings.json (written for the emulators on 9000) moved to another port. */
-export function settingsForPort(text, emulatorPort) {
-  if (emulatorPort === 9000) return text;
-  const moved = JSON.parse(text.replaceAll('127.0.0.1:9000', `127.0.0.1:${emulatorPort}`));
-  if (moved.emulators) moved.emulators.feedPort = emulatorPort;
-  return JSON.stringify(moved);
-}

@@ -25,6 +25,8 @@ export interface FeedEmulator {
   close(): void;
   /** Drops every client and refuses new ones for `ms`, as a lost network would. */
   outage(ms: number): void;
+  /** How many clients hold an open connection now. */
+  clients(): number;
 }
 
 /** A password-reset mail that the sign-in stand-in would have sent. */

@@ -12,8 +12,10 @@ import { createAuthEmulator } from './auth/index';
 import { RuleSet, createFeedEmulator, createFeedMirror } from './feed/index';
 import { createTimeline } from './timeline/index';
 import { BACKEND_PREFIX, createBackend, type Backend } from './backend/index';
-import { errorBody, sendJson, sendText } from './backend/http';
+import { errorBody, sendJson, sendText } from './http';
 import { createControl } from './control/index';
+import { favicon } from './favicon';
+import { VIDEO_PREFIX, serveVideo } from './video';
 import { SEED_ACCOUNTS } from './seed/accounts';
 import { buildFeedTree } from './seed/feed-tree';
 import { commissionPictureSvg, partyLogoSvg, portraitSvg } from './seed/media';
@@ -21,8 +23,13 @@ import { commissionPictureSvg, partyLogoSvg, portraitSvg } from './seed/media';
 export interface EmulatorOptions {
   /** 9000 by default; 0 picks a free port. */
   port?: number;
-  /** Loopback only: 127.0.0.1 by default. */
+  /** Loopback only (127.0.0.1 by default), unless `classroom` opens every address. */
   host?: string;
+  /**
+   * Classroom mode: listen on every address ("0.0.0.0") so that students' phones on the same
+   * network reach the app's services; the control room still answers this machine only.
+   */
+  classroom?: Classroom;
   /** The date the seed's agenda is computed from (now by default). */
   now?: Date;
   /** Life of a Backend session token, 12 h by default. */
@@ -62,7 +69,15 @@ export interface RunningEmulators {
   close(): Promise<void>;
 }
 
+export interface Classroom {
+  /** The address students reach this machine at, for the addresses the services hand out. */
+  publicHost: string;
+  /** Where students open the app, shown in the control room as text and QR code. */
+  joinUrl: string;
+}
+
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
+const ALL_ADDRESSES = new Set(['0.0.0.0', '::']);
 
 /** Serves the generated pictures under /media/; answers false for other paths. */
 function serveMedia(
@@ -107,9 +122,11 @@ function serveMedia(
 }
 
 export async function startEmulators(opts: EmulatorOptions = {}): Promise<RunningEmulators> {
-  const host = opts.host ?? '127.0.0.1';
-  if (!LOOPBACK.has(host))
-    throw new Error(`the emulators listen on the loopback address only, not ${host}`);
+  const host = opts.host ?? (opts.classroom ? '0.0.0.0' : '127.0.0.1');
+  if (!LOOPBACK.has(host) && !(opts.classroom && ALL_ADDRESSES.has(host)))
+    throw new Error(
+      `the emulators listen on the loopback address only (or on all of them in classroom mode), not ${host}`,
+    );
   let publicBase = '';
 
   const auth = createAuthEmulator(SEED_ACCOUNTS, { tokenTtlSeconds: opts.idTokenTtlSeconds });
@@ -143,10 +160,10 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
   });
   const resetAll = (now?: Date) => {
     backend.reset(now);
-    feed.store.reset(buildFeedTree(backend.data));
+    feed.store.reset(buildFeedTree(backend.data, videoBase()));
     auth.reset();
   };
-  resetAll();
+  const videoBase = () => `${publicBase}${VIDEO_PREFIX}embed/`;
   const control = createControl({
     backend,
     feed: feed.store,
@@ -156,6 +173,9 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
       feed.outage(ms);
       for (const m of mirrors.values()) m.outage(ms);
     },
+    feedClients: () => feed.clients(),
+    joinUrl: opts.classroom?.joinUrl,
+    videoBase,
   });
   let timeline: ReturnType<typeof createTimeline> | undefined;
 
@@ -178,6 +198,17 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
     }
     if (timeline?.handle(req, res, url)) return;
     if (serveMedia(backend, req, res, url)) return;
+    if (await serveVideo(req, res, url)) return;
+    if (path === '/favicon.ico' && (req.method === 'GET' || req.method === 'HEAD')) {
+      const icon = favicon();
+      res.writeHead(200, {
+        'Content-Type': 'image/x-icon',
+        'Content-Length': icon.length,
+        'Cache-Control': 'public, max-age=86400',
+      });
+      res.end(req.method === 'HEAD' ? undefined : icon);
+      return;
+    }
     if (path === '/' && (req.method === 'GET' || req.method === 'HEAD')) {
       res.writeHead(302, { Location: '/control' });
       res.end();
@@ -230,8 +261,11 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
     });
   });
   const port = (server.address() as AddressInfo).port;
-  publicBase = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const named = opts.classroom?.publicHost ?? host;
+  publicBase = `http://${named.includes(':') ? `[${named}]` : named}:${port}`;
   timeline = createTimeline(publicBase);
+  // The seed names the emulators' own addresses (the stand-in player), known only now.
+  resetAll();
 
   let closing: Promise<void> | undefined;
   return {

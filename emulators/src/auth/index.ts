@@ -1,12 +1,12 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { endBody } from '../body';
+import { MAX_BODY_BYTES, readText } from '../http';
 import type { AuthEmulator, IdTokenCheck, OutboxMail } from '../contracts';
 import type { SeedAccount } from '../seed/accounts';
 
 const TOOLKIT = '/identitytoolkit.googleapis.com/';
 const SECURE_TOKEN = '/securetoken.googleapis.com/';
-const MAX_BODY_BYTES = 1024 * 1024;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export interface AuthEmulatorOptions {
@@ -75,22 +75,7 @@ function str(value: unknown): string | undefined {
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      if (size > MAX_BODY_BYTES) return; // already refused; the rest is read and dropped
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        chunks.length = 0;
-        reject(new ApiError(413, 'PAYLOAD_TOO_LARGE'));
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
+  return readText(req, MAX_BODY_BYTES, () => new ApiError(413, 'PAYLOAD_TOO_LARGE'));
 }
 
 function parseBody(

@@ -1,5 +1,5 @@
 /** Bills ("projects" on the wire): the list and a citizen's favourites. */
-import { fail, toInt } from './http';
+import { fail, toInt } from '../http';
 import { citizenOnly, route, viewer, type Ctx, type Route, type Services } from './context';
 
 export function billRoutes(b: Services): Route[] {

@@ -4,7 +4,7 @@
  */
 import type { FeedStore } from '../contracts';
 import { localDate, type Seed, type SenatorRow } from '../seed/data';
-import { fail, isRecord, toInt } from './http';
+import { fail, isRecord, toInt } from '../http';
 import type { PlenaryFeed } from './plenary-feed';
 import { citizenOnly, route, type Ctx, type Route, type Services } from './context';
 

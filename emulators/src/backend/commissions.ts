@@ -1,5 +1,5 @@
 /** Commissions: one commission's page with its members and its history. */
-import { fail, toInt } from './http';
+import { fail, toInt } from '../http';
 import { route, viewer, type Ctx, type Route, type Services } from './context';
 
 export function commissionRoutes(b: Services): Route[] {

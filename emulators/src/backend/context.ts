@@ -3,25 +3,14 @@
  * token, the data they work on and the route entries they contribute to the table.
  */
 import type { AuthEmulator, FeedStore } from '../contracts';
-import { buildSeed, type CitizenRow, type Seed, type SenatorRow } from '../seed/data';
-import { HttpError, fail } from './http';
+import type { CitizenRow } from '../seed/data';
+import { HttpError, fail } from '../http';
 import type { PlenaryFeed } from './plenary-feed';
 import type { Records } from './records';
+import type { Store, Person } from './store';
 import type { Tokens } from './tokens';
 
-export type Person = { kind: 'citizen'; row: CitizenRow } | { kind: 'senator'; row: SenatorRow };
-
-export interface StoredVote {
-  id: number;
-  citizen_id: number;
-  firebase_id: string;
-  key: string;
-  plenary_project_id: number;
-  project_id: number;
-  vote: boolean;
-  comment: string | null;
-  created_at: string;
-}
+export type { Person, StoredRegistration, StoredVote } from './store';
 
 export interface Ctx {
   method: string;
@@ -80,37 +69,6 @@ export function invalid(field: string, text: string): never {
 /** A 422 naming every invalid field; the first text is the description. */
 export function invalidFields(errors: Record<string, string[]>): never {
   throw new HttpError(422, { message: errors, description: Object.values(errors)[0][0] });
-}
-
-/** A registration as the app sent it, with the passwords masked. */
-export type StoredRegistration = Record<string, unknown>;
-
-/**
- * The mutable data: the seed, the stored opinion votes, the accepted registrations and the next
- * ids handed out.
- */
-export class Store {
-  seed!: Seed;
-  votes: StoredVote[] = [];
-  registrations: StoredRegistration[] = [];
-  nextIds = { citizen: 0, vote: 0, poll: 0, survey: 0 };
-
-  constructor(private readonly now?: Date) {
-    this.reset();
-  }
-
-  /** Back to the seed, its agenda computed from `now` (the store's own date when absent). */
-  reset(now?: Date): void {
-    this.seed = buildSeed(now ?? this.now ?? new Date());
-    this.votes = [];
-    this.registrations = [];
-    this.nextIds = {
-      citizen: Math.max(...this.seed.citizens.map((c) => c.id)) + 1,
-      vote: 1,
-      poll: Math.max(...this.seed.polls.map((p) => p.id)) + 1,
-      survey: Math.max(...this.seed.surveys.map((s) => s.id)) + 1,
-    };
-  }
 }
 
 /** Everything a resource's handlers may reach. */

@@ -1,5 +1,5 @@
 /** Events: the agenda of one month, optionally of one commission. */
-import { fail, toInt } from './http';
+import { fail, toInt } from '../http';
 import { invalid, route, type Ctx, type Route, type Services } from './context';
 
 export function eventRoutes(b: Services): Route[] {

@@ -8,7 +8,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AuthEmulator, FeedStore } from '../contracts';
 import type { CitizenRow, PollRow, Seed, SenatorRow, SurveyRow } from '../seed/data';
-import { Store, type Services, type StoredRegistration, type StoredVote } from './context';
+import type { Services } from './context';
+import { Store, type StoredRegistration, type StoredVote } from './store';
 import { PlenaryFeed } from './plenary-feed';
 import { Records } from './records';
 import { Router, routeTable } from './router';
@@ -21,7 +22,7 @@ export { BACKEND_PREFIX } from './router';
 export { DEFAULT_TOKEN_TTL_MS, RENEW_WINDOW_MS } from './tokens';
 export { INVALID_ID_TOKEN, UNKNOWN_SOCIAL } from './sign-in';
 export { displayDate } from './records';
-export type { StoredRegistration, StoredVote } from './context';
+export type { StoredRegistration, StoredVote } from './store';
 
 export const DEFAULT_APP_KEY = 'LocalEmulatorAppKey' + '0'.repeat(41);
 

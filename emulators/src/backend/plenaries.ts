@@ -2,7 +2,7 @@
  * Plenaries: the opinion vote on the bill under discussion, its comment, and the recordings of
  * past sessions. Votes are mirrored into the realtime tree as the real service's workers do.
  */
-import { fail, isRecord, recordBody, toInt } from './http';
+import { fail, isRecord, recordBody, toInt } from '../http';
 import {
   citizenOnly,
   invalid,

@@ -11,7 +11,7 @@
  * keeps neither; switching one back on recounts it from the votes.
  */
 import type { FeedStore } from '../contracts';
-import { isRecord } from './http';
+import { isRecord } from '../http';
 
 export type VoterGroup = 'senators' | 'citizens';
 export const VOTER_GROUPS: readonly VoterGroup[] = ['senators', 'citizens'];

@@ -3,16 +3,9 @@
  * senators list and publish their own.
  */
 import { localDateTime, type CitizenRow, type PollRow } from '../seed/data';
-import { fail, recordBody, toInt } from './http';
-import {
-  citizenOnly,
-  invalid,
-  route,
-  type Ctx,
-  type Route,
-  type Services,
-  type Store,
-} from './context';
+import { fail, recordBody, toInt } from '../http';
+import { citizenOnly, invalid, route, type Ctx, type Route, type Services } from './context';
+import type { Store } from './store';
 
 export interface NewPoll {
   senator_id: number;

@@ -1,6 +1,6 @@
 /** The shapes the app reads: seed rows turned into the records the endpoints answer with. */
 import type { CitizenRow, PollRow, Seed, SenatorRow, SurveyRow } from '../seed/data';
-import type { Person, Store } from './context';
+import type { Person, Store } from './store';
 
 const MONTHS = [
   'ene.',

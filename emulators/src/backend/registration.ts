@@ -1,7 +1,7 @@
 /** POST citizens, the sign-up of a citizen, and GET citizens/filters, the choices its form offers. */
 import type { CitizenRow } from '../seed/data';
 import { localDateTime } from '../seed/data';
-import { isRecord, recordBody, toInt } from './http';
+import { isRecord, recordBody, toInt } from '../http';
 import { invalidFields, route, type Ctx, type Route, type Services } from './context';
 import { openSession, personByEmail, personByUid, requireIdToken } from './sign-in';
 

@@ -3,7 +3,7 @@
  * and delays, the bearer token, and the { response } envelope around every answer.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { HttpError, errorBody, fail, readJson, sendJson } from './http';
+import { HttpError, errorBody, fail, readJson, sendJson } from '../http';
 import type { RuleBook } from './rules';
 import type { Tokens } from './tokens';
 import { TOKEN_EXPIRED, type Access, type Ctx, type Route, type Services } from './context';

@@ -1,7 +1,7 @@
 /** Senators: the list, following them, one senator's page, and the seats of the chamber. */
 import { hemicycleSeats } from '../seed/seats';
 import type { CitizenRow, SenatorRow } from '../seed/data';
-import { fail, toInt } from './http';
+import { fail, toInt } from '../http';
 import { plenaryHistory } from './citizen-votes';
 import {
   TOKEN_EXPIRED,

@@ -1,5 +1,5 @@
 /** POST auth: sign-in with e-mail and password, or with a social account, each with its cloud id token. */
-import { fail, recordBody } from './http';
+import { fail, recordBody } from '../http';
 import {
   invalid,
   invalidFields,

@@ -1,6 +1,6 @@
 /** Soundings: the list, a citizen's answer, and publishing a new one from the control room. */
 import { localDateTime, type SurveyRow } from '../seed/data';
-import { fail, recordBody, toInt } from './http';
+import { fail, recordBody, toInt } from '../http';
 import {
   citizenOnly,
   invalidFields,
@@ -9,8 +9,8 @@ import {
   type Ctx,
   type Route,
   type Services,
-  type Store,
 } from './context';
+import type { Store } from './store';
 
 export interface NewSurvey {
   question: string;

@@ -1,6 +1,6 @@
 /** Bearer tokens: who each one names, when it ends, and its renewal near the end. */
 import { randomBytes } from 'node:crypto';
-import type { Person, Store } from './context';
+import type { Person, Store } from './store';
 
 export const DEFAULT_TOKEN_TTL_MS = 12 * 60 * 60 * 1000;
 /** A token this close to its end is answered with a fresh one. */

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { startEmulators, type RunningEmulators } from '../server';
 import { DEFAULT_APP_KEY } from '../backend/index';
 import { pathMatches } from '../backend/rules';
+import { Script } from 'node:vm';
 import WebSocket from 'ws';
 
 let emu: RunningEmulators;
@@ -118,7 +119,7 @@ describe('plenary', () => {
       ],
     });
     assert.equal(started.plenary.online, true);
-    assert.match(started.plenary.livestreaming, /^https:\/\/www\.youtube\.com\/embed\//);
+    assert.match(started.plenary.livestreaming, /^http:\/\/127\.0\.0\.1:\d+\/video\/embed\//);
     const state = await get('state');
     assert.deepEqual(
       state.bills.map((b: any) => [b.key, b.project_id, b.status]),
@@ -334,7 +335,22 @@ describe('seed and queries', () => {
   it('serves the page and refuses unknown operations', async () => {
     const page = await fetch(`${emu.url}/control`);
     assert.match(page.headers.get('content-type') ?? '', /text\/html/);
-    assert.match(await page.text(), /Sala de control/);
+    const html = await page.text();
+    assert.match(html, /Sala de control/);
+    // Every file the page names is served, the script as JavaScript a browser can run.
+    const script = await fetch(`${emu.url}/control/control.js`);
+    assert.match(script.headers.get('content-type') ?? '', /javascript/);
+    new Script(await script.text(), { filename: 'control.js' });
+    const files: [string, RegExp][] = [
+      ['/control/control.css', /text\/css/],
+      ['/favicon.ico', /image\/x-icon/],
+    ];
+    for (const [path, type] of files) {
+      assert.ok(html.includes(`href="${path}"`), `the page links ${path}`);
+      const res = await fetch(emu.url + path);
+      assert.equal(res.status, 200, path);
+      assert.match(res.headers.get('content-type') ?? '', type, path);
+    }
     assert.equal((await post('nada')).status, 404);
     const broken = await fetch(`${emu.url}/control/api/reset`, { method: 'POST', body: '{' });
     assert.equal(broken.status, 400);
@@ -489,6 +505,15 @@ describe('catalog', () => {
     assert.equal((byId.get('sen-003') as any).present, null);
     assert.equal(typeof (byId.get('sen-002') as any).party, 'string');
   });
+
+  it('gives each scenario its steps for the trainer', async () => {
+    const { scenarios } = await get('catalog');
+    assert.deepEqual(
+      scenarios.map((x: any) => x.name),
+      ['plenaria-tipica', 'comision-en-vivo'],
+    );
+    for (const x of scenarios) assert.ok(x.steps.length >= 3, x.name);
+  });
 });
 
 describe('feed outage', () => {
@@ -513,6 +538,16 @@ describe('feed outage', () => {
     const after = await connect();
     assert.equal(after.ok, true);
     after.ws.close();
+  });
+
+  it('counts the app clients that hold a feed connection', async () => {
+    const first = await connect();
+    const one = (await get('state')).clients;
+    const second = await connect();
+    assert.equal((await get('state')).clients, one + 1);
+    assert.ok(one >= 1);
+    first.ws.close();
+    second.ws.close();
   });
 
   it('refuses a length that is not a number of milliseconds', async () => {

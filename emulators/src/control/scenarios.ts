@@ -5,7 +5,6 @@
  * clicks would. The timers live in the emulator process; stop() and close() clear them.
  */
 import { seededRandom } from '../seed/media';
-import { videoId } from '../seed/data';
 
 /** Runs one control operation, as POST /control/api/<op> would; throws an HttpError on refusal. */
 export type RunOp = (op: string, body: Record<string, unknown>) => unknown;
@@ -15,6 +14,8 @@ type Step = (tick: number) => string | undefined;
 
 interface Script {
   title: string;
+  /** What the trainer does, what the students see and when to tap, in order. */
+  steps: string[];
   /** Ticks the script lasts; it ends itself after the last one. */
   ticks: number;
   /** A fresh run of the script, with its own random draws and memory. */
@@ -42,6 +43,13 @@ const SENATORS_PRESENT = 0.88;
 
 const typicalPlenary: Script = {
   title: 'Plenaria típica',
+  steps: [
+    'Pida a los estudiantes que entren a la app como ciudadanos y abran «Plenaria».',
+    'Pulse «Iniciar: Plenaria típica»: la plenaria queda en línea con tres proyectos.',
+    'Cuando el primer proyecto pase a «En discusión», los estudiantes tocan «Votar» y eligen Sí o No.',
+    'Los resultados se mueven solos con los votos simulados; cada proyecto dura cerca de un minuto.',
+    'Al final la plenaria termina sola; «Pausar» detiene el reloj si necesita explicar algo.',
+  ],
   ticks: 3 + TYPICAL_BILLS.length * BILL_TICKS + 2,
   begin(run) {
     const rand = seededRandom(421);
@@ -123,6 +131,13 @@ const MODERATION_WAIT = 8;
 
 const liveCommission: Script = {
   title: 'Comisión en vivo con comentarios',
+  steps: [
+    'Pida a los estudiantes que abran la Comisión de Educación y Cultura y su pestaña «Streaming».',
+    'Pulse «Iniciar: Comisión en vivo con comentarios»: la comisión pasa a «En vivo».',
+    'Los estudiantes escriben comentarios; llegan a la lista «por moderar» de la comisión.',
+    'Apruebe o rechace cada comentario: los aprobados aparecen al momento en los teléfonos.',
+    'Si nadie los modera, el escenario los decide solo al cabo de unos segundos.',
+  ],
   ticks: 4 + COMMENTS.length * COMMENT_EVERY + MODERATION_WAIT + 3,
   begin(run) {
     const key = 'c1';
@@ -130,11 +145,8 @@ const liveCommission: Script = {
     const sent: string[] = [];
     return (tick) => {
       if (tick === 0) {
-        run('commissions/live', {
-          key,
-          live: true,
-          url: `https://www.youtube.com/embed/${videoId(7001)}`,
-        });
+        // Its stream stays the one it has (the seed's stand-in player, or the trainer's own).
+        run('commissions/live', { key, live: true });
         return 'Comisión de Educación y Cultura en vivo';
       }
       const last = 4 + COMMENTS.length * COMMENT_EVERY + MODERATION_WAIT + 2;

@@ -6,6 +6,7 @@ import type { FeedEmulator, IdTokenCheck } from '../contracts';
 import { RuleSet, type AuthVar, type WriteChange } from './rules';
 import { MemoryStore, type Change } from './store';
 import { replicate } from './mirror';
+import { FramedSocket, MAX_MESSAGE_CHARS, encode } from './socket';
 import {
   InvalidDataError,
   applyQuery,
@@ -17,14 +18,6 @@ import {
   type WireQuery,
 } from './tree';
 
-/** The client splits anything longer into frames, and expects the same of us. */
-export const MAX_FRAME_CHARS = 16384;
-/** Shortest time between two writes to one socket. */
-const FLUSH_MS = 4;
-/** Unsent bytes a client may fall behind by before it is disconnected. */
-const MAX_BACKLOG_BYTES = 32 * 1024 * 1024;
-/** Upper bound of one reassembled message, so that a frame count cannot make us buffer forever. */
-const MAX_MESSAGE_CHARS = 64 * 1024 * 1024;
 /** Largest write a client may send in one request, as the service allows from its SDKs. */
 export const MAX_WRITE_BYTES = 16 * 1024 * 1024;
 
@@ -71,40 +64,6 @@ class RequestError extends Error {
   }
 }
 
-/** One unmasked WebSocket text frame, the only kind a server sends. */
-function wsTextFrame(text: string): Buffer {
-  const payload = Buffer.from(text, 'utf8');
-  const n = payload.length;
-  const headerLength = n < 126 ? 2 : n < 65536 ? 4 : 10;
-  const frame = Buffer.allocUnsafe(headerLength + n);
-  frame[0] = 0x81; // FIN, text
-  if (n < 126) frame[1] = n;
-  else if (n < 65536) {
-    frame[1] = 126;
-    frame.writeUInt16BE(n, 2);
-  } else {
-    frame[1] = 127;
-    frame.writeBigUInt64BE(BigInt(n), 2);
-  }
-  payload.copy(frame, headerLength);
-  return frame;
-}
-
-/**
- * A message ready to go out: serialized and framed once, so that a write heard by hundreds of
- * clients costs one JSON.stringify and the same bytes are handed to every socket. Longer
- * messages go as a frame count followed by the pieces, as the client expects.
- */
-function encode(message: unknown): Buffer {
-  const text = JSON.stringify(message);
-  if (text.length <= MAX_FRAME_CHARS) return wsTextFrame(text);
-  const frames: Buffer[] = [];
-  for (let i = 0; i < text.length; i += MAX_FRAME_CHARS) {
-    frames.push(wsTextFrame(text.slice(i, i + MAX_FRAME_CHARS)));
-  }
-  return Buffer.concat([wsTextFrame(String(frames.length)), ...frames]);
-}
-
 function dataPush(action: 'd' | 'm', path: string, data: unknown, tag?: number): Buffer {
   const body: Record<string, unknown> = { p: path, d: data };
   if (tag !== undefined) body['t'] = tag;
@@ -136,99 +95,29 @@ function overlaps(a: readonly string[], b: readonly string[]): boolean {
   return isPrefix(a, b) || isPrefix(b, a);
 }
 
+/** One client of the feed: what it listens to, who it proved to be, and its requests. */
 class Connection {
   /** Listens keyed by path and tag ("/a/b" or "/a/b#3"). */
   readonly listens = new Map<string, Listen>();
   readonly onDisconnect: DisconnectOp[] = [];
   /** Who the last accepted "auth" request proved this client to be; null while anonymous. */
   auth: AuthVar = null;
-  private frames: string[] | null = null;
-  private pending: Buffer[] = [];
-  private flushTimer: NodeJS.Timeout | NodeJS.Immediate | null = null;
-  private lastFlush = 0;
-  private framesExpected = 0;
-  private framesChars = 0;
+  readonly wire: FramedSocket;
 
   constructor(
-    readonly socket: WebSocket,
+    socket: WebSocket,
     private readonly feed: Feed,
-  ) {}
+  ) {
+    this.wire = new FramedSocket(socket, (text) => this.handle(text));
+  }
 
-  /**
-   * Queues framed bytes. A socket that has been quiet is written at once (next turn of the event
-   * loop); one that was just written waits out FLUSH_MS and then gets everything queued in one
-   * write. Under a vote storm one write per message and client is what runs out first.
-   */
   send(bytes: Buffer): void {
-    if (this.socket.readyState !== this.socket.OPEN) return;
-    this.pending.push(bytes);
-    if (this.flushTimer) return;
-    const wait = this.lastFlush + FLUSH_MS - performance.now();
-    this.flushTimer =
-      wait <= 0 ? setImmediate(() => this.flush()) : setTimeout(() => this.flush(), wait);
-  }
-
-  /** Forgets what was still queued (the socket is gone). */
-  discard(): void {
-    this.clearTimer();
-    this.pending = [];
-  }
-
-  private clearTimer(): void {
-    if (!this.flushTimer) return;
-    clearTimeout(this.flushTimer as NodeJS.Timeout);
-    clearImmediate(this.flushTimer as NodeJS.Immediate);
-    this.flushTimer = null;
-  }
-
-  private flush(): void {
-    this.clearTimer();
-    this.lastFlush = performance.now();
-    if (!this.pending.length) return;
-    const bytes = this.pending.length === 1 ? this.pending[0] : Buffer.concat(this.pending);
-    this.pending = [];
-    if (this.socket.readyState !== this.socket.OPEN) return;
-    // Whole frames go straight to the TCP socket under the WebSocket. The library writes its own
-    // frames (close, pong) there synchronously too, so frames never interleave mid-way.
-    const raw = (this.socket as unknown as { _socket: Duplex })._socket;
-    if (raw.writableLength > MAX_BACKLOG_BYTES) {
-      // A client that stopped reading would hold all of this in memory. Cut it off: the SDK
-      // reconnects, listens again and gets the current values.
-      this.socket.terminate();
-      return;
-    }
-    raw.write(bytes);
+    this.wire.send(bytes);
   }
 
   reply(r: unknown, status: string, data: unknown): void {
     if (typeof r !== 'number') return;
     this.send(encode({ t: 'd', d: { r, b: { s: status, d: data } } }));
-  }
-
-  receive(text: string): void {
-    if (this.frames !== null) {
-      this.frames.push(text);
-      this.framesChars += text.length;
-      if (this.framesChars > MAX_MESSAGE_CHARS) {
-        this.socket.close(1009, 'Mensaje demasiado grande');
-        return;
-      }
-      if (this.frames.length < this.framesExpected) return;
-      const whole = this.frames.join('');
-      this.frames = null;
-      this.handle(whole);
-      return;
-    }
-    if (text.length <= 6 && /^\d+$/.test(text)) {
-      const count = Number(text);
-      // "0" is the client's keepalive; a count announces that many frames of one message.
-      if (count === 0) return;
-      this.frames = [];
-      this.framesExpected = count;
-      this.framesChars = 0;
-      return;
-    }
-    this.handle(text);
   }
 
   private handle(text: string): void {
@@ -304,12 +193,16 @@ class Feed {
     this.store.subscribe((change) => this.fanOut(change));
   }
 
+  get clients(): number {
+    return this.connections.size;
+  }
+
   /** Until when new clients are refused, ms since the epoch. */
   private downUntil = 0;
 
   outage(ms: number): void {
     this.downUntil = Date.now() + ms;
-    for (const c of [...this.connections]) c.socket.terminate();
+    for (const c of [...this.connections]) c.wire.terminate();
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -326,7 +219,7 @@ class Feed {
   }
 
   close(): void {
-    for (const c of [...this.connections]) c.socket.terminate();
+    for (const c of [...this.connections]) c.wire.terminate();
     this.wss.close();
   }
 
@@ -336,7 +229,7 @@ class Feed {
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
       try {
-        conn.receive((data as Buffer).toString());
+        conn.wire.receive((data as Buffer).toString());
       } catch {
         // A fault in one message must not take the process (or the other clients) down.
       }
@@ -362,7 +255,7 @@ class Feed {
 
   private drop(conn: Connection): void {
     if (!this.connections.delete(conn)) return;
-    conn.discard();
+    conn.wire.discard();
     for (const l of conn.listens.values()) this.removeListen(l);
     conn.listens.clear();
     for (const op of conn.onDisconnect.splice(0)) {
@@ -636,6 +529,7 @@ function relativeChildren(path: readonly string[], changes: readonly WriteChange
 
 /** What the store throws for a path, key or value the service would refuse. */
 export { InvalidDataError };
+export { MAX_FRAME_CHARS } from './socket';
 
 export { RuleSet } from './rules';
 
@@ -646,6 +540,7 @@ export function createFeedEmulator(initialTree?: unknown, options: FeedOptions =
     handleUpgrade: (req, socket, head) => feed.handleUpgrade(req, socket, head),
     close: () => feed.close(),
     outage: (ms) => feed.outage(ms),
+    clients: () => feed.clients,
   };
 }
 

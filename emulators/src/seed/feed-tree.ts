@@ -40,11 +40,15 @@ export function agendaEntry(
   };
 }
 
-export function plenaryStream(seedNumber: number): string {
-  return `https://www.youtube.com/embed/${videoId(seedNumber)}`;
+/**
+ * The plenary's stream: the emulators' own stand-in player under `videoBase` (".../video/embed/"),
+ * so that an offline demo plays; a deployment's Backend writes its video host's address here.
+ */
+export function plenaryStream(seedNumber: number, videoBase: string): string {
+  return `${videoBase}${videoId(seedNumber)}`;
 }
 
-export function buildFeedTree(seed: Seed): Record<string, unknown> {
+export function buildFeedTree(seed: Seed, videoBase: string): Record<string, unknown> {
   const assistances: Record<string, boolean> = {};
   const rand = seededRandom(2026);
   for (const s of seed.senators) assistances[s.firebase_id] = rand() < 0.85;
@@ -69,7 +73,7 @@ export function buildFeedTree(seed: Seed): Record<string, unknown> {
   seed.commissions.forEach((c, i) => {
     const node: Record<string, unknown> = { id: c.id, name: c.name, status: false, index: i + 1 };
     if (i === 0) {
-      node['livestreaming'] = `https://www.youtube.com/embed/${videoId(7000 + c.id)}`;
+      node['livestreaming'] = `${videoBase}${videoId(7000 + c.id)}`;
       node['comments'] = {
         '-Nc0seed0001': {
           message: 'Muy importante que la jornada completa incluya alimentación.',

@@ -27,6 +27,7 @@ import type {
 import {
   isFramablePlayer,
   isLiveValue,
+  localPlayerBase,
   recordingAddress,
 } from '../../shared/video-live/video-source';
 
@@ -99,8 +100,9 @@ export class CommisionLive {
     const value = this.value();
     if (!value) return { kind: 'none' };
     const hosts = this.settings.embeddable_hosts;
+    const local = localPlayerBase(this.settings.emulators);
     if (isLiveValue(value.livestreaming) && value.livestreaming !== this.passedOver()) {
-      return isFramablePlayer(value.livestreaming, hosts)
+      return isFramablePlayer(value.livestreaming, hosts, local)
         ? {
             kind: 'frame',
             address: value.livestreaming,
@@ -109,7 +111,7 @@ export class CommisionLive {
         : { kind: 'blocked' };
     }
     const recording = recordingAddress(this.settings.youtube_embed, this.last_video_url());
-    if (!recording || !isFramablePlayer(recording, hosts)) return { kind: 'none' };
+    if (!recording || !isFramablePlayer(recording, hosts, local)) return { kind: 'none' };
     const name = this.histories().find((h) => h.active)?.name;
     return {
       kind: 'frame',

@@ -170,3 +170,30 @@ describe('safe', () => {
     expect(safe.transform(url)).toEqual(trusted(BLANK_FRAME));
   });
 });
+
+describe('safe in a build on the local emulators', () => {
+  it('trusts their own stand-in player, and no other plain-http address', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        SafePipe,
+        {
+          provide: SETTINGS,
+          useValue: {
+            embeddable_hosts: ['www.youtube.com'],
+            emulators: { authUrl: 'http://127.0.0.1:9000' },
+          },
+        },
+      ],
+    });
+    const safe = TestBed.inject(SafePipe);
+    const sanitizer = TestBed.inject(DomSanitizer);
+    const own = 'http://127.0.0.1:9000/video/embed/abc';
+    expect(safe.transform(own)).toEqual(sanitizer.bypassSecurityTrustResourceUrl(own));
+    for (const other of [
+      'http://127.0.0.1:9001/video/embed/abc',
+      'http://127.0.0.1:9000/control',
+      'http://evil.example/x',
+    ])
+      expect(safe.transform(other)).toEqual(sanitizer.bypassSecurityTrustResourceUrl(BLANK_FRAME));
+  });
+});

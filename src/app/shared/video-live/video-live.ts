@@ -17,7 +17,7 @@ import { CommonService } from '../../core/common/common.service';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { SafePipe } from '../../core/pipes/safe.pipe';
 import { SETTINGS } from '../../core/settings/settings';
-import { isFramablePlayer, isLiveValue, recordingAddress } from './video-source';
+import { isFramablePlayer, isLiveValue, localPlayerBase, recordingAddress } from './video-source';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 /** A recorded plenary of GET "plenaries". */
@@ -74,16 +74,17 @@ export class VideoLive implements OnInit {
 
   protected readonly player = computed<PlayerView>(() => {
     const hosts = this.settings.embeddable_hosts;
+    const local = localPlayerBase(this.settings.emulators);
     if (this.show_live()) {
       const live = this.live();
-      return isFramablePlayer(live, hosts)
+      return isFramablePlayer(live, hosts, local)
         ? { kind: 'frame', address: live, live: true }
         : { kind: 'blocked' };
     }
     const ended = this.ended();
-    if (isFramablePlayer(ended, hosts)) return { kind: 'frame', address: ended, live: true };
+    if (isFramablePlayer(ended, hosts, local)) return { kind: 'frame', address: ended, live: true };
     const recording = recordingAddress(this.settings.youtube_embed, this.last_video_url());
-    if (recording && isFramablePlayer(recording, hosts)) {
+    if (recording && isFramablePlayer(recording, hosts, local)) {
       return { kind: 'frame', address: recording, live: false };
     }
     // Until the feed and then the list have answered there may still be something to play.

@@ -1,8 +1,28 @@
 /**
- * Whether an address may be loaded in the player's frame: https only, on one of the deployment's
- * player hosts. The feed's address comes from outside the app, so anything else stays unframed.
+ * Where the local emulators' stand-in player pages are ("http://127.0.0.1:9000/video/embed/"),
+ * in a build whose settings name emulators; null in a deployment, which frames its video hosts
+ * only. Nothing else the emulators serve (the control room above all) is a player.
  */
-export function isFramablePlayer(address: unknown, hosts: readonly string[]): address is string {
+export function localPlayerBase(emulators: { authUrl: string } | undefined): string | null {
+  if (!emulators) return null;
+  try {
+    return `${new URL(emulators.authUrl).origin}/video/embed/`;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether an address may be loaded in the player's frame: https only, on one of the deployment's
+ * player hosts, or the local emulators' own player (`localPlayer`, plain http on this machine or
+ * the classroom's). The feed's address comes from outside the app, so anything else stays
+ * unframed.
+ */
+export function isFramablePlayer(
+  address: unknown,
+  hosts: readonly string[],
+  localPlayer: string | null = null,
+): address is string {
   if (typeof address !== 'string' || address.trim() === '') return false;
   let url: URL;
   try {
@@ -10,9 +30,9 @@ export function isFramablePlayer(address: unknown, hosts: readonly string[]): ad
   } catch {
     return false;
   }
-  return (
-    url.protocol === 'https:' && !url.username && !url.password && hosts.includes(url.hostname)
-  );
+  if (url.username || url.password) return false;
+  if (localPlayer !== null && url.href.startsWith(localPlayer)) return true;
+  return url.protocol === 'https:' && hosts.includes(url.hostname);
 }
 
 /** Whether a `livestreaming` value means something is being streamed (any non-empty address). */

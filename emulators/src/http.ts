@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { endBody } from '../body';
+import { endBody } from './body';
 
 /** Largest request body any emulated service accepts. */
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -27,13 +27,24 @@ export function fail(status: number, message: string, description = message): ne
   throw new HttpError(status, errorBody(message, description));
 }
 
-/** Reads the whole body as text, refusing more than MAX_BODY_BYTES with a 413. */
-export function readText(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
+/** The Backend's refusal of a body over the limit; each service words its own. */
+const tooLargeBody = () => new HttpError(413, errorBody('El cuerpo de la petición supera 1 MB'));
+
+/**
+ * Reads the whole body as text, refusing more than `limit` bytes with `tooLarge` (the Backend's
+ * 413 unless the caller speaks another service's error format). The rest of a refused body is
+ * read and dropped, so the answer still reaches the client.
+ */
+export function readText(
+  req: IncomingMessage,
+  limit = MAX_BODY_BYTES,
+  tooLarge: () => Error = tooLargeBody,
+): Promise<string> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > limit) {
       req.resume();
-      reject(new HttpError(413, errorBody('El cuerpo de la petición supera 1 MB')));
+      reject(tooLarge());
       return;
     }
     const chunks: Buffer[] = [];
@@ -44,7 +55,7 @@ export function readText(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
       size += chunk.length;
       if (size > limit) {
         refused = true;
-        reject(new HttpError(413, errorBody('El cuerpo de la petición supera 1 MB')));
+        reject(tooLarge());
         return;
       }
       chunks.push(chunk);
