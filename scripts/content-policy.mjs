@@ -67,6 +67,10 @@ export function contentPolicy(settings) {
   const pictures = [backend, timeline, ...(settings.picture_hosts ?? [])].filter(Boolean);
   const frames = (settings.embeddable_hosts ?? []).map((host) => `https://${host}`);
   const scripts = ["'self'", "'unsafe-hashes'", hash(STYLESHEET_SWAP)];
+  const localPlayer = origin(settings.emulators?.authUrl ?? '');
+  // The emulators' stand-in player, so that a demo without internet still plays its videos; the
+  // path keeps the emulators' other pages (the control room) out of the frame.
+  if (localPlayer) frames.push(`${localPlayer}/video/embed/`);
   if (!settings.emulators && settings.firebase?.authDomain) {
     // The web Google sign-in pop-up runs on the project's sign-in domain.
     frames.push(`https://${settings.firebase.authDomain}`);
