@@ -57,7 +57,35 @@ const ENTRIES = [
   },
 ];
 
+// The shell's own pieces that it fetches once needed, on any screen: the menu, the toasts, alerts and
+// progress overlay, the device store. The service worker keeps them at install with the entry
+// screens, so that without network the menu still opens and a failure can still be told.
+const SHELL_LATER = [
+  'src/app/core/shells/role-shell.ts',
+  'src/app/core/common/feedback.service.ts',
+  'src/app/core/storage/device-store.service.ts',
+];
+
 const sha1 = (data) => createHash('sha1').update(data).digest('hex');
+
+/**
+ * The chunks that SHELL_LATER's modules import dynamically, with what those import statically.
+ * @param {{inputs: Record<string, {imports?: {path: string, kind: string}[]}>, outputs: Record<string, {inputs?: object, imports?: {path: string, kind: string}[]}>}} stats
+ */
+export function shellLaterFiles(stats) {
+  const files = new Set();
+  for (const module of SHELL_LATER) {
+    const imports = stats.inputs[module]?.imports;
+    if (!imports) throw new Error(`entry preload: the build has no module ${module}`);
+    for (const { path, kind } of imports) {
+      if (kind !== 'dynamic-import') continue;
+      const chunk = chunkOf(stats.outputs, path);
+      if (!chunk) throw new Error(`entry preload: no chunk holds ${path}, which ${module} loads`);
+      staticClosure(stats.outputs, chunk, files);
+    }
+  }
+  return files;
+}
 
 /**
  * A chunk and everything it imports statically, except the main bundle (index.html loads it).
@@ -205,6 +233,37 @@ function startEntry(chunks, reads) {
 }
 
 /**
+ * Moves the entry screens' scripts into the group the service worker keeps at install (the one
+ * holding index.html); every other script stays in the group it keeps as it is first fetched
+ * (ngsw-config.json: "app" prefetch, "screens" lazy). A first visit thus downloads the shell and
+ * the entry screens, not the whole app; a screen once visited is kept for a start without network.
+ * The chunk names are hashes, which the config's globs cannot name: hence this step. It fails the
+ * build when the groups are not laid out as it expects, rather than ship a worker that keeps too
+ * little to start offline or everything at install.
+ * @param {{assetGroups: {name: string, installMode: string, urls: string[]}[]}} ngsw
+ * @param {string[]} files the entry screens' files, names relative to the build folder
+ */
+export function keepEntriesAtInstall(ngsw, files) {
+  const app = ngsw.assetGroups.find((group) => group.urls.includes('/index.html'));
+  const screens = ngsw.assetGroups.find((group) => group.name === 'screens');
+  if (app?.installMode !== 'prefetch' || screens?.installMode !== 'lazy') {
+    throw new Error(
+      'entry preload: ngsw-config.json must keep index.html in a prefetch group and the scripts in a lazy group named "screens"',
+    );
+  }
+  for (const file of new Set(files)) {
+    const url = `/${file}`;
+    if (app.urls.includes(url)) continue;
+    const at = screens.urls.indexOf(url);
+    if (at < 0 && file !== SCRIPT) {
+      throw new Error(`entry preload: the service worker's manifest does not list ${url}`);
+    }
+    if (at >= 0) screens.urls.splice(at, 1);
+    app.urls.push(url);
+  }
+}
+
+/**
  * Writes the preload script beside index.html, names it there, and updates ngsw.json.
  * @param {string} out the build's output folder (the one holding stats.json and browser/)
  */
@@ -235,8 +294,12 @@ export function addEntryPreloads(out) {
   const ngswFile = join(browser, 'ngsw.json');
   if (existsSync(ngswFile)) {
     const ngsw = JSON.parse(readFileSync(ngswFile, 'utf8'));
-    const app = ngsw.assetGroups.find((group) => group.urls.includes('/index.html'));
-    if (app && !app.urls.includes(`/${SCRIPT}`)) app.urls.push(`/${SCRIPT}`);
+    keepEntriesAtInstall(ngsw, [
+      SCRIPT,
+      ...Object.keys(stats.outputs).filter((file) => /^main-[\w-]+\.js$/.test(file)),
+      ...entryFiles(stats).flatMap(({ files, later }) => [...files, ...later]),
+      ...shellLaterFiles(stats),
+    ]);
     ngsw.hashTable['/index.html'] = sha1(index);
     ngsw.hashTable[`/${SCRIPT}`] = sha1(script);
     writeFileSync(ngswFile, JSON.stringify(ngsw, null, 2));
