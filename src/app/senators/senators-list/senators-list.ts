@@ -26,6 +26,7 @@ import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { SearchbarLabel } from '../../core/widgets/searchbar-label';
 import { sameId, type Senator, type SenatorDetailState } from '../senators.types';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
+import { LazySrc } from './lazy-src';
 
 addIcons({ add, checkmark });
 
@@ -45,7 +46,15 @@ export function markFollowed(records: readonly Senator[], followed: readonly unk
  */
 @Component({
   selector: 'app-senators-list',
-  imports: [NgTemplateOutlet, IconWidget, IonSearchbar, SearchbarLabel, FilterPipe, LoaderWidget],
+  imports: [
+    NgTemplateOutlet,
+    IconWidget,
+    IonSearchbar,
+    SearchbarLabel,
+    FilterPipe,
+    LoaderWidget,
+    LazySrc,
+  ],
   templateUrl: './senators-list.html',
   styleUrl: './senators-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
