@@ -13,10 +13,17 @@ import { StorageService } from '../../storage/storage.service';
 import { SubmenuWidget } from './submenu';
 
 const PLAYLIST = 'https://videos.example/plenarias';
-const BUILT = new Set(['user/home-user', 'user/streaming', 'user/reset', 'senator/commisions']);
+const BUILT = new Set([
+  'user/home-user',
+  'user/streaming',
+  'user/reset',
+  'senator/commisions',
+  'guest/streaming',
+]);
 
 describe('SubmenuWidget', () => {
   let plenary: Subject<unknown>;
+  let followed: unknown[][];
   let polls: WritableSignal<number>;
   const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
   const common = { goPage: vi.fn(), toast: vi.fn(), toogleNotifications: vi.fn() };
@@ -37,7 +44,10 @@ describe('SubmenuWidget', () => {
           provide: RealtimeFeed,
           useValue: {
             follow: () => plenary.asObservable(),
-            followFields: () => plenary.asObservable(),
+            followFields: (...args: unknown[]) => {
+              followed.push(args);
+              return plenary.asObservable();
+            },
           },
         },
         { provide: StorageService, useValue: { get: (key: string) => stored[key] ?? null } },
@@ -61,6 +71,7 @@ describe('SubmenuWidget', () => {
 
   beforeEach(() => {
     plenary = new Subject();
+    followed = [];
     polls = signal(0);
     stored = {};
     for (const spy of [...Object.values(nav), ...Object.values(common), auth.closeSession]) {
@@ -89,6 +100,22 @@ describe('SubmenuWidget', () => {
     fixture.detectChanges();
     tapStreaming();
     expect(common.goPage).toHaveBeenCalledWith(PLAYLIST);
+  });
+
+  it.each([
+    ['a citizen', { role: 1, login: 'google' }, true],
+    ['a senator', { role: 2, login: 'traditional' }, true],
+    ['a guest', { role: 3 }, false],
+  ])("%s's menu follows the live flag in the feed: %s", (_, session, follows) => {
+    const { button } = render(session);
+    expect(followed.length > 0).toBe(follows);
+    if (follows) return;
+    // The guest's STREAMING opens the streaming screen, which tells live from recorded.
+    button('STREAMING')!.click();
+    expect(common.goPage).not.toHaveBeenCalled();
+    expect(nav.navigateForward).toHaveBeenCalledWith('/pages/guest/streaming', {
+      replaceUrl: true,
+    });
   });
 
   it.each([
