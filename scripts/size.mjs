@@ -161,7 +161,7 @@ async function routeTable(app) {
       console.log(
         `  ${route.role.padEnd(8)}${route.path.padEnd(32)}${String(req).padStart(5)}${String(img).padStart(5)}` +
           `${(bytes / 1024).toFixed(1).padStart(8)}${(feed / 1024).toFixed(1).padStart(9)}` +
-          `${String(Math.round(task)).padStart(9)}   ${route.kB} / ${route.requests} / <${TASK_BUDGET_MS}: ` +
+          `${(task ? String(Math.round(task)) : '<50').padStart(9)}   ${route.kB} / ${route.requests} / <${TASK_BUDGET_MS}: ` +
           (misses.length ? `NOT met (${misses.join(', ')})` : 'met'),
       );
     }
