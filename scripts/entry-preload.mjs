@@ -35,7 +35,8 @@ const START_EXPORTS = [
 // The entry addresses, the modules of what they show first, those their screen fetches on every
 // visit once it is painted (`later`), the setting naming the news timeline that their screen reads
 // as it opens, and the Backend paths it reads as a guest (`{today}` is the local day, as the
-// screen writes it: 2026-12-24).
+// screen writes it: 2026-12-24). `chunksAlsoFor` names addresses of the same screen that get
+// its chunks but not its guest reads.
 const ENTRIES = [
   {
     paths: ['/', '/login'],
@@ -46,6 +47,8 @@ const ENTRIES = [
   },
   {
     paths: ['/pages/guest/home-guest'],
+    // The citizen's home is the same screen, with reads of its own (the chunks only).
+    chunksAlsoFor: ['/pages/user/home-user'],
     modules: [
       'src/app/pages.routes.ts',
       'src/app/core/shells/role-shell.ts',
@@ -180,12 +183,41 @@ export function entryFiles(stats) {
  *   of each entry address
  */
 function startEntry(chunks, reads) {
-  /* global location, document, Image -- it runs in the page */
-  const path = location.pathname.replace(/(.)\/+$/, '$1');
-  for (const href of chunks[path] ?? []) {
+  /* global location, document, Image, addEventListener -- it runs in the page */
+  let path = location.pathname.replace(/(.)\/+$/, '$1');
+  const wayIn = path === '/' || path === '/login';
+  if (wayIn) {
+    // A citizen still signed in is sent on to the home before the login is built: its files,
+    // not the login's, are what this start needs.
+    try {
+      if (JSON.parse(localStorage.getItem('auth') ?? 'null')?.role === 1) {
+        path = '/pages/user/home-user';
+      }
+    } catch {
+      // no readable Session: the login it is
+    }
+  }
+  const preload = (href) =>
     document.head.append(
       Object.assign(document.createElement('link'), { rel: 'modulepreload', href }),
     );
+  (chunks[path] ?? []).forEach(preload);
+  if (wayIn && path !== '/pages/user/home-user') {
+    // From the login, users go on to the guest home or, signed in, the citizen's: the same
+    // screen. Its files are asked for, all at once, at the first touch or key on the login (a
+    // field being filled, the guest button), so that the tap does not fetch them one round trip
+    // after another; a login only looked at costs nothing more.
+    const have = new Set(chunks[path] ?? []);
+    let asked = false;
+    const next = () => {
+      if (asked) return;
+      asked = true;
+      for (const href of chunks['/pages/guest/home-guest'] ?? [])
+        if (!have.has(href)) preload(href);
+    };
+    for (const type of ['pointerdown', 'keydown']) {
+      addEventListener(type, next, { capture: true, once: true, passive: true });
+    }
   }
   const entry = reads[path];
   if (!entry) return;
@@ -271,7 +303,12 @@ export function addEntryPreloads(out) {
   const browser = join(out, 'browser');
   const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
   const table = {};
-  for (const { paths, files } of entryFiles(stats)) for (const path of paths) table[path] = files;
+  entryFiles(stats).forEach(({ paths, files }, at) => {
+    for (const path of [...paths, ...(ENTRIES[at].chunksAlsoFor ?? [])]) table[path] = files;
+  });
+  if (!table['/pages/guest/home-guest'] || !table['/login']) {
+    throw new Error('entry preload: the login and the guest home must both be entries');
+  }
   const reads = {};
   for (const entry of ENTRIES) {
     if (!entry.timeline && !entry.backend.length) continue;
