@@ -142,7 +142,8 @@ export function startFiles(outputs) {
   for (const name of START_EXPORTS) {
     const chunk = chunkExporting(outputs, name);
     if (chunk) staticClosure(outputs, chunk, files);
-    else console.warn(`entry preload: no chunk exports ${name}`);
+    // The widget kit renamed or moved a helper: the preloads would silently lose it.
+    else throw new Error(`entry preload: no chunk exports ${name} (see docs/benchmarks.md)`);
   }
   return files;
 }
@@ -160,7 +161,7 @@ export function entryFiles(stats) {
     for (const module of modules) {
       const chunk = chunkOf(outputs, module);
       if (chunk) staticClosure(outputs, chunk, into);
-      else console.warn(`entry preload: no chunk holds ${module}`);
+      else throw new Error(`entry preload: no chunk holds ${module} (see docs/benchmarks.md)`);
     }
     return into;
   };
