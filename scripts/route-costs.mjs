@@ -72,7 +72,8 @@ export const ROUTES = [
     role: 'guest',
     path: '/pages/guest/commisions',
     reach: menu('COMISIONES'),
-    kB: 60,
+    // A guest's first screen that follows the feed: it brings the feed's library (52 kB).
+    kB: 75,
     requests: 25,
   },
   {
