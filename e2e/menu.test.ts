@@ -183,6 +183,25 @@ test.describe('senator and guest menus', () => {
     await openMenu(page);
   });
 
+  test("a guest's menu opens without the feed; its STREAMING opens the streaming screen", async ({
+    page,
+  }) => {
+    const sockets: string[] = [];
+    page.on('websocket', (socket) => sockets.push(socket.url()));
+    await page.goto('/login');
+    await page.getByRole('button', { name: /SEGUIR SIN REGISTRARME/i }).click();
+    await page.waitForURL('**/pages/guest/home-guest');
+    const menu = await openMenu(page);
+    await expect(menu.getByRole('button', { name: 'STREAMING' })).toBeVisible();
+    expect(sockets).toEqual([]);
+    await menu.getByRole('button', { name: 'STREAMING' }).click();
+    await page.waitForURL('**/pages/guest/streaming');
+    // Nothing live: the last recorded plenary, and the way to the others.
+    await expect(page.locator('iframe[title="Última plenaria grabada"]')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Consultar historial' })).toBeVisible();
+    expect(sockets.length).toBeGreaterThan(0);
+  });
+
   test('a guest signs in from the menu and keeps the guest Session until then', async ({
     page,
     axe,

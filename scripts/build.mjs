@@ -2,7 +2,10 @@
 // then the entry screens' preloads (scripts/entry-preload.mjs). The code splitting alone leaves
 // the entry screens some sixty small shared chunks, found one round trip after another; merged,
 // the login loads about thirty, with less to download (gzip compresses one larger file better
-// than many small ones), and the preloads ask for all of them at once.
+// than many small ones), and the preloads ask for all of them at once. The optimizer's switch is
+// the builder's environment variable NG_BUILD_OPTIMIZE_CHUNKS (build-settings.mjs), which its
+// documentation does not list. What each step buys against the builder alone, and what each assumes
+// and checks, is measured and written in docs/benchmarks.md (node scripts/bench-build.mjs).
 // Usage: node scripts/build.mjs [ng build options]   (npm run build)
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';

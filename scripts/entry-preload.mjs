@@ -35,7 +35,8 @@ const START_EXPORTS = [
 // The entry addresses, the modules of what they show first, those their screen fetches on every
 // visit once it is painted (`later`), the setting naming the news timeline that their screen reads
 // as it opens, and the Backend paths it reads as a guest (`{today}` is the local day, as the
-// screen writes it: 2026-12-24).
+// screen writes it: 2026-12-24). `chunksAlsoFor` names addresses of the same screen that get
+// its chunks but not its guest reads.
 const ENTRIES = [
   {
     paths: ['/', '/login'],
@@ -46,6 +47,8 @@ const ENTRIES = [
   },
   {
     paths: ['/pages/guest/home-guest'],
+    // The citizen's home is the same screen, with reads of its own (the chunks only).
+    chunksAlsoFor: ['/pages/user/home-user'],
     modules: [
       'src/app/pages.routes.ts',
       'src/app/core/shells/role-shell.ts',
@@ -57,7 +60,35 @@ const ENTRIES = [
   },
 ];
 
+// The shell's own pieces that it fetches once needed, on any screen: the menu, the toasts, alerts and
+// progress overlay, the device store. The service worker keeps them at install with the entry
+// screens, so that without network the menu still opens and a failure can still be told.
+const SHELL_LATER = [
+  'src/app/core/shells/role-shell.ts',
+  'src/app/core/common/feedback.service.ts',
+  'src/app/core/storage/device-store.service.ts',
+];
+
 const sha1 = (data) => createHash('sha1').update(data).digest('hex');
+
+/**
+ * The chunks that SHELL_LATER's modules import dynamically, with what those import statically.
+ * @param {{inputs: Record<string, {imports?: {path: string, kind: string}[]}>, outputs: Record<string, {inputs?: object, imports?: {path: string, kind: string}[]}>}} stats
+ */
+export function shellLaterFiles(stats) {
+  const files = new Set();
+  for (const module of SHELL_LATER) {
+    const imports = stats.inputs[module]?.imports;
+    if (!imports) throw new Error(`entry preload: the build has no module ${module}`);
+    for (const { path, kind } of imports) {
+      if (kind !== 'dynamic-import') continue;
+      const chunk = chunkOf(stats.outputs, path);
+      if (!chunk) throw new Error(`entry preload: no chunk holds ${path}, which ${module} loads`);
+      staticClosure(stats.outputs, chunk, files);
+    }
+  }
+  return files;
+}
 
 /**
  * A chunk and everything it imports statically, except the main bundle (index.html loads it).
@@ -111,7 +142,8 @@ export function startFiles(outputs) {
   for (const name of START_EXPORTS) {
     const chunk = chunkExporting(outputs, name);
     if (chunk) staticClosure(outputs, chunk, files);
-    else console.warn(`entry preload: no chunk exports ${name}`);
+    // The widget kit renamed or moved a helper: the preloads would silently lose it.
+    else throw new Error(`entry preload: no chunk exports ${name} (see docs/benchmarks.md)`);
   }
   return files;
 }
@@ -129,7 +161,7 @@ export function entryFiles(stats) {
     for (const module of modules) {
       const chunk = chunkOf(outputs, module);
       if (chunk) staticClosure(outputs, chunk, into);
-      else console.warn(`entry preload: no chunk holds ${module}`);
+      else throw new Error(`entry preload: no chunk holds ${module} (see docs/benchmarks.md)`);
     }
     return into;
   };
@@ -152,12 +184,41 @@ export function entryFiles(stats) {
  *   of each entry address
  */
 function startEntry(chunks, reads) {
-  /* global location, document, Image -- it runs in the page */
-  const path = location.pathname.replace(/(.)\/+$/, '$1');
-  for (const href of chunks[path] ?? []) {
+  /* global location, document, Image, addEventListener -- it runs in the page */
+  let path = location.pathname.replace(/(.)\/+$/, '$1');
+  const wayIn = path === '/' || path === '/login';
+  if (wayIn) {
+    // A citizen still signed in is sent on to the home before the login is built: its files,
+    // not the login's, are what this start needs.
+    try {
+      if (JSON.parse(localStorage.getItem('auth') ?? 'null')?.role === 1) {
+        path = '/pages/user/home-user';
+      }
+    } catch {
+      // no readable Session: the login it is
+    }
+  }
+  const preload = (href) =>
     document.head.append(
       Object.assign(document.createElement('link'), { rel: 'modulepreload', href }),
     );
+  (chunks[path] ?? []).forEach(preload);
+  if (wayIn && path !== '/pages/user/home-user') {
+    // From the login, users go on to the guest home or, signed in, the citizen's: the same
+    // screen. Its files are asked for, all at once, at the first touch or key on the login (a
+    // field being filled, the guest button), so that the tap does not fetch them one round trip
+    // after another; a login only looked at costs nothing more.
+    const have = new Set(chunks[path] ?? []);
+    let asked = false;
+    const next = () => {
+      if (asked) return;
+      asked = true;
+      for (const href of chunks['/pages/guest/home-guest'] ?? [])
+        if (!have.has(href)) preload(href);
+    };
+    for (const type of ['pointerdown', 'keydown']) {
+      addEventListener(type, next, { capture: true, once: true, passive: true });
+    }
   }
   const entry = reads[path];
   if (!entry) return;
@@ -205,6 +266,37 @@ function startEntry(chunks, reads) {
 }
 
 /**
+ * Moves the entry screens' scripts into the group the service worker keeps at install (the one
+ * holding index.html); every other script stays in the group it keeps as it is first fetched
+ * (ngsw-config.json: "app" prefetch, "screens" lazy). A first visit thus downloads the shell and
+ * the entry screens, not the whole app; a screen once visited is kept for a start without network.
+ * The chunk names are hashes, which the config's globs cannot name: hence this step. It fails the
+ * build when the groups are not laid out as it expects, rather than ship a worker that keeps too
+ * little to start offline or everything at install.
+ * @param {{assetGroups: {name: string, installMode: string, urls: string[]}[]}} ngsw
+ * @param {string[]} files the entry screens' files, names relative to the build folder
+ */
+export function keepEntriesAtInstall(ngsw, files) {
+  const app = ngsw.assetGroups.find((group) => group.urls.includes('/index.html'));
+  const screens = ngsw.assetGroups.find((group) => group.name === 'screens');
+  if (app?.installMode !== 'prefetch' || screens?.installMode !== 'lazy') {
+    throw new Error(
+      'entry preload: ngsw-config.json must keep index.html in a prefetch group and the scripts in a lazy group named "screens"',
+    );
+  }
+  for (const file of new Set(files)) {
+    const url = `/${file}`;
+    if (app.urls.includes(url)) continue;
+    const at = screens.urls.indexOf(url);
+    if (at < 0 && file !== SCRIPT) {
+      throw new Error(`entry preload: the service worker's manifest does not list ${url}`);
+    }
+    if (at >= 0) screens.urls.splice(at, 1);
+    app.urls.push(url);
+  }
+}
+
+/**
  * Writes the preload script beside index.html, names it there, and updates ngsw.json.
  * @param {string} out the build's output folder (the one holding stats.json and browser/)
  */
@@ -212,7 +304,12 @@ export function addEntryPreloads(out) {
   const browser = join(out, 'browser');
   const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
   const table = {};
-  for (const { paths, files } of entryFiles(stats)) for (const path of paths) table[path] = files;
+  entryFiles(stats).forEach(({ paths, files }, at) => {
+    for (const path of [...paths, ...(ENTRIES[at].chunksAlsoFor ?? [])]) table[path] = files;
+  });
+  if (!table['/pages/guest/home-guest'] || !table['/login']) {
+    throw new Error('entry preload: the login and the guest home must both be entries');
+  }
   const reads = {};
   for (const entry of ENTRIES) {
     if (!entry.timeline && !entry.backend.length) continue;
@@ -235,8 +332,12 @@ export function addEntryPreloads(out) {
   const ngswFile = join(browser, 'ngsw.json');
   if (existsSync(ngswFile)) {
     const ngsw = JSON.parse(readFileSync(ngswFile, 'utf8'));
-    const app = ngsw.assetGroups.find((group) => group.urls.includes('/index.html'));
-    if (app && !app.urls.includes(`/${SCRIPT}`)) app.urls.push(`/${SCRIPT}`);
+    keepEntriesAtInstall(ngsw, [
+      SCRIPT,
+      ...Object.keys(stats.outputs).filter((file) => /^main-[\w-]+\.js$/.test(file)),
+      ...entryFiles(stats).flatMap(({ files, later }) => [...files, ...later]),
+      ...shellLaterFiles(stats),
+    ]);
     ngsw.hashTable['/index.html'] = sha1(index);
     ngsw.hashTable[`/${SCRIPT}`] = sha1(script);
     writeFileSync(ngswFile, JSON.stringify(ngsw, null, 2));

@@ -9,6 +9,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createSecureServer } from 'node:http2';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { headersFor, isDocument } from './content-policy.mjs';
 import { APP_PORT, EMULATOR_PORT } from './ports.mjs';
@@ -154,6 +155,19 @@ function send(req, res, path, file) {
     ),
   };
   let data = body(file);
+  // Conditional requests answered as real servers do, so that a repeat visit (and the service
+  // worker's check of index.html) costs a 304, not the file again. The tag is of the content as
+  // served before compression; the encoding is told apart by Vary.
+  const tag = `"${createHash('sha1').update(data).digest('base64url').slice(0, 22)}"`;
+  headers['etag'] = tag;
+  const wanted = String(req.headers['if-none-match'] ?? '');
+  if (wanted && wanted.split(',').some((t) => t.trim().replace(/^W\//, '') === tag)) {
+    if (compressible.has(ext)) headers['vary'] = 'Accept-Encoding';
+    delete headers['content-type'];
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
   if (compressible.has(ext)) {
     headers['vary'] = 'Accept-Encoding';
     if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {

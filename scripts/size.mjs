@@ -4,13 +4,19 @@
 // sums their transferred (gzip) sizes. The stack's floor (scripts/floor.mjs) is built and measured
 // the same way in the same run. Prints the biggest files, the targets against that floor and
 // whether each is met, and exits non-zero when a screen grows past its ceiling.
-// Usage: npm run build && node scripts/size.mjs
+// Then every route reached as users reach it, with all it loads and its longest task at 4× CPU,
+// against its budget (scripts/route-costs.mjs), and the first visit with the service worker on.
+// Usage: npm run build && node scripts/size.mjs [--runs N] [--only TEXT]
+//   --runs N     each route measured N times (fresh browser each), medians printed; default 1
+//   --only TEXT  only the routes whose address contains TEXT (the entry screens are always measured)
+// Full docs: docs/benchmarks.md
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildFloor } from './floor.mjs';
+import { firstVisit, measureRoute, ROUTES, TASK_BUDGET_MS } from './route-costs.mjs';
 import { startStack, startStatic } from './stack.mjs';
 
 const dist = process.env.DIST_DIR ?? 'dist/voxil/browser';
@@ -37,6 +43,14 @@ const SCREENS = [
   },
 ];
 const QUIET_MS = 1500;
+const argValue = (name, fallback) => {
+  const at = process.argv.indexOf(name);
+  return at < 0 ? fallback : process.argv[at + 1];
+};
+const RUNS = Math.max(1, Number(argValue('--runs', '1')));
+const ONLY = argValue('--only', '');
+// The first visit with the service worker on, against what the first screen itself needs.
+const FIRST_VISIT_TARGET = 2;
 
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
@@ -102,6 +116,73 @@ async function measure(browser, app, screen) {
   return files;
 }
 
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Every route's visit from its role's start, against its budget; then the first visit. */
+async function routeTable(app) {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const routes = ROUTES.filter((route) => route.path.includes(ONLY));
+    console.log(
+      `\nEvery route, reached from its start as users reach it, CPU 4× (median of ${RUNS}; ` +
+        'bytes as sent over the network, feed frames apart):',
+    );
+    console.log(
+      `  ${'from'.padEnd(8)}${'route'.padEnd(32)}${'req'.padStart(5)}${'img'.padStart(5)}` +
+        `${'kB'.padStart(8)}${'feed kB'.padStart(9)}${'task ms'.padStart(9)}   budget (kB / req / ms)`,
+    );
+    let unmet = 0;
+    for (const route of routes) {
+      const runs = [];
+      try {
+        for (let i = 0; i < RUNS; i++) runs.push(await measureRoute(browser, app, route));
+      } catch (error) {
+        unmet++;
+        console.log(
+          `  ${route.role.padEnd(8)}${route.path.padEnd(32)} could not be measured: ${String(error).split('\n')[0]}`,
+        );
+        continue;
+      }
+      const req = median(runs.map((r) => r.requests.length));
+      const img = median(runs.map((r) => r.requests.filter((q) => q.type === 'Image').length));
+      const bytes = median(runs.map((r) => r.bytes));
+      const feed = median(runs.map((r) => r.feed));
+      const task = median(runs.map((r) => r.longest));
+      const misses = [
+        bytes > route.kB * 1024 && 'kB',
+        req > route.requests && 'requests',
+        task >= TASK_BUDGET_MS && 'task',
+      ].filter(Boolean);
+      if (misses.length) unmet++;
+      console.log(
+        `  ${route.role.padEnd(8)}${route.path.padEnd(32)}${String(req).padStart(5)}${String(img).padStart(5)}` +
+          `${(bytes / 1024).toFixed(1).padStart(8)}${(feed / 1024).toFixed(1).padStart(9)}` +
+          `${(task ? String(Math.round(task)) : '<50').padStart(9)}   ${route.kB} / ${route.requests} / <${TASK_BUDGET_MS}: ` +
+          (misses.length ? `NOT met (${misses.join(', ')})` : 'met'),
+      );
+    }
+    console.log(`  ${routes.length - unmet} of ${routes.length} routes within budget`);
+
+    const visits = [];
+    for (let i = 0; i < RUNS; i++) visits.push(await firstVisit(browser, app, dist));
+    const screen = median(visits.map((v) => v.screen));
+    const total = median(visits.map((v) => v.screen + v.worker));
+    const { workerFiles, installFiles } = visits[0];
+    console.log(
+      `\nFirst visit of /login with the service worker on: ${kB(total)} (the screen ${kB(screen)}, ` +
+        `then the worker's install: ${installFiles} files kept, ${workerFiles} of them not fetched by the screen); ` +
+        `${(total / screen).toFixed(2)} × the screen; target ≤ ${FIRST_VISIT_TARGET} ×: ` +
+        (total <= FIRST_VISIT_TARGET * screen ? 'met' : 'NOT met'),
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
 if (!existsSync(join(dist, 'index.html'))) {
   console.error('build the app first: npm run build');
   process.exit(1);
@@ -143,6 +224,7 @@ try {
     await browser.close();
   }
   console.log(`\nWhat index.html names and statically imports: ${kB(namedByIndex())} gzip`);
+  await routeTable(stack.app);
 } finally {
   stack.stop();
   floor.remove();

@@ -25,7 +25,7 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Headers': 'Authorization, X-App-Key, Content-Type',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Expose-Headers': 'X-Renewed-Token',
-  'Access-Control-Max-Age': '600',
+  'Access-Control-Max-Age': '86400',
 };
 
 /** Every endpoint, resource by resource. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -43,7 +43,15 @@ export class ContactPage {
     this.pbx.length + this.tollFree.length + this.phones.length > 0 &&
     this.emails.length + this.judicial.length > 0;
 
+  /**
+   * Whether the call and mail buttons are built. They come one task after the screen: the widget
+   * kit's buttons are the screen's costliest part to build, and in two halves neither holds a slow
+   * phone's main thread for long. Nothing lies under them, so nothing moves when they come.
+   */
+  protected readonly buttons = signal(false);
+
   constructor() {
     addIcons({ call, mail });
+    setTimeout(() => this.buttons.set(true));
   }
 }

@@ -104,6 +104,27 @@ describe('SenatorsList', () => {
     expect(view.list.map((s) => s.party_name)).toEqual(['Partido Liberal', 'Verde', 'Centro', '']);
   });
 
+  it('builds the first screenful at once and the rest after it, keeping the rows built', async () => {
+    const view = render(null);
+    const many = Array.from({ length: 45 }, (_, i) => ({
+      id: i + 1,
+      fullname: `Senador ${i + 1}`,
+    }));
+    view.host.data.set(many);
+    view.fixture.detectChanges();
+    expect(view.names().length).toBe(12);
+    await vi.waitFor(async () => {
+      await view.update();
+      expect(view.names().length).toBe(45);
+    });
+    // A refresh with fewer records, then the full list again, builds nothing in slices anew.
+    view.host.data.set(many.slice(0, 5));
+    await view.update();
+    view.host.data.set([...many]);
+    view.fixture.detectChanges();
+    expect(view.names().length).toBe(45);
+  });
+
   it.each([
     [2, 'senator'],
     [3, 'guest'],

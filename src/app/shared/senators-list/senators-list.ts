@@ -7,6 +7,7 @@ import {
   input,
   OnChanges,
   output,
+  PendingTasks,
   signal,
   SimpleChanges,
   untracked,
@@ -26,8 +27,14 @@ import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { SearchbarLabel } from '../../core/widgets/searchbar-label';
 import { sameId, type Senator, type SenatorDetailState } from '../../senators/senators.types';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
+import { LazySrc } from './lazy-src';
 
 addIcons({ add, checkmark });
+
+/** The rows built with the list: a phone's screenful and some. */
+const FIRST_ROWS = 12;
+/** The rows built in each task after the first. */
+const ROWS_PER_TASK = 20;
 
 /** Sets `selected` on the records whose id is in `followed`; the others keep their mark. */
 export function markFollowed(records: readonly Senator[], followed: readonly unknown[]): void {
@@ -45,7 +52,15 @@ export function markFollowed(records: readonly Senator[], followed: readonly unk
  */
 @Component({
   selector: 'app-senators-list',
-  imports: [NgTemplateOutlet, IconWidget, IonSearchbar, SearchbarLabel, FilterPipe, LoaderWidget],
+  imports: [
+    NgTemplateOutlet,
+    IconWidget,
+    IonSearchbar,
+    SearchbarLabel,
+    FilterPipe,
+    LoaderWidget,
+    LazySrc,
+  ],
   templateUrl: './senators-list.html',
   styleUrl: './senators-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -77,6 +92,18 @@ export class SenatorsList implements OnChanges {
   /** Bumped whenever marks change inside the records, which signals cannot see. */
   protected readonly version = signal(0);
 
+  /**
+   * How many rows are built. A hundred rows built at once held a slow phone's main thread for a
+   * tenth of a second as the screen opened: the first screenful is built with the list, the rest
+   * a slice per task after it, below the fold. The count only grows, so a refresh of the records
+   * (attendance, marks) rebuilds nothing and moves nothing.
+   */
+  protected readonly built = signal(FIRST_ROWS);
+  private growing: ReturnType<typeof setTimeout> | undefined;
+  /** Ends the app's pending task that the rows still to build hold (the app is not stable yet). */
+  private grown: (() => void) | undefined;
+  private readonly tasks = inject(PendingTasks);
+
   private pending = 0;
   private followedRead: Subscription | null = null;
 
@@ -90,7 +117,26 @@ export class SenatorsList implements OnChanges {
       if (followed === initial) return;
       untracked(() => this.applyFollowed(followed));
     });
-    inject(DestroyRef).onDestroy(() => this.followedRead?.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      this.followedRead?.unsubscribe();
+      clearTimeout(this.growing);
+      this.grown?.();
+    });
+  }
+
+  /** Builds the rows past the first screenful, a slice per task, until there are `total`. */
+  private buildRest(total: number): void {
+    if (this.built() >= total) {
+      this.grown?.();
+      this.grown = undefined;
+      return;
+    }
+    this.grown ??= this.tasks.add();
+    clearTimeout(this.growing);
+    this.growing = setTimeout(() => {
+      this.built.update((n) => n + ROWS_PER_TASK);
+      this.buildRest(total);
+    });
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -104,6 +150,7 @@ export class SenatorsList implements OnChanges {
     this.followedRead = null;
     if (records.length && session?.role === ROLES.user) this.readFollowed(records);
     this.version.update((v) => v + 1);
+    this.buildRest(records.length);
   }
 
   protected searchChanged(value: string | null | undefined): void {

@@ -70,8 +70,12 @@ export class SubmenuWidget {
   protected readonly section = computed(() => sectionOf(this.session()?.role));
   /** Whether a citizen or senator is signed in (as opposed to a guest or nobody). */
   protected readonly signedIn = computed(() => isSignedInRole(this.session()?.role));
-  /** Whether the plenary is streamed now; false until the feed answers. */
-  protected readonly live = signal(false);
+  /**
+   * Whether the plenary is streamed now; false until the feed answers. Null for a guest: the feed's
+   * library is most of what a guest's menu would load, so a guest's STREAMING opens the streaming
+   * screen, which follows the feed and shows the live or the last recorded plenary.
+   */
+  protected readonly live = signal<boolean | null>(false);
   protected readonly entries = computed(() =>
     menuEntries(this.section(), this.live(), this.settings.plenaries_playlist, this.screens),
   );
@@ -87,10 +91,13 @@ export class SubmenuWidget {
 
   constructor() {
     const destroyed = inject(DestroyRef);
-    inject(RealtimeFeed)
-      .followFields<{ livestreaming?: unknown }>('plenary', ['livestreaming'])
-      .pipe(takeUntilDestroyed(destroyed))
-      .subscribe((plenary) => this.live.set(isStreaming(plenary)));
+    // A menu belongs to one role's shell: signing in or out changes the shell, and the menu.
+    if (this.section() === 'guest') this.live.set(null);
+    else
+      inject(RealtimeFeed)
+        .followFields<{ livestreaming?: unknown }>('plenary', ['livestreaming'])
+        .pipe(takeUntilDestroyed(destroyed))
+        .subscribe((plenary) => this.live.set(isStreaming(plenary)));
     effect(() => {
       if (this.show()) untracked(() => this.close.emit(false));
     });
