@@ -341,6 +341,8 @@ async function walk(page: Page): Promise<{ stops: Stop[]; unmarked: string[] }> 
       handle,
     );
     if (!stop || stop.onBody) break;
+    // A heading holds the focus the app gives on arrival; it is no control and wears no ring.
+    if (stop.heading) continue;
     const key = `${stop.name}@${i}`;
     // Once round: the first control comes again.
     if ([...seen].some((k) => k.startsWith(`${stop.name}@`)) && stops[0]?.name === stop.name) break;
@@ -369,7 +371,10 @@ test.describe('every screen of every role by keyboard alone', () => {
         // The bar is part of the frame that stays: the focus stays on the button pressed, and
         // the walk starts from the top of the screen.
         await expect.poll(async () => (await active(page))?.name).toContain(screen.arrive.bar);
-        await heading(page).focus();
+        await heading(page).evaluate((h) => {
+          h.setAttribute('tabindex', '-1');
+          (h as HTMLElement).focus();
+        });
       } else if (!('load' in screen.arrive)) {
         await expectHeadingFocused(page, screen.name);
       }
