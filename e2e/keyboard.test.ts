@@ -417,7 +417,22 @@ function reflowFaults(page: Page) {
         (el) =>
           `cut: ${el.tagName.toLowerCase()}.${el.className} "${el.textContent?.trim().slice(0, 30)}"`,
       );
-    return [...wide, ...inner, ...cut];
+    // A field's placeholder cannot wrap: it has to fit the field.
+    const pen = document.createElement('canvas').getContext('2d')!;
+    const placeholders = [
+      ...document.querySelectorAll<HTMLInputElement>('ion-app input[placeholder]'),
+    ]
+      .filter(shown)
+      // Moved out of the field into a wrapping line above it.
+      .filter((input) => !input.closest('.placeholder-moved'))
+      .filter((input) => {
+        const s = getComputedStyle(input);
+        pen.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+        const room = input.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+        return pen.measureText(input.placeholder).width > room + 1;
+      })
+      .map((input) => `placeholder cut: "${input.placeholder}"`);
+    return [...wide, ...inner, ...cut, ...placeholders];
   });
 }
 

@@ -71,11 +71,19 @@ export async function readBothPalettes(page: Page): Promise<Reading[]> {
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    await page.waitForFunction((dark) => {
-      const bg = getComputedStyle(document.body).backgroundColor;
-      const [r] = /\d+/.exec(bg) ?? ['255'];
-      return dark ? Number(r) < 80 : Number(r) > 170;
-    }, palette === 'dark');
+    await page.waitForFunction(
+      (dark) => matchMedia('(prefers-color-scheme: dark)').matches === dark,
+      palette === 'dark',
+    );
+    // Colour transitions the switch started end before anything is read.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a instanceof CSSTransition)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
@@ -114,6 +122,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
+    // tsx keeps function names with a helper the page does not have; the functions this script
+    // hands to the page call it.
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await page.goto(`${app}/login`);
     await page.getByLabel('Correo electrónico').fill('ciudadana@voxil.test');
     await page.getByLabel('Contraseña').fill('Voxil2026!');
@@ -139,4 +150,9 @@ async function main(): Promise<void> {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await main();
+if (process.argv[1]?.endsWith('contrast.ts')) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 2;
+  });
+}

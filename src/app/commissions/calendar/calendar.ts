@@ -200,6 +200,16 @@ export class AgendaCalendar {
   }
 
   /** The spoken name of a day's button: "jueves 5 de marzo, 2 eventos". */
+  /** The weekday's whole name, for screen readers ("lunes"). */
+  protected weekdayName(date: Date): string {
+    return formatDate(date, 'EEEE', 'es');
+  }
+
+  /** The weekday's letter as Spanish calendars print it, X for miércoles. */
+  protected weekdayLetter(date: Date): string {
+    return 'DLMXJVS'[date.getDay()];
+  }
+
   protected dayName(day: MonthViewDay): string {
     const count = day.events.length;
     const date = formatDate(day.date, "EEEE d 'de' MMMM", 'es');

@@ -29,13 +29,13 @@ export interface AttendanceCount {
 export const PRESENT_FILL = '#389338';
 export const ABSENT_FILL = '#D00F0F';
 
-/** The colour drawn behind `el`: that of the nearest box that paints a ground. */
-export function groundOf(el: Element | null): string | null {
+/** The colour drawn behind `el`: that of the nearest box that paints a ground; else the canvas's white. */
+export function groundOf(el: Element | null): string {
   for (let at = el; at; at = at.parentElement) {
     const colour = getComputedStyle(at).backgroundColor;
     if (colour && !/^(transparent|rgba\(.*,\s*0\))$/.test(colour)) return colour;
   }
-  return null;
+  return 'rgb(255, 255, 255)';
 }
 
 /** The see-through picture over the drawing, and the highlight of each sector under it. */
