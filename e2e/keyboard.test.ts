@@ -161,6 +161,8 @@ interface Stop {
   height: number;
   small: boolean;
   focused: string;
+  /** Whether, where the control wears a ring, some side of it is drawn on screen. */
+  ringShown: boolean;
 }
 
 async function install(page: Page, small: string[] = []): Promise<void> {
@@ -194,6 +196,36 @@ async function install(page: Page, small: string[] = []): Promise<void> {
         }
         return parts.join(' / ');
       };
+      // A ring drawn outside a control can fall outside the screen's scroller: it counts when at
+      // least one of its four sides lies inside the view and the scroller.
+      const ringShown = (el: Element): boolean => {
+        const s = getComputedStyle(el);
+        if (s.outlineStyle === 'none') return true;
+        const grow = parseFloat(s.outlineOffset) + parseFloat(s.outlineWidth) / 2;
+        const r = el.getBoundingClientRect();
+        const ring = {
+          top: r.top - grow,
+          bottom: r.bottom + grow,
+          left: r.left - grow,
+          right: r.right + grow,
+        };
+        const content = el.closest('ion-content')?.getBoundingClientRect();
+        const view = {
+          top: Math.max(0, content?.top ?? 0),
+          bottom: Math.min(innerHeight, content?.bottom ?? innerHeight),
+          left: Math.max(0, content?.left ?? 0),
+          right: Math.min(innerWidth, content?.right ?? innerWidth),
+        };
+        const across = ring.right > view.left && ring.left < view.right;
+        const along = ring.bottom > view.top && ring.top < view.bottom;
+        const inside = (v: number, lo: number, hi: number) => v >= lo && v <= hi;
+        return (
+          (across && inside(ring.top, view.top, view.bottom)) ||
+          (across && inside(ring.bottom, view.top, view.bottom)) ||
+          (along && inside(ring.left, view.left, view.right)) ||
+          (along && inside(ring.right, view.left, view.right))
+        );
+      };
       (window as unknown as { kb: unknown }).kb = {
         active: deepActive,
         look,
@@ -217,6 +249,7 @@ async function install(page: Page, small: string[] = []): Promise<void> {
             height: Math.max(...rects.map((r) => r.height)),
             small: allowed.some((sel) => el.matches(sel) || host.matches(sel)),
             focused: look(el),
+            ringShown: ringShown(el),
             heading: /^H[1-6]$/.test(el.tagName) || el.getAttribute('role') === 'heading',
             onBody: el === document.body,
             inPage: !el.closest('.ion-page-hidden, [inert]'),
@@ -333,6 +366,7 @@ async function walk(page: Page): Promise<{ stops: Stop[]; unmarked: string[] }> 
         handle,
       );
       if (now === stop.focused) unmarked.push(stop.name);
+      else if (!stop.ringShown) unmarked.push(`${stop.name} (its ring is off the screen)`);
       await handle.dispose();
     }
     const handle = await page.evaluateHandle(() => (window as unknown as Kb).kb.active());
@@ -436,6 +470,29 @@ function reflowFaults(page: Page) {
   });
 }
 
+/** Texts of the shown screen that keep their size when the reader doubles the text size. */
+function fixedTexts(page: Page) {
+  return page.evaluate(() => {
+    const root = document.documentElement;
+    const texts = [...document.querySelectorAll<HTMLElement>('ion-app *')].filter(
+      (el) =>
+        !el.closest('.ion-page-hidden, [aria-hidden="true"], svg') &&
+        el.getClientRects().length > 0 &&
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()),
+    );
+    const before = texts.map((el) => parseFloat(getComputedStyle(el).fontSize));
+    root.style.fontSize = '200%';
+    const fixed = texts
+      .filter((el, i) => parseFloat(getComputedStyle(el).fontSize) < before[i] * 1.8)
+      .map(
+        (el) =>
+          `${el.tagName.toLowerCase()}.${el.className} "${el.textContent!.trim().slice(0, 24)}"`,
+      );
+    root.style.fontSize = '';
+    return fixed;
+  });
+}
+
 test.describe('reflow: 320 px wide at 200 % text, and 640 × 320', () => {
   const seen = new Set<string>();
   const screens = SCREENS.filter((s) => {
@@ -454,6 +511,7 @@ test.describe('reflow: 320 px wide at 200 % text, and 640 × 320', () => {
       await arrive(page, screen.arrive);
       await expect(page).toHaveURL(screen.url);
       await heading(page).waitFor();
+      expect(await fixedTexts(page), 'texts that do not grow with the text size').toEqual([]);
       const file = `${screen.role}-${screen.name.replace(/\s+/g, '-')}`;
       for (const [width, height, size] of [
         [320, 640, '200%'],
