@@ -486,7 +486,7 @@ function fixedTexts(page: Page) {
       .filter((el, i) => parseFloat(getComputedStyle(el).fontSize) < before[i] * 1.8)
       .map(
         (el) =>
-          `${el.tagName.toLowerCase()}.${el.className} "${el.textContent!.trim().slice(0, 24)}"`,
+          `${el.tagName.toLowerCase()}.${el.className} "${el.textContent.trim().slice(0, 24)}"`,
       );
     root.style.fontSize = '';
     return fixed;

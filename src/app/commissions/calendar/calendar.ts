@@ -174,9 +174,10 @@ export class AgendaCalendar {
     const buttons = [...grid.querySelectorAll<HTMLElement>('.cal-day')];
     const days = this.rows().flatMap((r) => r.days);
     const at = buttons.indexOf(button as HTMLElement);
-    const next = Math.min(Math.max(step(at), 0), buttons.length - 1);
+    const next = step(at);
     event.preventDefault();
-    if (next === at || !days[next]) return;
+    // The grid's edges hold: the month arrows above it change the month.
+    if (next === at || !days[next] || !buttons[next]) return;
     this.cursor.set(days[next].date);
     buttons[next].focus();
   }

@@ -79,14 +79,12 @@ describe('SeatMap', () => {
     document.body.style.backgroundColor = 'rgb(18, 18, 18)';
     try {
       const view = render();
-      view
-        .last('get', 'seats')!
-        .reply(
-          SEATS().map((s, i) => ({
-            ...s,
-            seat: { ...s.seat, svg: { ...s.seat.svg!, fill: i ? '#d9a514' : '#1b3a6b' } },
-          })),
-        );
+      view.last('get', 'seats')!.reply(
+        SEATS().map((s, i) => ({
+          ...s,
+          seat: { ...s.seat, svg: { ...s.seat.svg, fill: i ? '#d9a514' : '#1b3a6b' } },
+        })),
+      );
       await view.update();
       const [navy, gold] = view.fills();
       expect(navy).not.toBe('#1b3a6b');
