@@ -389,7 +389,7 @@ async function walk(page: Page): Promise<{ stops: Stop[]; unmarked: string[] }> 
 
 test.describe('every screen of every role by keyboard alone', () => {
   for (const screen of SCREENS) {
-    test(`${screen.role}: ${screen.name}`, async ({ page, control }) => {
+    test(`${screen.role}: ${screen.name}`, async ({ page, control, axe }) => {
       await install(page, screen.small);
       if (screen.plenary) await startPlenary(control);
       await page.setViewportSize({ width: 390, height: 844 });
@@ -421,6 +421,8 @@ test.describe('every screen of every role by keyboard alone', () => {
         .filter((s) => !s.small && (s.width < 44 || s.height < 44))
         .map((s) => `${s.name} ${Math.round(s.width)}×${Math.round(s.height)}`);
       expect(small, 'controls under 44 × 44 px').toEqual([]);
+      // Whatever the walk left focused, in the light and the dark palette.
+      await axe(page);
     });
   }
 });
