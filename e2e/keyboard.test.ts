@@ -7,7 +7,11 @@ type Role = 'guest' | 'citizen' | 'senator';
 type Arrival =
   | { menu: string; start?: string }
   | { bar: string }
-  | { from: string; press: RegExp; typeAt?: RegExp }
+  /**
+   * From a screen, by `steps` before the last Tab to `press` and Enter: a pattern Tabs to the
+   * control it names, a string is a key pressed there.
+   */
+  | { from: string; press: RegExp; typeAt?: RegExp; steps?: (RegExp | string)[] }
   /** A first load: the reader starts at the top by itself, so no focus move is asked. */
   | { load: string };
 
@@ -19,6 +23,8 @@ interface Screen {
   title: RegExp;
   /** Needs a plenary with one bill on the floor. */
   plenary?: boolean;
+  /** What the control room sets up first. */
+  setup?: (control: Control) => Promise<unknown>;
   /** Controls of this screen that may stay under 44 px, beyond SMALL_ALLOWED. */
   small?: string[];
 }
@@ -72,7 +78,7 @@ const SCREENS: Screen[] = [
       {
         role,
         name: 'home',
-        arrive: { load: `/pages/${s}/${home}` },
+        arrive: { menu: 'INICIO', start: `/pages/${s}/contact` },
         url: new RegExp(`/pages/${s}/${home}$`),
         title: /^Inicio · Voxil$/,
       },
@@ -130,6 +136,59 @@ const SCREENS: Screen[] = [
     arrive: { from: '/pages/shared/participant', press: /^Proyecto de ley/ },
     url: /\/vote-bill\/\d+$/,
     title: /^Proyecto de ley · Voxil$/,
+  },
+  {
+    role: 'citizen',
+    name: 'attendance',
+    plenary: true,
+    arrive: { from: ACCOUNTS.citizen.home, press: /^Asistencia/ },
+    url: /\/assistance$/,
+    title: /^Asistencia · Voxil$/,
+  },
+  {
+    role: 'citizen',
+    name: 'results',
+    plenary: true,
+    // The hub's tab strip is one Tab stop: the arrow key takes it to "Resultados".
+    arrive: {
+      from: '/pages/shared/participant',
+      steps: [/^Votar$/, 'ArrowRight'],
+      press: /^Proyecto de ley/,
+    },
+    url: /\/result-detail\/[^/]+$/,
+    title: /^Resultados · Voxil$/,
+  },
+  {
+    role: 'citizen',
+    name: 'polls',
+    // From the bar inside the menu; its name carries the count of new polls.
+    arrive: { menu: 'Encuestas(, .+ nuevas)?' },
+    url: /\/pages\/user\/poll$/,
+    title: /^Encuestas · Voxil$/,
+  },
+  {
+    role: 'citizen',
+    name: 'password change',
+    arrive: { menu: 'CAMBIAR CONTRASEÑA' },
+    url: /\/reset$/,
+    title: /^Cambiar contraseña · Voxil$/,
+  },
+  {
+    role: 'senator',
+    name: 'sent poll',
+    setup: (control) =>
+      control.post('polls', {
+        question: '¿Debe el Senado sesionar también en las regiones?',
+        votes_true: 2,
+        votes_false: 1,
+      }),
+    arrive: {
+      from: '/pages/senator/poll-senator',
+      steps: [/^Nueva encuesta$/, 'End'],
+      press: /^¿Debe el Senado sesionar/,
+    },
+    url: /\/poll-senator-detail\/\d+$/,
+    title: /^Resultado de la encuesta · Voxil$/,
   },
   {
     role: 'senator',
@@ -329,6 +388,10 @@ async function arrive(page: Page, arrival: Arrival): Promise<void> {
       await tabTo(page, arrival.typeAt);
       await page.keyboard.type('a');
     }
+    for (const step of arrival.steps ?? []) {
+      if (typeof step === 'string') await page.keyboard.press(step);
+      else await tabTo(page, step);
+    }
     await tabTo(page, arrival.press);
     await page.keyboard.press('Enter');
     return;
@@ -392,6 +455,7 @@ test.describe('every screen of every role by keyboard alone', () => {
     test(`${screen.role}: ${screen.name}`, async ({ page, control, axe }) => {
       await install(page, screen.small);
       if (screen.plenary) await startPlenary(control);
+      await screen.setup?.(control);
       await page.setViewportSize({ width: 390, height: 844 });
       const outside =
         'load' in screen.arrive || ('from' in screen.arrive && screen.arrive.from === '/login');
@@ -505,8 +569,9 @@ test.describe('reflow: 320 px wide at 200 % text, and 640 × 320', () => {
   });
   for (const screen of screens) {
     test(`${screen.role}: ${screen.name}`, async ({ page, control }) => {
-      await install(page);
+      await install(page, screen.small);
       if (screen.plenary) await startPlenary(control);
+      await screen.setup?.(control);
       const outside =
         'load' in screen.arrive || ('from' in screen.arrive && screen.arrive.from === '/login');
       if (screen.role !== 'guest' || !outside) await enterAs(page, screen.role);
