@@ -493,3 +493,90 @@ test.describe('a search field reached by keyboard shows the focus ring', () => {
     });
   }
 });
+
+test.describe('news that arrives while a screen is open is said once, politely', () => {
+  const region = (page: Page) => page.locator('.voxil-announcer');
+
+  test('a bill changing status in the hub', async ({ page, control }) => {
+    await control.post('plenary/start', {});
+    await signInAs(page, 'citizen');
+    await page.goto('/pages/shared/participant');
+    const pending = page.locator('.entry', { hasText: 'Por discutir' });
+    await expect(pending).toHaveCount(1);
+    await expect(region(page)).toHaveAttribute('aria-live', 'polite');
+    // What the hub shows on arrival is read with the screen, not announced.
+    await expect(region(page)).toHaveText('');
+    const { bills } = await control.get<{ bills: StateBill[] }>('state');
+    const bill = bills.find((b) => b.key === 'p3')!;
+    await control.post('plenary/status', { key: 'p3', status: 1 });
+    await expect(pending).toHaveCount(0);
+    await expect(region(page)).toHaveText(`${bill.name}: En discusión.`);
+    // Two more changes at once come as one sentence after the pause, not two.
+    await control.post('plenary/status', { key: 'p3', status: 2 });
+    await control.post('plenary/status', { key: 'p1', status: 2 });
+    await expect(region(page)).toHaveText('2 proyectos cambiaron de estado.', { timeout: 8000 });
+  });
+
+  test('an approved comment in a live commission', async ({ page, control }) => {
+    await page
+      .context()
+      .route('https://www.youtube.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<html lang="es"><body></body></html>' }),
+      );
+    await control.post('commissions/live', { key: 'c1', live: true });
+    await signInAs(page, 'citizen');
+    await page.goto('/pages/shared/commision-detail/1?status=true');
+    await page.getByRole('tab', { name: 'Streaming' }).click();
+    const field = page.getByRole('textbox', { name: 'Participe con su comentario…' });
+    const texts = ['Que se publiquen las actas.', 'Que haya sesiones en regiones.', 'Gracias.'];
+    for (const text of texts) {
+      await field.fill(text);
+      await field.press('Enter');
+      await expect(field).toHaveValue('');
+    }
+    type State = { commissions: { key: string; comments: { key: string; message: string }[] }[] };
+    const waiting = async () =>
+      (await control.get<State>('state')).commissions
+        .find((c) => c.key === 'c1')!
+        .comments.filter((c) => texts.includes(c.message));
+    await expect.poll(async () => (await waiting()).length).toBe(texts.length);
+    const approve = async (message: string) => {
+      const comment = (await waiting()).find((c) => c.message === message)!;
+      await control.post('commissions/comment', {
+        commission: 'c1',
+        comment: comment.key,
+        status: true,
+      });
+    };
+    await expect(region(page)).toHaveText('');
+    await approve(texts[0]);
+    await expect(region(page)).toHaveText(new RegExp(`^Nuevo comentario.*: ${texts[0]}$`));
+    await approve(texts[1]);
+    await approve(texts[2]);
+    await expect(region(page)).toHaveText('2 comentarios nuevos', { timeout: 8000 });
+  });
+});
+
+test('graphics stand out 3:1 from their ground in both palettes, as the contrast script reads them', async () => {
+  // The script drives its own browser against this run's app and emulators.
+  const { execFile } = await import('node:child_process');
+  const { promisify } = await import('node:util');
+  const run = promisify(execFile);
+  let output: string;
+  try {
+    output = (await run('node', ['--import', 'tsx', 'scripts/contrast.ts'], { env: process.env }))
+      .stdout;
+  } catch (error) {
+    output = (error as { stdout?: string }).stdout ?? String(error);
+  }
+  for (const what of ['seat', 'results arc', 'gold ring']) {
+    for (const palette of ['light', 'dark']) {
+      expect(output, `${what} read in ${palette}`).toMatch(new RegExp(`${palette}\\s+${what}`));
+    }
+  }
+  expect(
+    output.split('\n').filter((line) => line.startsWith('LOW')),
+    output,
+  ).toEqual([]);
+  expect(output).toMatch(/ 0 under 3:1$/m);
+});

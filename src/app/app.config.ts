@@ -79,6 +79,10 @@ export const appConfig: ApplicationConfig = {
       import('./core/a11y/route-focus')
         .then((m) => injector.get(m.RouteFocus).start())
         .catch((error: unknown) => console.error(error));
+      // The tab strips' arrow keys, in the same late chunk.
+      import('./core/a11y/tab-lists')
+        .then((m) => m.startTabLists(document))
+        .catch((error: unknown) => console.error(error));
     }),
     // The first screen is drawn in a task of its own, after the one that set the app up: the
     // browser may paint or take a tap between the two, and neither holds the page for long.

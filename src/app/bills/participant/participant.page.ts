@@ -19,6 +19,7 @@ import { star } from '../../core/icons/star';
 import { starOutline } from '../../core/icons/star-outline';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
+import { Announcer } from '../../core/a11y/announcer';
 import { followPreferred, RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { FilterPipe } from '../../core/pipes/filter.pipe';
 import { AuthService } from '../../core/session/auth.service';
@@ -94,6 +95,9 @@ export class ParticipantPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly goBack = backNavigation();
   private readonly lastKnown = inject(LastKnownBills);
+  private readonly announcer = inject(Announcer);
+  /** Each bill's status as last heard, by key; null before the feed's first list. */
+  private statuses: Map<string, number> | null = null;
   protected readonly user = inject(AuthService).currentSession();
 
   protected readonly tabs = hubTabs(this.user?.role);
@@ -139,6 +143,7 @@ export class ParticipantPage implements OnInit {
       // An absent value leaves the list as it was.
       if (!node || typeof node !== 'object') return;
       this.entries = this.feed.toList<PlenaryBill>(node);
+      this.announceStatuses(this.entries);
       this.lastKnown.entries = this.entries;
       this.rebuild();
     });
@@ -229,6 +234,26 @@ export class ParticipantPage implements OnInit {
         answered?.();
       },
     });
+  }
+
+  /** Says, once, each bill whose status changed while the hub is open. */
+  private announceStatuses(entries: PlenaryEntry[]): void {
+    const now = new Map(entries.map((e) => [e.$key, Number(e.status)]));
+    const changed = this.statuses
+      ? entries.filter(
+          (e) => this.statuses!.has(e.$key) && this.statuses!.get(e.$key) !== now.get(e.$key),
+        )
+      : [];
+    this.statuses = now;
+    for (const entry of changed) {
+      const badge = STATUS_BADGES[Number(entry.status)];
+      if (!badge) continue;
+      this.announcer.announce({
+        source: 'bill-status',
+        text: `${entry.name}: ${badge.label}.`,
+        many: (n) => `${n} proyectos cambiaron de estado.`,
+      });
+    }
   }
 
   private rebuild(): void {

@@ -107,7 +107,36 @@ describe('AgendaCalendar', () => {
     expect(view.el.querySelector('.day-events b')).toBeNull();
     const marked = view.el.querySelectorAll('.cal-in-month.cal-has-events');
     expect(marked).toHaveLength(2);
-    expect([...view.el.querySelectorAll('[role=columnheader]')][0].textContent.trim()).toBe('lun');
+    // The short name shows, the letter waits for large text, the whole name is read out.
+    const monday = view.el.querySelector('[role=columnheader]')!;
+    expect(monday.querySelector('.weekday-long')!.textContent.trim()).toBe('lun');
+    expect(monday.querySelector('.weekday-short')!.textContent.trim()).toBe('L');
+    expect(monday.querySelector('.visually-hidden')!.textContent.trim()).toBe('lunes');
+  });
+
+  it.each([
+    // [keys pressed from the selected 12 December 2026, the day that then takes the focus];
+    // the grid's first row is 30 November to 6 December, and its edges hold.
+    [['ArrowRight'], '13'],
+    [['ArrowLeft', 'ArrowLeft'], '10'],
+    [['ArrowDown'], '19'],
+    [['ArrowUp', 'ArrowUp'], '5'],
+    [['Home'], '7'],
+    [['End'], '13'],
+  ])('%j moves the one Tab stop of the grid to the %s', (keys, day) => {
+    const view = render('2026-12-12T08:00:00');
+    view.reply(DECEMBER);
+    const stop = () => view.el.querySelector<HTMLElement>('.cal-day[tabindex="0"]')!;
+    expect(view.el.querySelectorAll('.cal-day[tabindex="0"]')).toHaveLength(1);
+    stop().focus();
+    for (const key of keys) {
+      (document.activeElement as HTMLElement).dispatchEvent(
+        new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+      );
+      view.fixture.detectChanges();
+    }
+    expect((document.activeElement as HTMLElement).textContent.trim()).toBe(day);
+    expect(stop().textContent.trim()).toBe(day);
   });
 
   it('moves from December to January of the next year and lists that day', () => {

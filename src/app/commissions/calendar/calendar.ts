@@ -113,6 +113,18 @@ export class AgendaCalendar {
       return { key: days[0]?.date.getTime() ?? offset, days, open };
     });
   });
+  /** The day the grid's one Tab stop sits on, once the arrow keys have moved it. */
+  private readonly cursor = signal<Date | null>(null);
+  /** The day that takes the grid's Tab stop: the one the arrows reached, else the selected one. */
+  protected readonly tabStop = computed(() => {
+    const days = this.rows().flatMap((r) => r.days);
+    const wanted = [this.cursor(), this.selected()];
+    for (const date of wanted) {
+      const day = date && days.find((d) => isSameDay(d.date, date));
+      if (day) return day;
+    }
+    return days.find((d) => d.inMonth) ?? days[0] ?? null;
+  });
   protected readonly columns = computed(() => this.rows()[0]?.days.map((d) => d.date) ?? []);
 
   recivedData(events: CalendarAgendaEvent[]): void {
@@ -136,9 +148,38 @@ export class AgendaCalendar {
   }
 
   dayClicked(day: TappedDay): void {
+    this.cursor.set(day.date);
     this.selected.set(day.date);
     this.day_selected.set(dayLabel(day.date));
     this.event_today.set([...(day.events as CalendarAgendaEvent[])]);
+  }
+
+  /**
+   * The grid's keys, as a date picker's: the arrows move a day or a week, Home and End to the
+   * week's ends; Enter or Space (the button's own) selects. The whole grid is one Tab stop.
+   */
+  protected gridKey(event: KeyboardEvent): void {
+    const steps: Record<string, (at: number) => number> = {
+      ArrowRight: (at) => at + 1,
+      ArrowLeft: (at) => at - 1,
+      ArrowDown: (at) => at + 7,
+      ArrowUp: (at) => at - 7,
+      Home: (at) => at - (at % 7),
+      End: (at) => at - (at % 7) + 6,
+    };
+    const step = steps[event.key];
+    const button = (event.target as Element | null)?.closest?.('.cal-day');
+    const grid = event.currentTarget as HTMLElement | null;
+    if (!step || !button || !grid) return;
+    const buttons = [...grid.querySelectorAll<HTMLElement>('.cal-day')];
+    const days = this.rows().flatMap((r) => r.days);
+    const at = buttons.indexOf(button as HTMLElement);
+    const next = step(at);
+    event.preventDefault();
+    // The grid's edges hold: the month arrows above it change the month.
+    if (next === at || !days[next] || !buttons[next]) return;
+    this.cursor.set(days[next].date);
+    buttons[next].focus();
   }
 
   protected readFailed(): void {
@@ -155,10 +196,21 @@ export class AgendaCalendar {
   }
 
   protected viewDateChanged(date: Date): void {
+    this.cursor.set(null);
     this.viewDate.set(date);
   }
 
   /** The spoken name of a day's button: "jueves 5 de marzo, 2 eventos". */
+  /** The weekday's whole name, for screen readers ("lunes"). */
+  protected weekdayName(date: Date): string {
+    return formatDate(date, 'EEEE', 'es');
+  }
+
+  /** The weekday's letter as Spanish calendars print it, X for miércoles. */
+  protected weekdayLetter(date: Date): string {
+    return 'DLMXJVS'[date.getDay()];
+  }
+
   protected dayName(day: MonthViewDay): string {
     const count = day.events.length;
     const date = formatDate(day.date, "EEEE d 'de' MMMM", 'es');

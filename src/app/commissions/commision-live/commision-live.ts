@@ -13,6 +13,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type { Subscription } from 'rxjs';
+import { Announcer, newcomers } from '../../core/a11y/announcer';
 import { CommonService } from '../../core/common/common.service';
 import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { SafePipe } from '../../core/pipes/safe.pipe';
@@ -67,6 +68,9 @@ export function hasFeedKey(commision: Commission): boolean {
 })
 export class CommisionLive {
   private readonly feed = inject(RealtimeFeed);
+  private readonly announcer = inject(Announcer);
+  /** The comments already shown or said, by key; null until the commission's first value. */
+  private heard: Set<string> | null = null;
   private readonly common = inject(CommonService);
   private readonly settings = inject(SETTINGS);
 
@@ -147,6 +151,7 @@ export class CommisionLive {
     this.passedOver.set(undefined);
     this.subscription?.unsubscribe();
     this.subscription = null;
+    this.heard = null;
     this.stopWaiting();
     if (!hasFeedKey(commision)) {
       // Without its key the commission has no live value to follow: the recordings stay.
@@ -171,7 +176,9 @@ export class CommisionLive {
           this.stopWaiting();
           const node = value && typeof value === 'object' ? value : null;
           this.value.set(node);
-          this.comments.set(approvedComments(node, (n) => this.feed.toList(n)));
+          const comments = approvedComments(node, (n) => this.feed.toList(n));
+          this.comments.set(comments);
+          this.announceNew(comments);
           this.show.set(false);
           this.liveStatus.emit(node?.['status'] === true);
           this.scrollLater();
@@ -183,6 +190,23 @@ export class CommisionLive {
           void this.common.toast('Error en el servidor');
         },
       });
+  }
+
+  /** Says each comment approved since the list came, once; not those there on arrival. */
+  private announceNew(comments: (CommissionComment & { $key: string })[]): void {
+    const { fresh, known } = newcomers(
+      this.heard,
+      comments.map((c) => c.$key),
+    );
+    this.heard = known;
+    for (const comment of comments.filter((c) => fresh.includes(c.$key))) {
+      const who = comment.citizen?.trim();
+      this.announcer.announce({
+        source: 'comments',
+        text: `Nuevo comentario${who ? ` de ${who}` : ''}: ${comment.message}`,
+        many: (n) => `${n} comentarios nuevos`,
+      });
+    }
   }
 
   private stopWaiting(): void {

@@ -1,3 +1,4 @@
+import { contrastRatio, parseColour } from '../../core/a11y/contrast';
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, signal } from '@angular/core';
@@ -74,6 +75,26 @@ function render(live = false) {
 }
 
 describe('SeatMap', () => {
+  it('on a dark ground lightens a party colour to 3:1 and keeps those that already stand out', async () => {
+    document.body.style.backgroundColor = 'rgb(18, 18, 18)';
+    try {
+      const view = render();
+      view.last('get', 'seats')!.reply(
+        SEATS().map((s, i) => ({
+          ...s,
+          seat: { ...s.seat, svg: { ...s.seat.svg, fill: i ? '#d9a514' : '#1b3a6b' } },
+        })),
+      );
+      await view.update();
+      const [navy, gold] = view.fills();
+      expect(navy).not.toBe('#1b3a6b');
+      expect(contrastRatio(parseColour(navy)!, [18, 18, 18])).toBeGreaterThanOrEqual(3);
+      expect(gold).toBe('#d9a514');
+    } finally {
+      document.body.style.backgroundColor = '';
+    }
+  });
+
   it('reads the seats once, cached under "seats", and draws each with its own fill', async () => {
     const view = render();
     expect(view.api.get).toHaveBeenCalledWith('seats', { cached: true, key: 'seats' });

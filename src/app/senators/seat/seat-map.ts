@@ -1,8 +1,11 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   effect,
+  ElementRef,
   inject,
   input,
   OnInit,
@@ -10,6 +13,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
+import { legibleOn } from '../../core/a11y/contrast';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { readState } from '../../core/api/read-state';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
@@ -24,6 +28,15 @@ export interface AttendanceCount {
 /** Fill of a present seat, and of an absent one, in live mode. */
 export const PRESENT_FILL = '#389338';
 export const ABSENT_FILL = '#D00F0F';
+
+/** The colour drawn behind `el`: that of the nearest box that paints a ground; else the canvas's white. */
+export function groundOf(el: Element | null): string {
+  for (let at = el; at; at = at.parentElement) {
+    const colour = getComputedStyle(at).backgroundColor;
+    if (colour && !/^(transparent|rgba\(.*,\s*0\))$/.test(colour)) return colour;
+  }
+  return 'rgb(255, 255, 255)';
+}
 
 /** The see-through picture over the drawing, and the highlight of each sector under it. */
 export const SECTOR_PICTURE = 'assets/images/0.png';
@@ -67,6 +80,9 @@ export function sectorSeats(seats: readonly SeatRecord[], sector: number): SeatR
 export class SeatMap implements OnInit {
   private readonly api = inject(EndpointService);
   private readonly reading = readState();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** The colour behind the seats, read where they are drawn and again when the palette changes. */
+  private readonly ground = signal<string | null>(null);
 
   /** Senator records carrying `attendance` (live mode). */
   readonly assistent = input<Senator[] | null | undefined>(undefined);
@@ -106,15 +122,33 @@ export class SeatMap implements OnInit {
       .map((record) => ({
         id: String(record.seat.id),
         svg: record.seat.svg,
-        fill: live
-          ? record.attendance === true
-            ? PRESENT_FILL
-            : ABSENT_FILL
-          : (record.seat.svg?.fill ?? null),
+        fill: this.visible(
+          live
+            ? record.attendance === true
+              ? PRESENT_FILL
+              : ABSENT_FILL
+            : (record.seat.svg?.fill ?? null),
+        ),
       }));
   });
 
+  /** A seat's colour made to stand out from the ground by 3:1 (party colours are the parties'). */
+  private visible(fill: string | null): string | null {
+    const ground = this.ground();
+    return fill && ground ? legibleOn(fill, ground) : fill;
+  }
+
   constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const read = () => this.ground.set(groundOf(this.host.nativeElement));
+      read();
+      const scheme = window.matchMedia?.('(prefers-color-scheme: dark)');
+      // The palette's variables reach the ground a frame after the change.
+      const change = () => requestAnimationFrame(read);
+      scheme?.addEventListener?.('change', change);
+      destroyRef.onDestroy(() => scheme?.removeEventListener?.('change', change));
+    });
     // The attendance list may come after the seats: colour them again when it does.
     effect(() => {
       const list = this.assistent();

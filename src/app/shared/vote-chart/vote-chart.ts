@@ -16,7 +16,7 @@ import type { Chart } from 'chart.js';
 function paletteOf(host: Element): { yes: string; no: string } {
   const style = getComputedStyle(host);
   const role = (name: string) => style.getPropertyValue(name).trim();
-  return { yes: role('--voxil-yes'), no: role('--voxil-no') };
+  return { yes: role('--voxil-yes'), no: role('--voxil-chart-no') || role('--voxil-no') };
 }
 
 /** The system's colour scheme, whose changes re-colour the chart while it shows. */
