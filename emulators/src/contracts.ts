@@ -35,9 +35,7 @@ export interface FeedEmulator {
 }
 
 export type AnonymousRead =
-  | { status: 'ok'; value: unknown }
-  | { status: 'denied' }
-  | { status: 'down' };
+  { status: 'ok'; value: unknown } | { status: 'denied' } | { status: 'down' };
 
 /** A password-reset mail that the sign-in stand-in would have sent. */
 export interface OutboxMail {
