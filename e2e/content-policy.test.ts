@@ -49,6 +49,17 @@ test('no screen of a citizen journey breaks the content policy', async ({ page, 
   expect(await violations()).toEqual([]);
 });
 
+test("a guest's menu reads the live flag from the feed within the policy", async ({ page }) => {
+  const violations = await watchPolicy(page);
+  await page.goto('/login');
+  await page.getByRole('button', { name: /SEGUIR SIN REGISTRARME/i }).click();
+  await page.waitForURL('**/pages/guest/home-guest');
+  const read = page.waitForResponse((r) => r.url().includes('/plenary/livestreaming.json'));
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  expect((await read).status()).toBe(200);
+  expect(await violations()).toEqual([]);
+});
+
 test('a frame from a host outside the list is refused', async ({ page }) => {
   const violations = await watchPolicy(page);
   await page.goto('/login');

@@ -183,23 +183,57 @@ test.describe('senator and guest menus', () => {
     await openMenu(page);
   });
 
-  test("a guest's menu opens without the feed; its STREAMING opens the streaming screen", async ({
+  test("a guest's menu reads the live flag alone: the playlist, then the live screen once reopened", async ({
     page,
+    control,
   }) => {
+    // Only the database library builds queries by priority; the app's own code never does.
+    const library: string[] = [];
+    page.on('response', async (response) => {
+      if (!response.url().endsWith('.js')) return;
+      const body = await response.text().catch(() => '');
+      if (body.includes('orderByPriority')) library.push(response.url());
+    });
     const sockets: string[] = [];
     page.on('websocket', (socket) => sockets.push(socket.url()));
+    const flagRead = () =>
+      page.waitForResponse((r) => r.url().includes('/plenary/livestreaming.json'));
     await page.goto('/login');
     await page.getByRole('button', { name: /SEGUIR SIN REGISTRARME/i }).click();
     await page.waitForURL('**/pages/guest/home-guest');
-    const menu = await openMenu(page);
-    await expect(menu.getByRole('button', { name: 'STREAMING' })).toBeVisible();
+    await page
+      .context()
+      .route(/^https:\/\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>externo</title>' }),
+      );
+    const address = await playlist(page);
+
+    let read = flagRead();
+    let menu = await openMenu(page);
+    expect(await (await read).json()).toBeNull();
+    await (await read).finished();
+    const popup = page.waitForEvent('popup');
+    await menu.getByRole('button', { name: 'STREAMING' }).click();
+    const opened = await popup;
+    await expect.poll(() => opened.url()).toBe(address);
+    await opened.close();
+    await expect(menu).toBeHidden();
+
+    const stream = 'https://www.youtube.com/embed/abcdefghijk';
+    await control.post('plenary/stream', { url: stream });
+    read = flagRead();
+    menu = await openMenu(page);
+    expect(await (await read).json()).toBe(stream);
+    await (await read).finished();
+    // Up to here, two menus and a playlist: neither the library nor a connection.
+    expect(library).toEqual([]);
     expect(sockets).toEqual([]);
     await menu.getByRole('button', { name: 'STREAMING' }).click();
     await page.waitForURL('**/pages/guest/streaming');
-    // Nothing live: the last recorded plenary, and the way to the others.
-    await expect(page.locator('iframe[title="Última plenaria grabada"]')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Consultar historial' })).toBeVisible();
-    expect(sockets.length).toBeGreaterThan(0);
+    await expect(menu).toBeHidden();
+    // The live screen itself follows the feed, and so loads what the menu did without.
+    await expect(page.locator('app-video-live iframe')).toHaveAttribute('src', stream);
+    await expect.poll(() => library.length).toBeGreaterThan(0);
   });
 
   test('a guest signs in from the menu and keeps the guest Session until then', async ({

@@ -27,7 +27,15 @@ export interface FeedEmulator {
   outage(ms: number): void;
   /** How many clients hold an open connection now. */
   clients(): number;
+  /**
+   * A read by someone who proved nothing (the REST interface without a token), held to the same
+   * rules as a socket's: the value (null when absent), a refusal, or nothing during an outage.
+   */
+  readAnonymous(path: readonly string[]): AnonymousRead;
 }
+
+export type AnonymousRead =
+  { status: 'ok'; value: unknown } | { status: 'denied' } | { status: 'down' };
 
 /** A password-reset mail that the sign-in stand-in would have sent. */
 export interface OutboxMail {

@@ -1,6 +1,6 @@
 /**
  * One HTTP server on the loopback address for every outside service the app talks to: the
- * realtime feed (WebSocket), cloud sign-in, the Backend, the timeline, generated pictures and
+ * realtime feed (WebSocket, and REST reads), cloud sign-in, the Backend, the timeline, generated pictures and
  * the control room.
  */
 import { readFileSync } from 'node:fs';
@@ -10,6 +10,7 @@ import type { Duplex } from 'node:stream';
 import type { FeedEmulator, FeedStore } from './contracts';
 import { createAuthEmulator } from './auth/index';
 import { RuleSet, createFeedEmulator, createFeedMirror } from './feed/index';
+import { serveFeedRest } from './feed/rest';
 import { createTimeline } from './timeline/index';
 import { BACKEND_PREFIX, createBackend, type Backend } from './backend/index';
 import { errorBody, sendJson, sendText } from './http';
@@ -214,6 +215,8 @@ export async function startEmulators(opts: EmulatorOptions = {}): Promise<Runnin
       res.end();
       return;
     }
+    // Last: any other address ending in ".json" is a REST read of the feed.
+    if (serveFeedRest(req, res, url, feedInstance)) return;
     sendJson(res, 404, errorBody('Recurso no encontrado', `No existe "${path}" en los emuladores`));
   };
 

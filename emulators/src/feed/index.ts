@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { FeedEmulator, IdTokenCheck } from '../contracts';
+import type { AnonymousRead, FeedEmulator, IdTokenCheck } from '../contracts';
 import { RuleSet, type AuthVar, type WriteChange } from './rules';
 import { MemoryStore, type Change } from './store';
 import { replicate } from './mirror';
@@ -221,6 +221,12 @@ class Feed {
   close(): void {
     for (const c of [...this.connections]) c.wire.terminate();
     this.wss.close();
+  }
+
+  readAnonymous(path: readonly string[]): AnonymousRead {
+    if (Date.now() < this.downUntil) return { status: 'down' };
+    if (!this.rules.canRead(path, null, (p) => this.store.node(p))) return { status: 'denied' };
+    return { status: 'ok', value: this.store.get(joinPath(path)) };
   }
 
   private accept(ws: WebSocket, req: IncomingMessage): void {
@@ -541,6 +547,7 @@ export function createFeedEmulator(initialTree?: unknown, options: FeedOptions =
     close: () => feed.close(),
     outage: (ms) => feed.outage(ms),
     clients: () => feed.clients,
+    readAnonymous: (path) => feed.readAnonymous(path),
   };
 }
 

@@ -31,3 +31,14 @@ export function pickInstance(instances: readonly string[], device: string): stri
   }
   return instances[hash % instances.length];
 }
+
+/** The address of the instance this install follows the plenary on: a chosen one, or the project's. */
+export function plenaryInstanceUrl(
+  settings: { firebase: { databaseURL: string }; feed_instances?: readonly string[] },
+  storage: Pick<Storage, 'getItem' | 'setItem'> | null,
+): string {
+  const instances = settings.feed_instances;
+  return instances?.length
+    ? pickInstance(instances, deviceId(storage))
+    : settings.firebase.databaseURL;
+}

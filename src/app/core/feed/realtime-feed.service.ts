@@ -4,7 +4,7 @@ import { auditTime, combineLatest, map, Observable, of, switchMap } from 'rxjs';
 import { firebaseApp } from '../cloud/firebase-app';
 import { SETTINGS } from '../settings/settings';
 import { afterFirstPaint } from '../common/after-first-paint';
-import { deviceId, pickInstance } from './feed-instance';
+import { plenaryInstanceUrl } from './feed-instance';
 
 type DatabaseSdk = typeof import('firebase/database');
 
@@ -233,14 +233,9 @@ export class RealtimeFeed {
         sdk.forceWebSockets();
         const db = sdk.getDatabase(app);
         // Several instances spread the viewers of a national plenary; each install keeps to one.
-        const instances = this.settings.feed_instances;
-        const chosen = instances?.length
-          ? pickInstance(instances, deviceId(globalThis.localStorage ?? null))
-          : null;
+        const chosen = plenaryInstanceUrl(this.settings, globalThis.localStorage ?? null);
         const plenary =
-          chosen && chosen !== this.settings.firebase.databaseURL
-            ? sdk.getDatabase(app, chosen)
-            : db;
+          chosen !== this.settings.firebase.databaseURL ? sdk.getDatabase(app, chosen) : db;
         const emulators = this.settings.emulators;
         if (emulators) {
           for (const d of new Set([db, plenary]))

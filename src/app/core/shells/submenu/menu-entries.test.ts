@@ -88,19 +88,12 @@ describe('menu entries', () => {
   });
 
   it('follows the live flag with exactly one STREAMING entry', () => {
-    const streaming = (live: boolean | null) =>
+    const streaming = (live: boolean) =>
       menuEntries('senator', live, PLAYLIST, ALL).filter((e) => e.label === 'STREAMING');
     expect(streaming(false)).toEqual([{ label: 'STREAMING', route: PLAYLIST, external: true }]);
     expect(streaming(true)).toEqual([
       { label: 'STREAMING', route: '/pages/senator/streaming', external: false },
     ]);
-    // Not known (a guest's menu): the streaming screen, which tells; the playlist without one.
-    expect(streaming(null)).toEqual(streaming(true));
-    expect(
-      menuEntries('guest', null, PLAYLIST, new Set(['guest/home-guest'])).filter(
-        (e) => e.label === 'STREAMING',
-      ),
-    ).toEqual([{ label: 'STREAMING', route: PLAYLIST, external: true }]);
   });
 
   it('leaves out screens that are not built, but keeps the playlist while live', () => {

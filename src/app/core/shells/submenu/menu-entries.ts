@@ -54,13 +54,12 @@ const ENTRIES: EntryDef[] = [
 /**
  * The entries of a section, top to bottom. Exactly one STREAMING entry is listed: the section's
  * streaming screen while the plenary is streamed live, otherwise the playlist of recorded plenaries
- * (also where the section has no streaming screen, so the entry never leads nowhere). With `live`
- * unknown (null) it is the streaming screen, which tells live from recorded itself. Entries whose
- * screen the page tree lacks are left out.
+ * (also where the section has no streaming screen, so the entry never leads nowhere). Entries
+ * whose screen the page tree lacks are left out.
  */
 export function menuEntries(
   section: MenuSection,
-  live: boolean | null,
+  live: boolean,
   playlist: string,
   built: ScreenTable,
 ): MenuEntry[] {
@@ -69,7 +68,7 @@ export function menuEntries(
     const path = def.paths[section];
     if (path === null) continue;
     const exists = screenExists(section, path, built);
-    if (def.streaming && !((live ?? true) && exists)) {
+    if (def.streaming && !(live && exists)) {
       entries.push({ label: def.label, route: playlist, external: true });
     } else if (exists) {
       entries.push({ label: def.label, route: `/pages/${section}/${path}`, external: false });

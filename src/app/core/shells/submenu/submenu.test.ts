@@ -5,6 +5,7 @@ import { FakeFeed } from '../../../../testing/feed';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudAuth } from '../../cloud/cloud-auth';
 import { CommonService } from '../../common/common.service';
+import { LiveFlagReader } from '../../feed/live-flag';
 import { RealtimeFeed } from '../../feed/realtime-feed.service';
 import { AuthService } from '../../session/auth.service';
 import { SETTINGS } from '../../settings/settings';
@@ -13,7 +14,13 @@ import { StorageService } from '../../storage/storage.service';
 import { SubmenuWidget } from './submenu';
 
 const PLAYLIST = 'https://videos.example/plenarias';
-const BUILT = new Set(['user/home-user', 'user/streaming', 'user/reset', 'senator/commisions']);
+const BUILT = new Set([
+  'user/home-user',
+  'user/streaming',
+  'user/reset',
+  'senator/commisions',
+  'guest/streaming',
+]);
 
 describe('SubmenuWidget', () => {
   let feed: FakeFeed;
@@ -23,6 +30,15 @@ describe('SubmenuWidget', () => {
   const auth = { currentSession: vi.fn(), closeSession: vi.fn() };
   const cloud = { signOut: vi.fn(async () => undefined) };
   let stored: Record<string, unknown>;
+  /** The answers the guest's reads of the live flag get, in turn; false once they run out. */
+  let liveAnswers: (boolean | Error)[];
+  const liveFlag = {
+    read: vi.fn(async () => {
+      const answer = liveAnswers.shift() ?? false;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    }),
+  };
 
   function render(session: Record<string, unknown> | null) {
     auth.currentSession.mockReturnValue(session);
@@ -34,6 +50,7 @@ describe('SubmenuWidget', () => {
         { provide: AuthService, useValue: auth },
         { provide: CloudAuth, useValue: cloud },
         { provide: RealtimeFeed, useValue: feed },
+        { provide: LiveFlagReader, useValue: liveFlag },
         { provide: StorageService, useValue: { get: (key: string) => stored[key] ?? null } },
         { provide: SETTINGS, useValue: { plenaries_playlist: PLAYLIST } },
         { provide: SCREENS, useValue: BUILT },
@@ -57,6 +74,8 @@ describe('SubmenuWidget', () => {
     feed = new FakeFeed();
     polls = signal(0);
     stored = {};
+    liveAnswers = [];
+    liveFlag.read.mockClear();
     for (const spy of [...Object.values(nav), ...Object.values(common), auth.closeSession]) {
       spy.mockReset();
     }
@@ -83,6 +102,59 @@ describe('SubmenuWidget', () => {
     fixture.detectChanges();
     tapStreaming();
     expect(common.goPage).toHaveBeenCalledWith(PLAYLIST);
+  });
+
+  it("a guest's menu reads the live flag when made and at each opening, and follows no feed", async () => {
+    liveAnswers = [false, true, new Error('offline'), true];
+    const { fixture, button } = render({ role: 3 });
+    const reopenAndTap = async (reads: number) => {
+      // Closed and opened again in separate turns, as taps are.
+      fixture.componentRef.setInput('show', false);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.componentRef.setInput('show', true);
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(liveFlag.read).toHaveBeenCalledTimes(reads));
+      await fixture.whenStable();
+      fixture.detectChanges();
+      common.goPage.mockReset();
+      nav.navigateForward.mockReset();
+      button('STREAMING')!.click();
+    };
+    // Made open: one read serves both.
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(liveFlag.read).toHaveBeenCalledTimes(1);
+    button('STREAMING')!.click();
+    expect(common.goPage).toHaveBeenCalledWith(PLAYLIST);
+    await reopenAndTap(2);
+    expect(common.goPage).not.toHaveBeenCalled();
+    expect(nav.navigateForward).toHaveBeenCalledWith('/pages/guest/streaming', {
+      replaceUrl: true,
+    });
+    // A read that fails shows the playlist again rather than a stream that may have ended.
+    await reopenAndTap(3);
+    expect(common.goPage).toHaveBeenCalledWith(PLAYLIST);
+    await reopenAndTap(4);
+    expect(nav.navigateForward).toHaveBeenCalledWith('/pages/guest/streaming', {
+      replaceUrl: true,
+    });
+    expect([feed.follows, feed.fieldFollows]).toEqual([[], []]);
+  });
+
+  it("a citizen's and a senator's menus follow the feed and never read the flag alone", () => {
+    for (const session of [
+      { role: 1, login: 'google' },
+      { role: 2, login: 'traditional' },
+    ]) {
+      TestBed.resetTestingModule();
+      render(session);
+    }
+    expect(feed.fieldFollows).toEqual([
+      { path: 'plenary', fields: ['livestreaming'] },
+      { path: 'plenary', fields: ['livestreaming'] },
+    ]);
+    expect(liveFlag.read).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -24,6 +24,7 @@ import { homeOutline } from '../../icons/home-outline';
 import { statsChartOutline } from '../../icons/stats-chart-outline';
 import { CloudAuth } from '../../cloud/cloud-auth';
 import { CommonService } from '../../common/common.service';
+import { LiveFlagReader } from '../../feed/live-flag';
 import { RealtimeFeed } from '../../feed/realtime-feed.service';
 import { AuthService } from '../../session/auth.service';
 import { ROLES, SETTINGS } from '../../settings/settings';
@@ -59,6 +60,8 @@ export class SubmenuWidget {
   private readonly settings = inject(SETTINGS);
   private readonly screens = inject(SCREENS);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly liveFlag = inject(LiveFlagReader);
+  private liveRead: Promise<void> | null = null;
 
   readonly show = input(false);
   /** false once the menu has opened, true once it has closed. */
@@ -70,12 +73,8 @@ export class SubmenuWidget {
   protected readonly section = computed(() => sectionOf(this.session()?.role));
   /** Whether a citizen or senator is signed in (as opposed to a guest or nobody). */
   protected readonly signedIn = computed(() => isSignedInRole(this.session()?.role));
-  /**
-   * Whether the plenary is streamed now; false until the feed answers. Null for a guest: the feed's
-   * library is most of what a guest's menu would load, so a guest's STREAMING opens the streaming
-   * screen, which follows the feed and shows the live or the last recorded plenary.
-   */
-  protected readonly live = signal<boolean | null>(false);
+  /** Whether the plenary is streamed now; false until it is known. */
+  protected readonly live = signal(false);
   protected readonly entries = computed(() =>
     menuEntries(this.section(), this.live(), this.settings.plenaries_playlist, this.screens),
   );
@@ -92,19 +91,37 @@ export class SubmenuWidget {
   constructor() {
     const destroyed = inject(DestroyRef);
     // A menu belongs to one role's shell: signing in or out changes the shell, and the menu.
-    if (this.section() === 'guest') this.live.set(null);
+    // A guest's menu would load the feed's whole library for this one flag: it reads the flag
+    // alone when made and at each opening instead, so the entry is right whenever it is seen.
+    const guest = this.section() === 'guest';
+    if (guest) this.readLive();
     else
       inject(RealtimeFeed)
         .followFields<{ livestreaming?: unknown }>('plenary', ['livestreaming'])
         .pipe(takeUntilDestroyed(destroyed))
         .subscribe((plenary) => this.live.set(isStreaming(plenary)));
     effect(() => {
-      if (this.show()) untracked(() => this.close.emit(false));
+      if (!this.show()) return;
+      untracked(() => {
+        this.close.emit(false);
+        if (guest) this.readLive();
+      });
     });
     // A modal dialog takes the focus the moment it shows, or keyboard users stay behind it.
     afterRenderEffect(() => {
       if (this.open()) untracked(() => this.focusables()[0]?.focus());
     });
+  }
+
+  /** Reads the live flag unless a read is under way already, whose answer is as fresh. */
+  private readLive(): void {
+    this.liveRead ??= this.liveFlag
+      .read()
+      .then(
+        (live) => this.live.set(live),
+        () => this.live.set(false),
+      )
+      .finally(() => (this.liveRead = null));
   }
 
   /** The controls of the open panel a Tab may land on, in order. */
