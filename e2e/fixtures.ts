@@ -1,5 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Page, test as base } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  test as base,
+} from '@playwright/test';
 import { Phone, type Platform } from './phone/native-fakes';
 import { settled } from './helpers';
 
@@ -43,10 +50,55 @@ function controlFor(request: APIRequestContext): Control {
  */
 export type Axe = (page: Page, options?: { include?: string; exclude?: string[] }) => Promise<void>;
 
+/**
+ * VOXIL_CPU_SLOWDOWN=4 runs every page at a quarter of the machine's speed (Chromium's own CPU
+ * throttling), to find the tests that pass only because the machine is fast enough.
+ */
+const CPU_SLOWDOWN = Number(process.env['VOXIL_CPU_SLOWDOWN'] || 1);
+
+const throttled = new WeakSet<Page>();
+
+async function throttle(page: Page): Promise<void> {
+  if (throttled.has(page)) return;
+  throttled.add(page);
+  // The session stays open for the page's life: closing it would lift the throttling.
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+function throttleContext(context: BrowserContext): void {
+  // Pages the app opens itself (a new window) are throttled as they come; pages a test opens are
+  // throttled before the test gets them, so nothing runs at full speed first.
+  context.on('page', (page) => void throttle(page).catch(() => undefined));
+  const newPage = context.newPage.bind(context);
+  context.newPage = async () => {
+    const page = await newPage();
+    await throttle(page);
+    return page;
+  };
+}
+
+/** Every context made from this browser, the fixtures' own and the tests' second viewers alike. */
+function throttleBrowser(browser: Browser): void {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...options) => {
+    const context = await newContext(...options);
+    throttleContext(context);
+    return context;
+  };
+}
+
 export const test = base.extend<
   { control: Control; axe: Axe; seedState: void; phone: Phone },
-  { platform: Platform | 'web' }
+  { platform: Platform | 'web'; cpuSlowdown: void }
 >({
+  cpuSlowdown: [
+    async ({ browser }, use) => {
+      if (CPU_SLOWDOWN > 1) throttleBrowser(browser);
+      await use();
+    },
+    { scope: 'worker', auto: true },
+  ],
   // The browser projects run the build as a desktop page; the phone projects load it with the
   // native bridge of an Android or an iOS web view (e2e/phone/native-fakes.ts).
   platform: ['web', { option: true, scope: 'worker' }],

@@ -99,13 +99,22 @@ test.describe('citizen menu', () => {
     };
     await openPlaylist();
 
+    // The menu shows no live flag of its own: the home's indicator and the player say when the
+    // feed's change has reached the app, and the menu reads the same message.
     await control.post('plenary/start');
+    await expect(
+      page
+        .getByRole('list', { name: 'Estado de las sesiones' })
+        .getByText('SI hay plenaria', { exact: true }),
+    ).toBeVisible();
     const menu = await openMenu(page);
     await menu.getByRole('button', { name: 'STREAMING' }).click();
     await page.waitForURL('**/pages/user/streaming');
     await expect(menu).toBeHidden();
+    await expect(page.getByTitle('Plenaria en vivo')).toBeAttached();
 
     await control.post('plenary/stream', { url: '' });
+    await expect(page.getByTitle('Última plenaria grabada')).toBeAttached();
     await page.getByRole('button', { name: 'Inicio', exact: true }).click();
     await page.waitForURL('**/pages/user/home-user');
     await openPlaylist();
