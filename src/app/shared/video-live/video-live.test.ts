@@ -57,6 +57,28 @@ describe('VideoLive', () => {
     expect(view.common.goPage).toHaveBeenCalledWith('https://www.youtube.com/playlist?list=demo');
   });
 
+  it('rings the player while the focus is inside it, and only then', () => {
+    const view = render();
+    view.feed({ livestreaming: LIVE });
+    document.body.append(view.el);
+    const iframe = view.el.querySelector('iframe')!;
+    const ringed = () => iframe.classList.contains('focused');
+    // The window loses the focus to another application: no ring.
+    window.dispatchEvent(new Event('blur'));
+    view.fixture.detectChanges();
+    expect(ringed()).toBe(false);
+
+    iframe.focus();
+    expect(document.activeElement).toBe(iframe);
+    window.dispatchEvent(new Event('blur'));
+    view.fixture.detectChanges();
+    expect(ringed()).toBe(true);
+    window.dispatchEvent(new Event('focus'));
+    view.fixture.detectChanges();
+    expect(ringed()).toBe(false);
+    view.el.remove();
+  });
+
   it('plays the live address, then the first recording once the list is read again after it ends', () => {
     const view = render();
     view.feed({ livestreaming: LIVE });

@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  ElementRef,
   inject,
   input,
   OnInit,
@@ -41,6 +42,10 @@ addIcons({ albumsOutline });
   styleUrl: './video-live.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IconWidget, IonSpinner, SafePipe],
+  host: {
+    '(window:blur)': 'frameFocus.set(frameHasFocus())',
+    '(window:focus)': 'frameFocus.set(false)',
+  },
 })
 export class VideoLive implements OnInit {
   private readonly api = inject(EndpointService);
@@ -48,9 +53,16 @@ export class VideoLive implements OnInit {
   private readonly feed = inject(RealtimeFeed);
   private readonly settings = inject(SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Whether the widget fills a screen rather than sitting inside another one. */
   readonly main = input(false);
+
+  /**
+   * Whether the keyboard focus is inside the player. The page only sees its window lose the
+   * focus to the frame, and no focus style matches the frame then, so the ring is drawn by class.
+   */
+  protected readonly frameFocus = signal(false);
 
   /** The latest `livestreaming` value. */
   protected readonly live = signal<string | null>(null);
@@ -131,5 +143,10 @@ export class VideoLive implements OnInit {
 
   goToPlaylist(): void {
     this.common.goPage(this.settings.plenaries_playlist);
+  }
+
+  protected frameHasFocus(): boolean {
+    const active = document.activeElement;
+    return active instanceof HTMLIFrameElement && this.host.nativeElement.contains(active);
   }
 }
