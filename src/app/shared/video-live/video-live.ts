@@ -43,8 +43,10 @@ addIcons({ albumsOutline });
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IconWidget, IonSpinner, SafePipe],
   host: {
-    '(window:blur)': 'frameFocus.set(frameHasFocus())',
+    '(window:blur)': 'checkFrameFocus()',
+    '(document:focusout)': 'checkFrameFocus()',
     '(window:focus)': 'frameFocus.set(false)',
+    '(document:focusin)': 'frameFocus.set(false)',
   },
 })
 export class VideoLive implements OnInit {
@@ -145,8 +147,17 @@ export class VideoLive implements OnInit {
     this.common.goPage(this.settings.plenaries_playlist);
   }
 
-  protected frameHasFocus(): boolean {
-    const active = document.activeElement;
-    return active instanceof HTMLIFrameElement && this.host.nativeElement.contains(active);
+  /**
+   * The page learns that the focus went into the frame from its window's blur or from the
+   * focus leaving one of its controls, whichever comes; the frame is the active element only
+   * once the move is over.
+   */
+  protected checkFrameFocus(): void {
+    setTimeout(() => {
+      const active = document.activeElement;
+      this.frameFocus.set(
+        active instanceof HTMLIFrameElement && this.host.nativeElement.contains(active),
+      );
+    });
   }
 }
