@@ -380,7 +380,8 @@ async function install(page: Page, small: string[] = []): Promise<void> {
         active: deepActive,
         look,
         // A control reached by Tab may be brought into view by a motion (a carousel centring
-        // its card): resolves once the control has kept its place for a few frames.
+        // its card) or marked a moment later (the player's ring): resolves once the control has
+        // kept its place and its look for a few frames.
         still: (el: Element) =>
           new Promise<void>((done) => {
             let last = '';
@@ -388,7 +389,7 @@ async function install(page: Page, small: string[] = []): Promise<void> {
             let frames = 0;
             const tick = () => {
               const r = el.getBoundingClientRect();
-              const now = `${r.left},${r.top},${r.width},${r.height}`;
+              const now = `${r.left},${r.top},${r.width},${r.height} ${look(el)}`;
               same = now === last ? same + 1 : 0;
               last = now;
               if (same >= 3 || ++frames > 120) done();
@@ -546,6 +547,7 @@ async function walk(page: Page): Promise<{ stops: Stop[]; unmarked: string[] }> 
     }
     if (previous) {
       const { handle, stop } = previous;
+      await page.evaluate((el) => (window as unknown as Kb).kb.still(el as Element), handle);
       const now = await page.evaluate(
         (el) => (window as unknown as Kb).kb.look(el as Element),
         handle,
