@@ -9,9 +9,16 @@ type Arrival =
   | { bar: string }
   /**
    * From a screen, by `steps` before the last Tab to `press` and Enter: a pattern Tabs to the
-   * control it names, a string is a key pressed there.
+   * control it names, a string is a key pressed there, `arrived` waits for the next screen to
+   * open with the focus on its heading. `type` is what is typed at `typeAt` first.
    */
-  | { from: string; press: RegExp; typeAt?: RegExp; steps?: (RegExp | string)[] }
+  | {
+      from: string;
+      press: RegExp;
+      typeAt?: RegExp;
+      type?: string;
+      steps?: (RegExp | string | { arrived: RegExp })[];
+    }
   /** A first load: the reader starts at the top by itself, so no focus move is asked. */
   | { load: string };
 
@@ -27,6 +34,10 @@ interface Screen {
   setup?: (control: Control) => Promise<unknown>;
   /** Controls of this screen that may stay under 44 px, beyond SMALL_ALLOWED. */
   small?: string[];
+  /** Whether the screen is a notice with nothing to press. */
+  noControls?: true;
+  /** What the page is given before it loads. */
+  init?: (page: Page) => Promise<unknown>;
 }
 
 const SECTION: Record<Role, string> = { guest: 'guest', citizen: 'user', senator: 'senator' };
@@ -205,6 +216,86 @@ const SCREENS: Screen[] = [
     url: /\/participant$/,
     title: /^Participe · Voxil$/,
   },
+  {
+    role: 'citizen',
+    name: 'vote confirmation',
+    plenary: true,
+    arrive: {
+      from: '/pages/shared/participant',
+      steps: [
+        /^Proyecto de ley/,
+        'Enter',
+        { arrived: /\/vote-bill\/\d+$/ },
+        /^Mi voto es SÍ$/,
+        'Enter',
+      ],
+      press: /^Confirmar voto y enviar$/,
+    },
+    url: /\/confirm-vote-bill$/,
+    title: /^Voto enviado · Voxil$/,
+  },
+  {
+    role: 'citizen',
+    name: 'sounding results',
+    // María's seeded answers fill every tab; the arrow key takes the tab strip to "Voté SÍ".
+    arrive: {
+      from: '/pages/user/sounding',
+      steps: [/^Por votar$/, 'ArrowRight'],
+      press: /^Ver resultados$/,
+    },
+    url: /\/pages\/user\/result-detail-sounding\/\d+$/,
+    title: /^Resultado del sondeo · Voxil$/,
+  },
+  {
+    role: 'citizen',
+    name: 'poll detail',
+    arrive: { from: '/pages/user/poll', steps: [/^Responder$/], press: /^¿/ },
+    url: /\/pages\/shared\/poll-detail\/\d+$/,
+    title: /^Encuesta · Voxil$/,
+  },
+  ...(['guest', 'citizen', 'senator'] as const).map((role): Screen => ({
+    role,
+    name: 'streaming',
+    // The menu leads to the streaming screen while the plenary is streamed.
+    plenary: true,
+    arrive: { menu: 'STREAMING' },
+    url: new RegExp(`/pages/${SECTION[role]}/streaming$`),
+    title: /^Streaming · Voxil$/,
+  })),
+  {
+    role: 'guest',
+    name: 'recovery sent',
+    arrive: {
+      from: '/recover',
+      typeAt: /^Correo electrónico/,
+      type: ACCOUNTS.citizen.email,
+      press: /^Solicitar contraseña$/,
+    },
+    url: /\/recover-success$/,
+    title: /^Contraseña enviada · Voxil$/,
+    noControls: true,
+    // The notice leads to the login by itself after four seconds; the walk keeps it in view.
+    init: (page) =>
+      page.addInitScript(() => {
+        const later = window.setTimeout.bind(window);
+        window.setTimeout = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) =>
+          ms === 4000 ? 0 : later(fn, ms, ...rest)) as typeof window.setTimeout;
+      }),
+  },
+  {
+    role: 'citizen',
+    name: 'your senators',
+    arrive: { menu: 'USTED Y SUS SENADORES' },
+    url: /\/pages\/user\/your-senators$/,
+    title: /^Usted y sus senadores · Voxil$/,
+  },
+  {
+    role: 'citizen',
+    name: 'agreement with a senator',
+    arrive: { from: '/pages/user/your-senators', press: /^Aurelio Montenegro Salcedo:/ },
+    url: /\/pages\/user\/your-senators\/1$/,
+    title: /^Usted y Aurelio Montenegro Salcedo · Voxil$/,
+  },
 ];
 
 /**
@@ -288,6 +379,24 @@ async function install(page: Page, small: string[] = []): Promise<void> {
       (window as unknown as { kb: unknown }).kb = {
         active: deepActive,
         look,
+        // A control reached by Tab may be brought into view by a motion (a carousel centring
+        // its card) or marked a moment later (the player's ring): resolves once the control has
+        // kept its place and its look for a few frames.
+        still: (el: Element) =>
+          new Promise<void>((done) => {
+            let last = '';
+            let same = 0;
+            let frames = 0;
+            const tick = () => {
+              const r = el.getBoundingClientRect();
+              const now = `${r.left},${r.top},${r.width},${r.height} ${look(el)}`;
+              same = now === last ? same + 1 : 0;
+              last = now;
+              if (same >= 3 || ++frames > 120) done();
+              else requestAnimationFrame(tick);
+            };
+            tick();
+          }),
         describe(el: Element) {
           const host = (el.getRootNode() as ShadowRoot).host ?? el;
           const rects = [el, host].map((e) => e.getBoundingClientRect());
@@ -297,7 +406,8 @@ async function install(page: Page, small: string[] = []): Promise<void> {
             host.getAttribute('aria-label') ??
             (labelled ? document.getElementById(labelled)?.textContent : null) ??
             (el as HTMLInputElement).labels?.[0]?.textContent ??
-            el.textContent ??
+            // A widget's inner button carries its text in the host's light tree.
+            (el.textContent?.trim() ? el.textContent : host.textContent) ??
             ''
           )
             .replace(/\s+/g, ' ')
@@ -323,6 +433,7 @@ async function install(page: Page, small: string[] = []): Promise<void> {
 type Kb = {
   kb: {
     active(): Element | null;
+    still(el: Element): Promise<void>;
     look(el: Element): string;
     describe(el: Element): Stop & { heading: boolean; onBody: boolean; inPage: boolean };
   };
@@ -386,11 +497,15 @@ async function arrive(page: Page, arrival: Arrival): Promise<void> {
     await heading(page).waitFor();
     if (arrival.typeAt) {
       await tabTo(page, arrival.typeAt);
-      await page.keyboard.type('a');
+      await page.keyboard.type(arrival.type ?? 'a');
     }
     for (const step of arrival.steps ?? []) {
       if (typeof step === 'string') await page.keyboard.press(step);
-      else await tabTo(page, step);
+      else if (step instanceof RegExp) await tabTo(page, step);
+      else {
+        await expect(page).toHaveURL(step.arrived);
+        await expectHeadingFocused(page, step.arrived.source);
+      }
     }
     await tabTo(page, arrival.press);
     await page.keyboard.press('Enter');
@@ -422,8 +537,17 @@ async function walk(page: Page): Promise<{ stops: Stop[]; unmarked: string[] }> 
   let previous: { handle: JSHandle; stop: Stop } | null = null;
   for (let i = 0; i < 80; i++) {
     await page.keyboard.press('Tab');
+    // Inside a frame of another origin (the video player) Tab walks the frame's own controls
+    // while the page sees the frame focused all along: its look is read once the focus leaves.
+    if (
+      previous &&
+      (await page.evaluate((el) => el === (window as unknown as Kb).kb.active(), previous.handle))
+    ) {
+      continue;
+    }
     if (previous) {
       const { handle, stop } = previous;
+      await page.evaluate((el) => (window as unknown as Kb).kb.still(el as Element), handle);
       const now = await page.evaluate(
         (el) => (window as unknown as Kb).kb.look(el as Element),
         handle,
@@ -433,6 +557,7 @@ async function walk(page: Page): Promise<{ stops: Stop[]; unmarked: string[] }> 
       await handle.dispose();
     }
     const handle = await page.evaluateHandle(() => (window as unknown as Kb).kb.active());
+    await page.evaluate((el) => el && (window as unknown as Kb).kb.still(el), handle);
     const stop = await page.evaluate(
       (el) => (el ? (window as unknown as Kb).kb.describe(el) : null),
       handle,
@@ -454,11 +579,13 @@ test.describe('every screen of every role by keyboard alone', () => {
   for (const screen of SCREENS) {
     test(`${screen.role}: ${screen.name}`, async ({ page, control, axe }) => {
       await install(page, screen.small);
+      await screen.init?.(page);
       if (screen.plenary) await startPlenary(control);
       await screen.setup?.(control);
       await page.setViewportSize({ width: 390, height: 844 });
       const outside =
-        'load' in screen.arrive || ('from' in screen.arrive && screen.arrive.from === '/login');
+        'load' in screen.arrive ||
+        ('from' in screen.arrive && ['/login', '/recover'].includes(screen.arrive.from));
       if (screen.role !== 'guest' || !outside) {
         await enterAs(page, screen.role);
       }
@@ -479,7 +606,8 @@ test.describe('every screen of every role by keyboard alone', () => {
       await heading(page).waitFor();
 
       const { stops, unmarked } = await walk(page);
-      expect(stops.length, 'controls reached').toBeGreaterThan(0);
+      if (screen.noControls) expect(stops, 'controls reached').toEqual([]);
+      else expect(stops.length, 'controls reached').toBeGreaterThan(0);
       expect(unmarked, 'controls whose look does not change with the focus').toEqual([]);
       const small = stops
         .filter((s) => !s.small && (s.width < 44 || s.height < 44))
@@ -532,7 +660,24 @@ function reflowFaults(page: Page) {
         return pen.measureText(input.placeholder).width > room + 1;
       })
       .map((input) => `placeholder cut: "${input.placeholder}"`);
-    return [...wide, ...inner, ...cut, ...placeholders];
+    // A back arrow beside a title leaves a gap between its glyph and the title's words.
+    const touching = [...document.querySelectorAll('app-header h1')]
+      .filter(shown)
+      .flatMap((title) => {
+        const bar = title.closest('header, ion-header, .top');
+        const arrow = bar?.querySelector(
+          '[aria-label="Volver"] app-icon, [aria-label="Regresar"] app-icon',
+        );
+        if (!arrow || !shown(arrow)) return [];
+        const words = document.createRange();
+        words.selectNodeContents(title);
+        const a = arrow.getBoundingClientRect();
+        return [...words.getClientRects()]
+          .filter((line) => line.bottom > a.top && line.top < a.bottom && line.left < a.right + 4)
+          .map(() => `back arrow touches "${title.textContent?.trim()}"`)
+          .slice(0, 1);
+      });
+    return [...wide, ...inner, ...cut, ...placeholders, ...touching];
   });
 }
 
@@ -570,10 +715,12 @@ test.describe('reflow: 320 px wide at 200 % text, and 640 × 320', () => {
   for (const screen of screens) {
     test(`${screen.role}: ${screen.name}`, async ({ page, control }) => {
       await install(page, screen.small);
+      await screen.init?.(page);
       if (screen.plenary) await startPlenary(control);
       await screen.setup?.(control);
       const outside =
-        'load' in screen.arrive || ('from' in screen.arrive && screen.arrive.from === '/login');
+        'load' in screen.arrive ||
+        ('from' in screen.arrive && ['/login', '/recover'].includes(screen.arrive.from));
       if (screen.role !== 'guest' || !outside) await enterAs(page, screen.role);
       await arrive(page, screen.arrive);
       await expect(page).toHaveURL(screen.url);

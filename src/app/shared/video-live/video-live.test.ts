@@ -57,6 +57,30 @@ describe('VideoLive', () => {
     expect(view.common.goPage).toHaveBeenCalledWith('https://www.youtube.com/playlist?list=demo');
   });
 
+  it.each(['blur', 'focusout'])(
+    'rings the player while the focus is inside it, and only then (told by a %s)',
+    async (told) => {
+      const view = render();
+      view.feed({ livestreaming: LIVE });
+      document.body.append(view.el);
+      const iframe = view.el.querySelector('iframe')!;
+      const tell = async (type: string) => {
+        (type === 'blur' || type === 'focus' ? window : document).dispatchEvent(new Event(type));
+        await new Promise((done) => setTimeout(done));
+        view.fixture.detectChanges();
+        return iframe.classList.contains('focused');
+      };
+      // The focus goes to another application: no ring.
+      expect(await tell(told)).toBe(false);
+
+      iframe.focus();
+      expect(document.activeElement).toBe(iframe);
+      expect(await tell(told)).toBe(true);
+      expect(await tell(told === 'blur' ? 'focus' : 'focusin')).toBe(false);
+      view.el.remove();
+    },
+  );
+
   it('plays the live address, then the first recording once the list is read again after it ends', () => {
     const view = render();
     view.feed({ livestreaming: LIVE });

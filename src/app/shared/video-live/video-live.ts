@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  ElementRef,
   inject,
   input,
   OnInit,
@@ -41,6 +42,12 @@ addIcons({ albumsOutline });
   styleUrl: './video-live.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IconWidget, IonSpinner, SafePipe],
+  host: {
+    '(window:blur)': 'checkFrameFocus()',
+    '(document:focusout)': 'checkFrameFocus()',
+    '(window:focus)': 'frameFocus.set(false)',
+    '(document:focusin)': 'frameFocus.set(false)',
+  },
 })
 export class VideoLive implements OnInit {
   private readonly api = inject(EndpointService);
@@ -48,9 +55,16 @@ export class VideoLive implements OnInit {
   private readonly feed = inject(RealtimeFeed);
   private readonly settings = inject(SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Whether the widget fills a screen rather than sitting inside another one. */
   readonly main = input(false);
+
+  /**
+   * Whether the keyboard focus is inside the player. The page only sees its window lose the
+   * focus to the frame, and no focus style matches the frame then, so the ring is drawn by class.
+   */
+  protected readonly frameFocus = signal(false);
 
   /** The latest `livestreaming` value. */
   protected readonly live = signal<string | null>(null);
@@ -131,5 +145,19 @@ export class VideoLive implements OnInit {
 
   goToPlaylist(): void {
     this.common.goPage(this.settings.plenaries_playlist);
+  }
+
+  /**
+   * The page learns that the focus went into the frame from its window's blur or from the
+   * focus leaving one of its controls, whichever comes; the frame is the active element only
+   * once the move is over.
+   */
+  protected checkFrameFocus(): void {
+    setTimeout(() => {
+      const active = document.activeElement;
+      this.frameFocus.set(
+        active instanceof HTMLIFrameElement && this.host.nativeElement.contains(active),
+      );
+    });
   }
 }
