@@ -42,6 +42,12 @@ export const AFTER_VOTE_MS = 300;
 export const AFTER_DISMISS_MS = 4500;
 /** How much of a description a card shows. */
 export const DESCRIPTION_LIMIT = 210;
+/**
+ * How many cards a carousel builds with the screen: the centred one and those peeking beside it.
+ * The others follow one task later, so that on a slow phone the first build and the carousel's
+ * first measure stay short.
+ */
+export const FIRST_CARDS = 3;
 
 /** Whether the person asked the system for less motion; the carousel then moves without sliding. */
 function lessMotion(): boolean {
@@ -102,6 +108,9 @@ export class SlideSounding {
   private readonly opened = signal<ReadonlySet<Sounding>>(new Set());
   /** Whether swiping is refused: exactly while a card of this carousel is open. */
   protected readonly locked = computed(() => this.card_data().some((c) => this.opened().has(c)));
+  /** How many of the cards are built: the first few, then all of them one task later. */
+  private readonly built = signal(FIRST_CARDS);
+  protected readonly cards = computed(() => this.card_data().slice(0, this.built()));
   protected readonly top = computed(() => TOP_PICTURE[this.type()]);
   protected readonly pictures = { vote: VOTE_GOLD };
   protected readonly excerpt = excerpt;
@@ -117,7 +126,13 @@ export class SlideSounding {
 
   constructor() {
     // The slides must be in place before the carousel measures them.
-    afterRenderEffect(() => this.build(this.card_data().length));
+    afterRenderEffect(() => {
+      const shown = this.cards().length;
+      this.build(shown);
+      if (shown < untracked(this.card_data).length) {
+        this.later(0, () => this.built.set(Number.POSITIVE_INFINITY));
+      }
+    });
     effect(() => this.lock(this.locked()));
     inject(DestroyRef).onDestroy(() => {
       for (const timer of this.timers) clearTimeout(timer);
