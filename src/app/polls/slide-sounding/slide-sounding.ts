@@ -108,6 +108,9 @@ export class SlideSounding {
   private readonly opened = signal<ReadonlySet<Sounding>>(new Set());
   /** Whether swiping is refused: exactly while a card of this carousel is open. */
   protected readonly locked = computed(() => this.card_data().some((c) => this.opened().has(c)));
+  /** Whether the carousel is set up, its step buttons shown. */
+  protected readonly ready = signal(false);
+  private settingUp = false;
   /** How many of the cards are built: the first few, then all of them one task later. */
   private readonly built = signal(FIRST_CARDS);
   protected readonly cards = computed(() => this.card_data().slice(0, this.built()));
@@ -316,16 +319,31 @@ export class SlideSounding {
     return timer;
   }
 
-  /** Builds the carousel once its slides are in place, then keeps it measured. */
+  /**
+   * Sets the carousel up once its slides are in place, then keeps it measured. The set-up comes one
+   * task after the slides are built: on a slow phone the two together held the main thread for
+   * long. Until then the carousel shows nothing, and its step buttons wait for it.
+   */
   private build(count: number): void {
     const el = this.swiper()?.nativeElement;
-    if (!el || !count) return;
+    if (!el || !count) {
+      if (untracked(this.ready)) this.ready.set(false);
+      return;
+    }
     if (el.swiper) {
       el.swiper.update();
       this.active.set(el.swiper.activeIndex);
       return;
     }
-    if (typeof el.initialize !== 'function') return;
+    if (typeof el.initialize !== 'function' || this.settingUp) return;
+    this.settingUp = true;
+    this.later(0, () => this.setUp());
+  }
+
+  private setUp(): void {
+    this.settingUp = false;
+    const el = this.swiper()?.nativeElement;
+    if (!el || el.swiper) return;
     Object.assign(el, {
       // Only the module this carousel uses, with its live region kept invisible.
       modules: [A11y],
@@ -352,6 +370,7 @@ export class SlideSounding {
       this.active.set(swiper.activeIndex),
     );
     this.lock(untracked(this.locked));
+    this.ready.set(true);
   }
 
   private lock(locked: boolean): void {
