@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { inSections, joinSections, SectionRoutes } from '../core/session/sections';
+import { nextTask } from '../core/next-task';
 import { forwardSession } from './login/forward-session';
 
 /** Screens outside the page tree: the way in, registration and the forgotten password. */
@@ -13,12 +14,12 @@ export const ACCOUNT_ROOT_ROUTES: Routes = [
   {
     path: 'register',
     title: 'Registro de usuario',
-    loadComponent: () => import('./register/register.page').then((m) => m.RegisterPage),
+    loadComponent: () => nextTask(import('./register/register.page')).then((m) => m.RegisterPage),
   },
   {
     path: 'recover',
     title: 'Recuperar contraseña',
-    loadComponent: () => import('./recover/recover.page').then((m) => m.RecoverPage),
+    loadComponent: () => nextTask(import('./recover/recover.page')).then((m) => m.RecoverPage),
   },
   {
     path: 'recover-success',

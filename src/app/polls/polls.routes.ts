@@ -1,6 +1,7 @@
 import { inject, Injector, runInInjectionContext } from '@angular/core';
 import { CanActivateFn, Route } from '@angular/router';
 import { inSections, joinSections, SectionRoutes } from '../core/session/sections';
+import { nextTask } from '../core/next-task';
 import type { RecordParent } from './poll-navigation';
 
 /** The check that a screen got its record; it loads with the screens, not with the route table. */
@@ -31,7 +32,8 @@ export const POLLS_ROUTES: SectionRoutes = joinSections(
       {
         path: 'sounding',
         title: 'Sondeos',
-        loadComponent: () => import('./sounding/sounding.page').then((m) => m.SoundingPage),
+        loadComponent: () =>
+          nextTask(import('./sounding/sounding.page')).then((m) => m.SoundingPage),
       },
       {
         path: 'poll',
@@ -47,7 +49,7 @@ export const POLLS_ROUTES: SectionRoutes = joinSections(
         path: 'poll-senator',
         title: 'Encuestas',
         loadComponent: () =>
-          import('./poll-senator/poll-senator.page').then((m) => m.PollSenatorPage),
+          nextTask(import('./poll-senator/poll-senator.page')).then((m) => m.PollSenatorPage),
       },
       {
         path: 'poll-senator-detail/:id',

@@ -38,7 +38,11 @@ interface Setup {
   post?: () => Observable<unknown>;
 }
 
-function setup({ handed = {}, filters = () => of(FILTERS), post = () => of(ANSWER) }: Setup = {}) {
+async function setup({
+  handed = {},
+  filters = () => of(FILTERS),
+  post = () => of(ANSWER),
+}: Setup = {}) {
   history.replaceState(handed, '');
   const api = {
     get: vi.fn((path: string) => (path === 'citizens/filters' ? filters() : of(SENATORS))),
@@ -54,7 +58,8 @@ function setup({ handed = {}, filters = () => of(FILTERS), post = () => of(ANSWE
   const common = { toast: vi.fn(), validateEmail, required, my_senators: () => [] };
   const auth = { currentSession: () => null, updateDataUser: vi.fn() };
   const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn(), navigateBack: vi.fn() };
-  TestBed.configureTestingModule({
+  // The screen's wheels and senators list are deferred: their code is resolved first.
+  await TestBed.configureTestingModule({
     imports: [RegisterPage],
     providers: [
       { provide: EndpointService, useValue: api },
@@ -68,9 +73,14 @@ function setup({ handed = {}, filters = () => of(FILTERS), post = () => of(ANSWE
         useValue: { snapshot: { queryParamMap: convertToParamMap({}) } },
       },
     ],
-  });
+  }).compileComponents();
   const fixture = TestBed.createComponent(RegisterPage);
   fixture.detectChanges();
+  // The first step's fields are built in two parts, a task apart, after the screen.
+  for (let part = 0; part < 2; part++) {
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  }
   return { api, cloud, common, auth, nav, ...drive(fixture) };
 }
 
@@ -133,7 +143,7 @@ afterEach(() => {
 
 describe('RegisterPage', () => {
   it('moves only while the entry conditions hold, and scrolls the strip by step', async () => {
-    const d = setup();
+    const d = await setup();
     await d.tap('SIGUIENTE');
     expect(d.heading()).toBe('Información');
     await fillEmailAccount(d);
@@ -175,7 +185,7 @@ describe('RegisterPage', () => {
   ])(
     "%s keeps step 0 with the field's message, before any account",
     async (_, handed, spoil, message) => {
-      const d = setup({ handed });
+      const d = await setup({ handed });
       if (!('data' in handed)) await fillEmailAccount(d);
       spoil(d);
       await d.tap('SIGUIENTE');
@@ -188,7 +198,7 @@ describe('RegisterPage', () => {
   );
 
   it('a changed password after the equality check does not run that check again', async () => {
-    const d = setup();
+    const d = await setup();
     await fillEmailAccount(d);
     d.type('Contraseña', 'cambiada1');
     expect(d.text()).not.toContain('* Las contraseñas deben ser iguales');
@@ -197,7 +207,7 @@ describe('RegisterPage', () => {
   });
 
   it('sends the whole record and signs the new citizen in 3 s after the success step', async () => {
-    const d = setup();
+    const d = await setup();
     await fillEmailAccount(d);
     await d.tap('Femenino');
     await d.tap('SIGUIENTE');
@@ -239,7 +249,7 @@ describe('RegisterPage', () => {
   });
 
   it('a cloud refusal of a weak password toasts its text and stays on the senators step', async () => {
-    const d = setup();
+    const d = await setup();
     d.cloud.createAccount.mockRejectedValueOnce({ code: 'auth/weak-password' });
     await fillEmailAccount(d);
     await toSenators(d);
@@ -252,7 +262,7 @@ describe('RegisterPage', () => {
 
   describe('an address that already has a cloud account', () => {
     it('is taken up when the typed password opens it, and registers with its uid', async () => {
-      const d = setup();
+      const d = await setup();
       d.cloud.createAccount.mockRejectedValueOnce({ code: 'auth/email-already-in-use' });
       d.cloud.signInWithEmail.mockResolvedValueOnce({ uid: 'uid-left-over' });
       await fillEmailAccount(d);
@@ -264,7 +274,7 @@ describe('RegisterPage', () => {
     });
 
     it('is refused as taken when the typed password does not open it', async () => {
-      const d = setup();
+      const d = await setup();
       d.cloud.createAccount.mockRejectedValueOnce({ code: 'auth/email-already-in-use' });
       await fillEmailAccount(d);
       await toSenators(d);
@@ -276,8 +286,8 @@ describe('RegisterPage', () => {
       expect(d.heading()).toBe('Seleccione los senadores que desea seguir');
     });
 
-    it('handed over by the login arrives in the address field of an e-mail registration', () => {
-      const d = setup({ handed: { email: 'renata@voxil.test' } });
+    it('handed over by the login arrives in the address field of an e-mail registration', async () => {
+      const d = await setup({ handed: { email: 'renata@voxil.test' } });
       const email = d.field('Correo electrónico') as HTMLElement & {
         value: string;
         readonly: boolean;
@@ -290,7 +300,7 @@ describe('RegisterPage', () => {
 
   it('after a refused registration a second FINALIZAR reuses the cloud account made before', async () => {
     let calls = 0;
-    const d = setup({
+    const d = await setup({
       post: () =>
         ++calls === 1
           ? throwError(() => ({ status: 500, error: { description: 'Registro no disponible' } }))
@@ -314,7 +324,7 @@ describe('RegisterPage', () => {
     ['no content', []],
     ['an empty body', undefined],
   ])('an answer with %s toasts the server error and signs nobody in', async (_, answer) => {
-    const d = setup({ post: () => of(answer) });
+    const d = await setup({ post: () => of(answer) });
     await fillEmailAccount(d);
     await toSenators(d);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -327,7 +337,7 @@ describe('RegisterPage', () => {
   });
 
   it('a social person arrives prefilled, without the security block, and skips the cloud step', async () => {
-    const d = setup({ handed: { data: TOMAS, login: 'google' } });
+    const d = await setup({ handed: { data: TOMAS, login: 'google' } });
     expect(d.field('Nombre').value).toBe('Tomás Aranguren');
     expect(d.field('Correo electrónico').readonly).toBe(true);
     expect(d.text()).not.toContain('Seguridad');
@@ -347,7 +357,7 @@ describe('RegisterPage', () => {
   });
 
   it('a social person handed over without an address types one, and it is sent', async () => {
-    const d = setup({ handed: { data: { ...TOMAS, email: null }, login: 'apple' } });
+    const d = await setup({ handed: { data: { ...TOMAS, email: null }, login: 'apple' } });
     const email = d.field('Correo electrónico') as HTMLElement & { readonly: boolean };
     expect(email.readonly).toBe(false);
     await d.tap('SIGUIENTE');
@@ -364,7 +374,7 @@ describe('RegisterPage', () => {
   });
 
   it('a failed load of the filters toasts its description and shows no chips', async () => {
-    const d = setup({
+    const d = await setup({
       filters: () => throwError(() => ({ status: 500, error: { description: 'Sin filtros' } })),
     });
     expect(d.common.toast).toHaveBeenCalledWith('Sin filtros');

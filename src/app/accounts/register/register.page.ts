@@ -164,6 +164,12 @@ export class RegisterPage implements OnInit {
   protected readonly passwordLong = signal(true);
   /** Whether the repeated password matched at its last check. */
   protected readonly passwordsEqual = signal(true);
+  /**
+   * How many parts of the first step's fields are built: the name, address and birth date, then
+   * the rest. Each comes one task after the one before it, with the screen's bars and title first,
+   * so that on a slow phone no part of the opening holds the main thread long.
+   */
+  protected readonly built = signal(0);
   /** Whether the date picker is open. */
   protected readonly picking = signal(false);
   /** Where the wheels stand when they open on no birth date yet. */
@@ -217,15 +223,29 @@ export class RegisterPage implements OnInit {
    */
   private created: { uid: string; email: string; password: string } | null = null;
   private signInTimer: ReturnType<typeof setTimeout> | undefined;
+  private lists: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ arrowBack, calendarOutline });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.signInTimer));
+    let part: ReturnType<typeof setTimeout>;
+    const buildPart = () => {
+      this.built.update((built) => built + 1);
+      if (this.built() < 2) part = setTimeout(buildPart);
+    };
+    part = setTimeout(buildPart);
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(part);
+      clearTimeout(this.lists);
+      clearTimeout(this.signInTimer);
+    });
   }
 
   ngOnInit(): void {
-    this.loadFilters();
-    this.loadSenators();
+    // The later steps' lists are asked for in a task of their own, after the screen is built.
+    this.lists = setTimeout(() => {
+      this.loadFilters();
+      this.loadSenators();
+    });
     // A device without a push id (every desktop browser) registers with the agreed stand-in.
     this.pushId = this.push
       .pushId()

@@ -13,7 +13,7 @@ import { PollSenatorPage } from './poll-senator.page';
 
 registerLocaleData(localeEs);
 
-function render() {
+async function render() {
   const { api, calls, last } = pendingApi();
   const common = { toast: vi.fn() };
   const modals = {
@@ -34,6 +34,9 @@ function render() {
   });
   const fixture = TestBed.createComponent(PollSenatorPage);
   fixture.detectChanges();
+  // The new poll's card is built one task after the screen.
+  await new Promise((resolve) => setTimeout(resolve));
+  fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const type = (text: string) => {
     ionInput(el.querySelector('ion-textarea')!, text);
@@ -45,8 +48,8 @@ function render() {
 }
 
 describe('PollSenatorPage, new poll', () => {
-  it('offers no send and no counter for an empty text', () => {
-    const view = render();
+  it('offers no send and no counter for an empty text', async () => {
+    const view = await render();
     expect(view.send().disabled).toBe(true);
     expect(view.counter()).toBeNull();
   });
@@ -56,13 +59,15 @@ describe('PollSenatorPage, new poll', () => {
     ['99 letters and an emoji', 'a'.repeat(99) + '😀', 101],
   ])(
     'refuses %s with the count, the field marked in words, and sends nothing',
-    (_, text, count) => {
-      const view = render();
+    async (_, text, count) => {
+      const view = await render();
       const field = view.el.querySelector('ion-textarea')!;
       const error = view.el.querySelector('#poll-question-error')!;
-      expect(field.getAttribute('aria-describedby')).toBe(
-        'poll-question-count poll-question-error',
-      );
+      // Once the widget has started it carries the attribute on to its own text area.
+      const described =
+        field.getAttribute('aria-describedby') ??
+        field.querySelector('textarea')?.getAttribute('aria-describedby');
+      expect(described).toBe('poll-question-count poll-question-error');
       view.type('a'.repeat(100));
       expect([field.classList.contains('field-invalid'), error.textContent.trim()]).toEqual([
         false,
@@ -83,7 +88,7 @@ describe('PollSenatorPage, new poll', () => {
   );
 
   it('sends 100 characters as typed, then shows the notice and empties the text', async () => {
-    const view = render();
+    const view = await render();
     const question = ' ¿' + 'b'.repeat(97) + '?';
     view.type(question);
     expect(view.counter()!.classList).not.toContain('over');
@@ -105,8 +110,8 @@ describe('PollSenatorPage, new poll', () => {
     ],
     [{ status: 422, error: { message: { question: ['Muy larga'] } } }, 'Muy larga'],
     [{ status: 0, error: null }, 'Error en el servidor'],
-  ])('a refused send shows the Backend message and keeps the text', (error, shown) => {
-    const view = render();
+  ])('a refused send shows the Backend message and keeps the text', async (error, shown) => {
+    const view = await render();
     view.type('¿Pregunta?');
     view.send().click();
     view.last('post', 'polls')!.fail(error);
@@ -117,8 +122,8 @@ describe('PollSenatorPage, new poll', () => {
 });
 
 describe('PollSenatorPage, sent polls', () => {
-  it('a failed read says so and offers to read again', () => {
-    const view = render();
+  it('a failed read says so and offers to read again', async () => {
+    const view = await render();
     buttonsOf(view.el, 'Enviadas')[0].click();
     view.fixture.detectChanges();
     view.last('get', 'polls')!.fail();

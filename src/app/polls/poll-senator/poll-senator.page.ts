@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   inject,
   signal,
   viewChild,
@@ -98,8 +99,13 @@ export class PollSenatorPage {
   /** Whether a question is on its way; a second tap meanwhile would publish it twice. */
   private sending = false;
 
+  /** Whether the new poll's card is built: it comes one task after the bar and the tabs. */
+  protected readonly body = signal(false);
+
   constructor() {
     this.getPolls();
+    const body = setTimeout(() => this.body.set(true));
+    inject(DestroyRef).onDestroy(() => clearTimeout(body));
   }
 
   getPolls(): void {

@@ -222,6 +222,8 @@ describe('SlideSounding', () => {
 
   it('steps between the cards with buttons that say when an end is reached, putting an open card away', async () => {
     const view = render();
+    // The step buttons come with the carousel, set up one task after its cards.
+    await view.settle();
     const step = (name: string) => view.el.querySelector<HTMLElement>(`[aria-label="${name}"]`)!;
     const position = () => view.el.querySelector('.position')!.textContent.trim();
     expect([position(), step('Sondeo anterior').getAttribute('aria-disabled')]).toEqual([

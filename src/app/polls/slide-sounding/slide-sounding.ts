@@ -42,6 +42,12 @@ export const AFTER_VOTE_MS = 300;
 export const AFTER_DISMISS_MS = 4500;
 /** How much of a description a card shows. */
 export const DESCRIPTION_LIMIT = 210;
+/**
+ * How many cards a carousel builds with the screen: the centred one and those peeking beside it.
+ * The others follow one task later, so that on a slow phone the first build and the carousel's
+ * first measure stay short.
+ */
+export const FIRST_CARDS = 3;
 
 /** Whether the person asked the system for less motion; the carousel then moves without sliding. */
 function lessMotion(): boolean {
@@ -102,6 +108,12 @@ export class SlideSounding {
   private readonly opened = signal<ReadonlySet<Sounding>>(new Set());
   /** Whether swiping is refused: exactly while a card of this carousel is open. */
   protected readonly locked = computed(() => this.card_data().some((c) => this.opened().has(c)));
+  /** Whether the carousel is set up, its step buttons shown. */
+  protected readonly ready = signal(false);
+  private settingUp = false;
+  /** How many of the cards are built: the first few, then all of them one task later. */
+  private readonly built = signal(FIRST_CARDS);
+  protected readonly cards = computed(() => this.card_data().slice(0, this.built()));
   protected readonly top = computed(() => TOP_PICTURE[this.type()]);
   protected readonly pictures = { vote: VOTE_GOLD };
   protected readonly excerpt = excerpt;
@@ -117,7 +129,13 @@ export class SlideSounding {
 
   constructor() {
     // The slides must be in place before the carousel measures them.
-    afterRenderEffect(() => this.build(this.card_data().length));
+    afterRenderEffect(() => {
+      const shown = this.cards().length;
+      this.build(shown);
+      if (shown < untracked(this.card_data).length) {
+        this.later(0, () => this.built.set(Number.POSITIVE_INFINITY));
+      }
+    });
     effect(() => this.lock(this.locked()));
     inject(DestroyRef).onDestroy(() => {
       for (const timer of this.timers) clearTimeout(timer);
@@ -301,16 +319,31 @@ export class SlideSounding {
     return timer;
   }
 
-  /** Builds the carousel once its slides are in place, then keeps it measured. */
+  /**
+   * Sets the carousel up once its slides are in place, then keeps it measured. The set-up comes one
+   * task after the slides are built: on a slow phone the two together held the main thread for
+   * long. Until then the carousel shows nothing, and its step buttons wait for it.
+   */
   private build(count: number): void {
     const el = this.swiper()?.nativeElement;
-    if (!el || !count) return;
+    if (!el || !count) {
+      if (untracked(this.ready)) this.ready.set(false);
+      return;
+    }
     if (el.swiper) {
       el.swiper.update();
       this.active.set(el.swiper.activeIndex);
       return;
     }
-    if (typeof el.initialize !== 'function') return;
+    if (typeof el.initialize !== 'function' || this.settingUp) return;
+    this.settingUp = true;
+    this.later(0, () => this.setUp());
+  }
+
+  private setUp(): void {
+    this.settingUp = false;
+    const el = this.swiper()?.nativeElement;
+    if (!el || el.swiper) return;
     Object.assign(el, {
       // Only the module this carousel uses, with its live region kept invisible.
       modules: [A11y],
@@ -337,6 +370,7 @@ export class SlideSounding {
       this.active.set(swiper.activeIndex),
     );
     this.lock(untracked(this.locked));
+    this.ready.set(true);
   }
 
   private lock(locked: boolean): void {

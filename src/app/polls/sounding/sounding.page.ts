@@ -52,6 +52,11 @@ export class SoundingPage {
   /** Whether the stack holds a screen to return to. */
   protected readonly canGoBack = signal(false);
   protected readonly selected = computed(() => this.elements().find((t) => t.selected)!.id);
+  /**
+   * The tabs whose carousel is built. A hidden tab's is built when the tab is first chosen, and
+   * then kept: on a slow phone, three carousels measured at once held the opening for long.
+   */
+  protected readonly built = signal<ReadonlySet<SoundingTab['id']>>(new Set([1]));
   protected readonly types = TYPES;
   private loading: Subscription | null = null;
 
@@ -92,6 +97,7 @@ export class SoundingPage {
 
   filter(tab: SoundingTab): void {
     this.elements.update((tabs) => tabs.map((t) => ({ ...t, selected: t.id === tab.id })));
+    this.built.update((built) => (built.has(tab.id) ? built : new Set([...built, tab.id])));
   }
 
   getRefresh(flag: boolean): void {
