@@ -112,8 +112,13 @@ test('by keyboard a poll opens, is heard open, closes by Escape, and after an an
   await expect(toggle).toBeFocused();
 
   await page.keyboard.press('Enter');
+  // Tab only once the answers are there again, or it walks past them.
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  const yes = items.first().getByRole('button', { name: 'SI', exact: true });
+  await expect(yes).toBeVisible();
   await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
+  await expect(yes).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByText('Respuesta enviada')).toBeVisible();
   await expect(page.getByText('Respuesta enviada')).toBeHidden({ timeout: 8000 });
