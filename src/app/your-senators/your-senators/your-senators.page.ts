@@ -6,7 +6,7 @@ import { chevronForward } from '../../core/icons/chevron-forward';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
-import type { Senator } from '../../senators/senators.types';
+import type { Senator } from '../../shared/senators.types';
 import { agreementText, type Agreement } from '../agreement';
 import { AgreementReader, type AgreementOverview } from '../agreement-reader';
 
