@@ -121,4 +121,15 @@ describe('readState', () => {
     expect(t.common.clearFailures).toHaveBeenCalledTimes(1);
     expect(t.flags()).toEqual({ show: false, failed: false, loaded: true });
   });
+
+  it('"Reintentar" reads again only while the failure is on show: a double tap reads once', () => {
+    const t = setup();
+    const start = vi.fn(() => void t.start());
+    t.state.retry(start);
+    expect(start).not.toHaveBeenCalled();
+    t.start().error({ status: 500 });
+    t.state.retry(start);
+    t.state.retry(start);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
 });

@@ -17,6 +17,12 @@ export interface ReadState {
    * once a newer read has cancelled this one (a pull-to-refresh closes then).
    */
   read<T>(answer: Observable<T>, use: (value: T) => boolean | void, settled?: () => void): void;
+  /**
+   * The tap on "Reintentar": `start` reads again while the failure is on show. The button stays
+   * on screen until the next render, so the second tap of a double tap lands on it too and is
+   * dropped here: a double tap reads once.
+   */
+  retry(start: () => void): void;
 }
 
 /**
@@ -82,6 +88,9 @@ export function readState(): ReadState {
           if (!answered) settled?.();
         },
       };
+    },
+    retry(start) {
+      if (failed()) start();
     },
   };
 }

@@ -55,8 +55,11 @@ export class SenatorAgreementPage {
     this.load();
   }
 
-  protected load(): void {
+  private load(): void {
     this.reading.read(this.reader.detail(this.id), (detail) => this.data.set(detail));
+  }
+  protected retry(): void {
+    this.reading.retry(() => this.load());
   }
 
   protected back(): void {

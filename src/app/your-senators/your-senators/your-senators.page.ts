@@ -37,9 +37,12 @@ export class YourSenatorsPage {
     this.load();
   }
 
-  protected load(): void {
+  private load(): void {
     // What was read before stays on show; the failure says it is not fresh.
     this.reading.read(this.reader.overview(), (overview) => this.data.set(overview));
+  }
+  protected retry(): void {
+    this.reading.retry(() => this.load());
   }
 
   protected open(senator: Senator): void {
