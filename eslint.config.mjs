@@ -15,10 +15,11 @@ const app = `${root}/src/app`;
 
 /**
  * The layers of src/app and who may import whom. `core/` imports no feature and no shared widget;
- * `shared/` (widgets and records that several features use) imports only core; a feature imports core, shared
- * and itself, plus the modules of other features listed here, and nothing else of theirs. Every other
- * folder of src/app is a feature, so a new one is checked from its first file. The files at the top of
- * src/app (the route tree, the app's config) assemble the features and may import any.
+ * `shared/` (widgets and records that several features use) imports only core; a feature imports
+ * core, shared and itself, plus the modules of other features listed here, and nothing else of
+ * theirs. Every other folder of src/app is a feature, so a new one is checked from its first file.
+ * The files at the top of src/app (the route tree, the app's config) assemble the features and may
+ * import any.
  */
 const LAYERS = {
   core: [],
