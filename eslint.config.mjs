@@ -15,10 +15,11 @@ const app = `${root}/src/app`;
 
 /**
  * The layers of src/app and who may import whom. `core/` imports no feature and no shared widget;
- * `shared/` (widgets that several features show) imports only core; a feature imports core, shared
- * and itself, plus the modules of other features listed here, and nothing else of theirs. Every other
- * folder of src/app is a feature, so a new one is checked from its first file. The files at the top of
- * src/app (the route tree, the app's config) assemble the features and may import any.
+ * `shared/` (widgets and records that several features use) imports only core; a feature imports
+ * core, shared and itself, plus the modules of other features listed here, and nothing else of
+ * theirs. Every other folder of src/app is a feature, so a new one is checked from its first file.
+ * The files at the top of src/app (the route tree, the app's config) assemble the features and may
+ * import any.
  */
 const LAYERS = {
   core: [],
@@ -26,18 +27,8 @@ const LAYERS = {
 };
 /** The allowed feature → feature edges: payload types and helpers, never another feature's screens. */
 const FEATURE_EDGES = {
-  // The register's senator picker and a commission's members are lists of senators.
-  accounts: ['senators/senators.types'],
-  // The commissions list reads the feed's commission entries and their live flag as the homes do.
-  commissions: ['home/live-state', 'senators/senators.types'],
-  // Poll results and their confirmations wear the bills' pictures (logo, dark scheme).
-  polls: ['bills/pictures'],
-  home: ['bills/pictures'],
   // A senator's profile says how often the senator voted as the signed-in citizen did.
   senators: ['your-senators/agreement', 'your-senators/agreement-reader'],
-  'your-senators': ['senators/senators.types'],
-  // The shared widgets show senators, commission entries and the vote pictures.
-  shared: ['bills/pictures', 'home/live-state', 'senators/senators.types'],
 };
 
 /** The layer (first folder under src/app) of an absolute path, or null outside src/app's folders. */
@@ -73,9 +64,9 @@ const boundaries = {
         const from = layerOf(file);
         if (from === null) return {};
         const check = (node) => {
-          const spec = node.source?.value;
-          if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-          const abs = resolve(dirname(file), spec);
+          const specifier = node.source?.value;
+          if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
+          const abs = resolve(dirname(file), specifier);
           const to = layerOf(abs);
           const target = relative(app, abs);
           if (!allowed(from, to, target)) {

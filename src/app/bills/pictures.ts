@@ -6,13 +6,6 @@ function svg(markup: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
 }
 
-/** The app's logo as the shared screens draw it. */
-export const LOGO = 'assets/img/logo.svg';
-/** The same logo drawn for a dark ground, which the dark palette shows instead. */
-export const LOGO_ON_DARK = 'assets/img/logo-white.svg';
-/** When the dark palette is on, for a `<source>` beside the logo. */
-export const DARK_SCHEME = '(prefers-color-scheme: dark)';
-
 /** Banner of the bill page and the results: a hall with raised hands. */
 export const PARTICIPATION_PICTURE =
   svg(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 120">

@@ -1,4 +1,4 @@
-import type { Senator } from '../senators/senators.types';
+import type { Senator } from '../shared/senators.types';
 
 /** A recorded meeting of a commission; the app marks the one being played as `active`. */
 export interface CommissionHistory {

@@ -2,13 +2,8 @@ import { signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import type { RealtimeFeed } from '../core/feed/realtime-feed.service';
 import type { StorageService } from '../core/storage/storage.service';
-import {
-  type CommissionEntry,
-  isCommissionLive,
-  isPlenaryLive,
-  PLENARY_FIELDS,
-  type PlenaryNode,
-} from './live-state';
+import type { CommissionEntry } from '../shared/commission-entry';
+import { isCommissionLive, isPlenaryLive, PLENARY_FIELDS, type PlenaryNode } from './live-state';
 
 /**
  * The live state both homes draw from the feed: whether a real plenary or any commission is on.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { eventsOfDay, isCommissionLive, isLive, isPlenaryLive, withAttendance } from './live-state';
+import { isLive } from '../shared/commission-entry';
+import { eventsOfDay, isCommissionLive, isPlenaryLive, withAttendance } from './live-state';
 
 describe('live state of the homes', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { formatDate } from '@angular/common';
 import { toDate } from '../core/pipes/date-format.pipe';
+import { isLive, type CommissionEntry } from '../shared/commission-entry';
 
 /** The fields of the feed's "plenary" node that the homes read. */
 export interface PlenaryNode {
@@ -17,15 +18,6 @@ export const PLENARY_FIELDS: (keyof PlenaryNode)[] = [
   'assistances',
 ];
 
-/** A child of the feed's "commissions" node, with its key. */
-export interface CommissionEntry {
-  $key?: string;
-  id: number | string;
-  name: string;
-  status?: boolean;
-  index?: number;
-}
-
 /** An event of the Backend's agenda, with the local day the home adds. */
 export interface AgendaEvent {
   title: string;
@@ -42,11 +34,6 @@ export function isPlenaryLive(plenary: PlenaryNode | null | undefined): plenary 
 /** Whether any commission is streamed now. */
 export function isCommissionLive(list: readonly CommissionEntry[]): boolean {
   return list.some((c) => isLive(c));
-}
-
-/** Whether one commission is streamed now: its `status` is true, nothing else counts. */
-export function isLive(commission: { status?: unknown } | null | undefined): boolean {
-  return commission?.status === true;
 }
 
 /** Local calendar day of a date-time, "YYYY-MM-DD"; null for anything that is not a date. */

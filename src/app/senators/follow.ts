@@ -5,7 +5,7 @@ import { statusOf } from '../core/api/refusal';
 import { CommonService } from '../core/common/common.service';
 import { AuthService } from '../core/session/auth.service';
 import { ROLES } from '../core/settings/settings';
-import type { Senator } from './senators.types';
+import type { Senator } from '../shared/senators.types';
 
 /** Told to a guest or a senator whose follow the Backend turned away: only citizens follow. */
 export const FOLLOW_NEEDS_CITIZEN =

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { forkJoin, map, Observable, of, switchMap } from 'rxjs';
 import { EndpointService } from '../core/api/endpoint.service';
-import type { Senator, SenatorProfile } from '../senators/senators.types';
+import type { Senator, SenatorProfile } from '../shared/senators.types';
 import { agreement, byAgreement, type Agreement, type OpinionVote } from './agreement';
 
 /** A followed senator with how often they voted as the citizen did. */

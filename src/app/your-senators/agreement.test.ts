@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { VoteEntry } from '../senators/senators.types';
+import type { VoteEntry } from '../shared/senators.types';
 import { agreement, agreementText, byAgreement, type OpinionVote } from './agreement';
 
 const mine = (project_id: number | null, vote: unknown, projectname = `Proyecto ${project_id}`) =>

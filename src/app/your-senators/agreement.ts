@@ -1,4 +1,4 @@
-import { sameId, type VoteEntry } from '../senators/senators.types';
+import { sameId, type VoteEntry } from '../shared/senators.types';
 
 /** One opinion vote of the signed-in citizen, as GET "citizens/votes" sends it. */
 export interface OpinionVote {

@@ -41,7 +41,7 @@ import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { FieldInvalid } from '../../core/a11y/field-invalid';
 import { SenatorsList } from '../../shared/senators-list/senators-list';
-import type { Senator } from '../../senators/senators.types';
+import type { Senator } from '../../shared/senators.types';
 import { ChipsWidget, type Chip } from '../chips/chips';
 import { backendMessage, holdsSession } from '../login/sign-in';
 import {

@@ -13,14 +13,8 @@ import { ScreenshotService } from '../../core/native/screenshot';
 import { ShareService } from '../../core/native/share';
 import type { VoteConfirmation } from '../bills.types';
 import { backNavigation, navigationState } from '../../core/navigation';
-import {
-  APP_STORE_BADGE,
-  DARK_SCHEME,
-  GOOGLE_PLAY_BADGE,
-  LOGO,
-  LOGO_ON_DARK,
-  RIBBON,
-} from '../pictures';
+import { DARK_SCHEME, LOGO, LOGO_ON_DARK } from '../../shared/logo';
+import { APP_STORE_BADGE, GOOGLE_PLAY_BADGE, RIBBON } from '../pictures';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 export const SHARE_MESSAGE =

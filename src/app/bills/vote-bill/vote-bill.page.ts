@@ -36,7 +36,8 @@ import type {
 import { ALREADY_VOTED, ConfirmVote } from '../confirm-vote/confirm-vote';
 import { VoteSubmission } from '../vote-submission';
 import { backNavigation, navigationState } from '../../core/navigation';
-import { DARK_SCHEME, LOGO, LOGO_ON_DARK, PARTICIPATION_PICTURE } from '../pictures';
+import { DARK_SCHEME, LOGO, LOGO_ON_DARK } from '../../shared/logo';
+import { PARTICIPATION_PICTURE } from '../pictures';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 /** How long a reloaded page waits for the feed before it reads the address as a bill's id. */

@@ -8,7 +8,7 @@ import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { CommisionsListWidget } from '../../shared/commisions-list/commisions-list';
 // The list loads its search bar on demand; here it comes with the screen, so it shows with the list.
 import '../../shared/commisions-list/commisions-search';
-import type { CommissionEntry } from '../../home/live-state';
+import type { CommissionEntry } from '../../shared/commission-entry';
 
 /** How long the screen waits behind its loader for the feed's first answer before saying so. */
 export const FEED_WAIT_MS = 8000;

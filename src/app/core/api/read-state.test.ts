@@ -1,3 +1,8 @@
+import {
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
@@ -7,17 +12,19 @@ import { readState } from './read-state';
 function setup() {
   const common = { toast: vi.fn(), clearFailures: vi.fn() };
   TestBed.configureTestingModule({ providers: [{ provide: CommonService, useValue: common }] });
-  const state = TestBed.runInInjectionContext(() => readState());
+  // The screen that owns the read, to be destroyed by the test.
+  const owner = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  const state = runInInjectionContext(owner, () => readState());
   const use = vi.fn((value: string) => value !== 'empty');
   const settled = vi.fn();
   /** Starts a read and gives back its answer, to be answered by the test. */
-  const start = () => {
+  const start = (whenSettled = settled) => {
     const answer = new Subject<string>();
-    state.read(answer, use, settled);
+    state.read(answer, use, whenSettled);
     return answer;
   };
   const flags = () => ({ show: state.show(), failed: state.failed(), loaded: state.loaded() });
-  return { common, state, use, settled, start, flags };
+  return { common, state, use, settled, start, flags, owner };
 }
 
 describe('readState', () => {
@@ -66,5 +73,63 @@ describe('readState', () => {
     expect(t.common.clearFailures).not.toHaveBeenCalled();
     expect(t.common.toast).toHaveBeenCalledTimes(2);
     expect(t.state.failed()).toBe(true);
+  });
+
+  it.each([
+    {
+      by: 'a newer read',
+      end: (t: ReturnType<typeof setup>) => t.start().next('newer'),
+      settles: 1,
+      used: ['newer'],
+    },
+    {
+      by: 'the screen going',
+      end: (t: ReturnType<typeof setup>) => t.owner.destroy(),
+      settles: 0,
+      used: [],
+    },
+  ])('$by cancels the read in flight: its request is dropped', ({ end, settles, used }) => {
+    const t = setup();
+    const first = vi.fn();
+    const answer = t.start(first);
+    end(t);
+    expect(answer.observed).toBe(false);
+    answer.next('late');
+    expect(t.use.mock.calls.map(([value]) => value)).toEqual(used);
+    // A pull-to-refresh waiting on the cancelled read closes all the same.
+    expect(first).toHaveBeenCalledTimes(settles);
+  });
+
+  it('a read that has answered is left alone by the next, and nothing reads once the screen is gone', () => {
+    const t = setup();
+    const first = vi.fn();
+    t.start(first).next('list');
+    const second = t.start();
+    expect(first).toHaveBeenCalledTimes(1);
+    t.owner.destroy();
+    expect(second.observed).toBe(false);
+    const after = t.start();
+    expect(after.observed).toBe(false);
+    expect(t.flags()).toEqual({ show: true, failed: false, loaded: true });
+  });
+
+  it("a retry cut short by another still clears the failure's toast once the newest answers", () => {
+    const t = setup();
+    t.start().error({ status: 500 });
+    t.start();
+    t.start().next('list');
+    expect(t.common.clearFailures).toHaveBeenCalledTimes(1);
+    expect(t.flags()).toEqual({ show: false, failed: false, loaded: true });
+  });
+
+  it('"Reintentar" reads again only while the failure is on show: a double tap reads once', () => {
+    const t = setup();
+    const start = vi.fn(() => void t.start());
+    t.state.retry(start);
+    expect(start).not.toHaveBeenCalled();
+    t.start().error({ status: 500 });
+    t.state.retry(start);
+    t.state.retry(start);
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });

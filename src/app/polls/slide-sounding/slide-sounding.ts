@@ -14,6 +14,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { Modals } from '../../core/common/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { register, type SwiperContainer } from 'swiper/element';
@@ -86,7 +87,7 @@ const TOP_PICTURE: Record<SoundingType, { src: string; alt: string }> = {
   styleUrl: './slide-sounding.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DateFormatPipe],
+  imports: [DateFormatPipe, NgTemplateOutlet],
 })
 export class SlideSounding {
   private readonly modals = inject(Modals);

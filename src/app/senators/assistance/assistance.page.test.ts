@@ -9,7 +9,7 @@ import { RealtimeFeed } from '../../core/feed/realtime-feed.service';
 import { AuthService } from '../../core/session/auth.service';
 import { buttonsOf, pendingApi } from '../../../testing/fakes';
 import { FakeFeed } from '../../../testing/feed';
-import type { Senator } from '../senators.types';
+import type { Senator } from '../../shared/senators.types';
 import { SeatMap } from '../seat/seat-map';
 import { AssistancePage } from './assistance.page';
 

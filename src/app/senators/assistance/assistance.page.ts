@@ -19,7 +19,7 @@ import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { SeatMap, type AttendanceCount } from '../seat/seat-map';
 import { SenatorsList } from '../../shared/senators-list/senators-list';
-import type { Senator } from '../senators.types';
+import type { Senator } from '../../shared/senators.types';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 /** The live plenary's attendance: a senator's `firebase_id` to whether they are present. */

@@ -10,7 +10,7 @@ import { IS_NATIVE_APP } from '../../core/native/platform';
 import { SETTINGS } from '../../core/settings/settings';
 import { DeviceStoreService } from '../../core/storage/device-store.service';
 import { buttonsOf, MemoryDevice, pendingApi } from '../../../testing/fakes';
-import type { SeatRecord, Senator } from '../senators.types';
+import type { SeatRecord, Senator } from '../../shared/senators.types';
 import { SECTOR_AREAS, SeatMap, sectorSeats, type AttendanceCount } from './seat-map';
 import { API_HTTP } from '../../core/api/api-http';
 

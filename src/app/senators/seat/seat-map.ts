@@ -17,7 +17,7 @@ import { legibleOn } from '../../core/a11y/contrast';
 import { EndpointService } from '../../core/api/endpoint.service';
 import { readState } from '../../core/api/read-state';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
-import { sameId, type SeatRecord, type Senator } from '../senators.types';
+import { sameId, type SeatRecord, type Senator } from '../../shared/senators.types';
 
 /** Present and absent counts of the live plenary. */
 export interface AttendanceCount {

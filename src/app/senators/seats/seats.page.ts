@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { SeatMap } from '../seat/seat-map';
 import { SenatorsList } from '../../shared/senators-list/senators-list';
-import type { SeatRecord } from '../senators.types';
+import type { SeatRecord } from '../../shared/senators.types';
 
 /** The chamber's seat map; a sector's senators listed under it. */
 @Component({

@@ -10,7 +10,7 @@ import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
 import { AuthService } from '../../core/session/auth.service';
 import { buttonsOf, pendingApi } from '../../../testing/fakes';
-import type { Senator, SenatorProfile } from '../senators.types';
+import type { Senator, SenatorProfile } from '../../shared/senators.types';
 import { VotingHistoryPage } from '../voting-history/voting-history.page';
 import { SenatorDetailPage } from './senator-detail.page';
 

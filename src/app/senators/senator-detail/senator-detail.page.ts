@@ -33,15 +33,13 @@ import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { SenatorFollow } from '../follow';
 import { SenatorSummary } from '../senator-summary/senator-summary';
+import { handedInMemory, SENATOR_KEY, type VotingHistoryState } from '../profile-handover';
 import {
-  handedInMemory,
   sameId,
-  SENATOR_KEY,
   type Senator,
   type SenatorDetailState,
   type SenatorProfile,
-  type VotingHistoryState,
-} from '../senators.types';
+} from '../../shared/senators.types';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 import { agreement, agreementText, type OpinionVote } from '../../your-senators/agreement';
 import { AgreementReader } from '../../your-senators/agreement-reader';

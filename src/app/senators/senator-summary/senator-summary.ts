@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { add } from '../../core/icons/add';
 import { checkmark } from '../../core/icons/checkmark';
-import type { SenatorProfile } from '../senators.types';
+import type { SenatorProfile } from '../../shared/senators.types';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 addIcons({ add, checkmark });

@@ -10,7 +10,7 @@ import { homeOf } from '../../core/session/roles';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { SenatorsList } from '../../shared/senators-list/senators-list';
-import type { Senator } from '../senators.types';
+import type { Senator } from '../../shared/senators.types';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 addIcons({ arrowBack });

@@ -14,14 +14,8 @@ import { HeaderWidget } from '../../core/widgets/header/header';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { SenatorFollow } from '../follow';
 import { SenatorSummary } from '../senator-summary/senator-summary';
-import {
-  handedInMemory,
-  sameId,
-  SENATOR_KEY,
-  type SenatorProfile,
-  type VoteEntry,
-  type VotingHistoryState,
-} from '../senators.types';
+import { handedInMemory, SENATOR_KEY, type VotingHistoryState } from '../profile-handover';
+import { sameId, type SenatorProfile, type VoteEntry } from '../../shared/senators.types';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 
 addIcons({ arrowBack, checkmarkCircle, closeCircle });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CommissionEntry } from '../../home/live-state';
+import type { CommissionEntry } from '../commission-entry';
 import { CommisionsListWidget } from './commisions-list';
 
 const LIST: CommissionEntry[] = [

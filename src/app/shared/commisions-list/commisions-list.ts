@@ -14,7 +14,7 @@ import {
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FilterPipe } from '../../core/pipes/filter.pipe';
-import { isLive, type CommissionEntry } from '../../home/live-state';
+import { isLive, type CommissionEntry } from '../commission-entry';
 
 /** List of the feed's commissions, marking the live ones and leading to their detail. */
 @Component({

@@ -6,7 +6,7 @@ import { EndpointService } from '../../core/api/endpoint.service';
 import { CommonService } from '../../core/common/common.service';
 import { AuthService } from '../../core/session/auth.service';
 import { buttonsOf, ionInput, pendingApi } from '../../../testing/fakes';
-import type { Senator } from '../../senators/senators.types';
+import type { Senator } from '../senators.types';
 import { SenatorsList } from './senators-list';
 
 function senators(): Senator[] {

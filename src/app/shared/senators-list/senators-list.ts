@@ -25,7 +25,7 @@ import { AuthService } from '../../core/session/auth.service';
 import { ROLES } from '../../core/settings/settings';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { SearchbarLabel } from '../../core/widgets/searchbar-label';
-import { sameId, type Senator, type SenatorDetailState } from '../../senators/senators.types';
+import { sameId, type Senator, type SenatorDetailState } from '../senators.types';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 import { LazySrc } from './lazy-src';
 

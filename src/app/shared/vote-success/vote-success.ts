@@ -8,7 +8,7 @@ import {
   OnInit,
 } from '@angular/core';
 import { Modals } from '../../core/common/modals';
-import { DARK_SCHEME, LOGO, LOGO_ON_DARK } from '../../bills/pictures';
+import { DARK_SCHEME, LOGO, LOGO_ON_DARK } from '../logo';
 
 /** How long the notice stays up. */
 export const VOTE_SUCCESS_MS = 4000;

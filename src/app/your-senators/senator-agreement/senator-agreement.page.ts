@@ -1,18 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  effect,
-  inject,
-  OnDestroy,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { ScreenTitles } from '../../core/a11y/screen-titles';
-import { CommonService } from '../../core/common/common.service';
+import { readState } from '../../core/api/read-state';
 import { arrowBack } from '../../core/icons/arrow-back';
 import { checkmarkCircle } from '../../core/icons/checkmark-circle';
 import { closeCircle } from '../../core/icons/close-circle';
@@ -33,19 +25,19 @@ addIcons({ arrowBack, checkmarkCircle, closeCircle });
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, HeaderWidget, IconWidget, LoaderWidget],
 })
-export class SenatorAgreementPage implements OnDestroy {
+export class SenatorAgreementPage {
   private readonly reader = inject(AgreementReader);
-  private readonly common = inject(CommonService);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly goBack = backNavigation();
   private readonly id = this.route.snapshot.paramMap.get('id') ?? '';
-  private reading: Subscription | null = null;
+  private readonly reading = readState();
 
   protected readonly data = signal<SenatorAgreementDetail | null>(null);
-  protected readonly show = signal(false);
-  protected readonly failed = signal(false);
+  protected readonly show = this.reading.show;
+  /** Whether the last read failed, so that the screen offers to read again. */
+  protected readonly failed = this.reading.failed;
   protected readonly text = agreementText;
 
   constructor() {
@@ -63,28 +55,11 @@ export class SenatorAgreementPage implements OnDestroy {
     this.load();
   }
 
-  ngOnDestroy(): void {
-    this.reading?.unsubscribe();
+  private load(): void {
+    this.reading.read(this.reader.detail(this.id), (detail) => this.data.set(detail));
   }
-
-  protected load(): void {
-    this.reading?.unsubscribe();
-    const retried = this.failed();
-    this.failed.set(false);
-    this.show.set(true);
-    this.reading = this.reader.detail(this.id).subscribe({
-      next: (detail) => {
-        this.data.set(detail);
-        this.show.set(false);
-        if (retried) this.common.clearFailures();
-      },
-      error: (error: unknown) => {
-        console.error(error);
-        this.show.set(false);
-        this.failed.set(true);
-        void this.common.toast('Error en el servidor');
-      },
-    });
+  protected retry(): void {
+    this.reading.retry(() => this.load());
   }
 
   protected back(): void {

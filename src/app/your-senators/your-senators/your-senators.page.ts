@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
+import { readState } from '../../core/api/read-state';
 import { chevronForward } from '../../core/icons/chevron-forward';
-import { CommonService } from '../../core/common/common.service';
 import { HeaderWidget } from '../../core/widgets/header/header';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
-import type { Senator } from '../../senators/senators.types';
+import type { Senator } from '../../shared/senators.types';
 import { agreementText, type Agreement } from '../agreement';
 import { AgreementReader, type AgreementOverview } from '../agreement-reader';
 
@@ -21,17 +20,16 @@ addIcons({ chevronForward });
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, HeaderWidget, IconWidget, LoaderWidget],
 })
-export class YourSenatorsPage implements OnDestroy {
+export class YourSenatorsPage {
   private readonly reader = inject(AgreementReader);
-  private readonly common = inject(CommonService);
   private readonly nav = inject(NavController);
-  private reading: Subscription | null = null;
+  private readonly reading = readState();
 
   /** What was last read; null before the first answer. */
   protected readonly data = signal<AgreementOverview | null>(null);
-  protected readonly show = signal(false);
+  protected readonly show = this.reading.show;
   /** Whether the last read failed, so that the screen offers to read again. */
-  protected readonly failed = signal(false);
+  protected readonly failed = this.reading.failed;
   protected readonly text = agreementText;
 
   /** Every visit reads again: a plenary may have added votes since the last one. */
@@ -39,29 +37,12 @@ export class YourSenatorsPage implements OnDestroy {
     this.load();
   }
 
-  ngOnDestroy(): void {
-    this.reading?.unsubscribe();
+  private load(): void {
+    // What was read before stays on show; the failure says it is not fresh.
+    this.reading.read(this.reader.overview(), (overview) => this.data.set(overview));
   }
-
-  protected load(): void {
-    this.reading?.unsubscribe();
-    const retried = this.failed();
-    this.failed.set(false);
-    this.show.set(true);
-    this.reading = this.reader.overview().subscribe({
-      next: (overview) => {
-        this.data.set(overview);
-        this.show.set(false);
-        if (retried) this.common.clearFailures();
-      },
-      error: (error: unknown) => {
-        console.error(error);
-        this.show.set(false);
-        // What was read before stays on show; the failure says it is not fresh.
-        this.failed.set(true);
-        void this.common.toast('Error en el servidor');
-      },
-    });
+  protected retry(): void {
+    this.reading.retry(() => this.load());
   }
 
   protected open(senator: Senator): void {

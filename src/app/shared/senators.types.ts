@@ -1,5 +1,3 @@
-import type { Navigation } from '@angular/router';
-
 /** A senator's party as the Backend sends it. */
 export interface Party {
   id?: number;
@@ -68,27 +66,6 @@ export interface SenatorProfile extends Senator {
 export interface SenatorDetailState {
   data: Senator;
 }
-
-/** What the profile hands to the voting history. */
-export interface VotingHistoryState {
-  data: SenatorProfile;
-}
-
-/**
- * Whether a navigation carries a record handed over in memory by another screen. The router also
- * hands back the copy kept in the browser's history entry, on the first navigation after a reload
- * and on the browser's back and forward; that copy is as old as the entry.
- */
-export function handedInMemory(navigation: Navigation | null): boolean {
-  return (
-    !!navigation?.extras.state &&
-    navigation.trigger === 'imperative' &&
-    navigation.previousNavigation !== null
-  );
-}
-
-/** Local-store key of the profile on show, written by the profile and the voting history. */
-export const SENATOR_KEY = 'senator';
 
 /** Whether two Backend ids are the same, a number and its decimal text alike. */
 export function sameId(a: unknown, b: unknown): boolean {
