@@ -138,6 +138,11 @@ export class CommisionDetailPage implements OnInit {
   }
 
   /** Reads the record; an answer that is not a commission counts as a failed read. */
+  /** "Reintentar": a double tap reads once. */
+  protected retry(): void {
+    this.reading.retry(() => this.load());
+  }
+
   protected load(): void {
     const id = this.route.snapshot.paramMap.get('id') ?? '';
     const path = `commissions/${id}`;

@@ -87,6 +87,11 @@ export class AssistancePage implements OnInit {
     this.load();
   }
 
+  /** "Reintentar": a double tap reads once. */
+  protected retry(): void {
+    this.reading.retry(() => this.load());
+  }
+
   protected load(): void {
     this.reading.read(
       this.api.get<Senator[]>('citizens/senators', {

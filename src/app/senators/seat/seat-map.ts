@@ -164,6 +164,11 @@ export class SeatMap implements OnInit {
     this.load();
   }
 
+  /** "Reintentar": a double tap reads once. */
+  protected retry(): void {
+    this.reading.retry(() => this.load());
+  }
+
   protected load(): void {
     this.reading.read(
       this.api.get<SeatRecord[]>('seats', { cached: true, key: 'seats' }),

@@ -203,7 +203,8 @@ export class SenatorDetailPage implements OnInit, OnDestroy {
   }
 
   protected retry(): void {
-    if (this.lastRead) this.load(...this.lastRead);
+    const last = this.lastRead;
+    if (last) this.reading.retry(() => this.load(...last));
   }
 
   protected openLink(event: Event, url: string): void {

@@ -40,6 +40,11 @@ export class SenatorsPage implements OnInit {
     this.load();
   }
 
+  /** "Reintentar": a double tap reads once. */
+  protected retry(): void {
+    this.reading.retry(() => this.load());
+  }
+
   protected load(): void {
     this.reading.read(
       this.api.get<Senator[]>('citizens/senators', {

@@ -128,6 +128,11 @@ export class VideoLive implements OnInit {
       });
   }
 
+  /** "Reintentar": a double tap reads once. */
+  protected retryVideos(): void {
+    this.reading.retry(() => this.getVideos());
+  }
+
   getVideos(): void {
     this.reading.read(
       this.api.get<RecordedPlenary[]>('plenaries', { cached: true, key: 'plenaries' }),
