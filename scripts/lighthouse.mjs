@@ -215,13 +215,15 @@ async function auditColdRoutes(port, browser, app) {
     `\nEvery route opened cold by its address, mobile (median of ${RUNS}; a citizen's and a ` +
       "senator's with their stored Session):",
   );
+  for (const role of ['user', 'senator'])
+    if (stored[role]?.length)
+      console.log(
+        `  a ${role} has in local storage: ${stored[role].map((item) => item.name).join(', ')}`,
+      );
   console.log(
     `  ${'who'.padEnd(9)}${'route'.padEnd(32)}${'perf'.padStart(5)}  ${'runs'.padEnd(12)}` +
       `${'LCP s'.padStart(6)}${'TBT ms'.padStart(8)}${'CLS'.padStart(7)}   target ≥ ${COLD_TARGET}`,
   );
-  for (const role of ['user', 'senator'])
-    if (stored[role]?.length)
-      console.log(`  ${role}'s local storage: ${stored[role].map((item) => item.name).join(', ')}`);
   let met = 0;
   for (const route of routes) {
     const who = route.role === 'login' ? 'nobody' : route.role;
