@@ -8,12 +8,13 @@
 // With --http2, the app and the floor are served over HTTPS with HTTP/2, as deployments serve them;
 // by default over HTTP/1.1, where the browser opens at most six connections to the server and a
 // screen of many small files waits on round trips that HTTP/2 would not take.
-// With --routes, every address a shared link can open cold is audited after them with the mobile
+// Then every address a shared link can open cold is audited with the mobile
 // preset (scripts/route-costs.mjs's routes, the login and the signed-in homes): a citizen's or a
 // senator's with the Session a returning user has in local storage, the others with nothing stored.
 // Usage: npm run build && node scripts/lighthouse.mjs [--runs 3] [--no-floor] [--http2]
-//          [--routes [--only TEXT]]
-//   --only TEXT  with --routes, only the addresses that contain TEXT
+//          [--no-routes] [--only TEXT]
+//   --no-routes  the comparison with the floor alone, without the cold routes
+//   --only TEXT  only the cold routes whose address contains TEXT
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
@@ -29,7 +30,7 @@ const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
 const TARGETS = { mobile: 90, desktop: 98 };
 const WITH_FLOOR = !process.argv.includes('--no-floor');
 const HTTP2 = process.argv.includes('--http2');
-const ALL_ROUTES = process.argv.includes('--routes');
+const ALL_ROUTES = !process.argv.includes('--no-routes');
 const onlyArg = process.argv.indexOf('--only');
 const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : '';
 /** What a screen opened cold by a shared link must reach on a phone. */
