@@ -129,8 +129,9 @@ export class Page {}
 };
 
 /**
- * Writes and builds the floor page; gives back its build folder and a way to remove it all.
- * @returns {{dist: string, remove: () => void}}
+ * Writes and builds the floor page; gives back its build folder, its build's module graph (the
+ * builder's stats.json, as the app's build writes it) and a way to remove it all.
+ * @returns {{dist: string, stats: string, remove: () => void}}
  */
 export function buildFloor() {
   const dir = mkdtempSync(join(tmpdir(), 'voxil-floor-'));
@@ -143,10 +144,20 @@ export function buildFloor() {
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
     execFileSync(
       process.execPath,
-      [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'production'],
+      [
+        join(root, 'node_modules/@angular/cli/bin/ng.js'),
+        'build',
+        '--configuration',
+        'production',
+        '--stats-json',
+      ],
       { cwd: dir, stdio: 'pipe', env: { ...process.env, ...BUILD_ENV, NG_CLI_ANALYTICS: 'false' } },
     );
-    return { dist: join(dir, 'dist/floor/browser'), remove };
+    return {
+      dist: join(dir, 'dist/floor/browser'),
+      stats: join(dir, 'dist/floor/stats.json'),
+      remove,
+    };
   } catch (error) {
     remove();
     throw error;

@@ -8,13 +8,20 @@
 // With --http2, the app and the floor are served over HTTPS with HTTP/2, as deployments serve them;
 // by default over HTTP/1.1, where the browser opens at most six connections to the server and a
 // screen of many small files waits on round trips that HTTP/2 would not take.
+// Then every address a shared link can open cold is audited with the mobile
+// preset (scripts/route-costs.mjs's routes, the login and the signed-in homes): a citizen's or a
+// senator's with the Session a returning user has in local storage, the others with nothing stored.
 // Usage: npm run build && node scripts/lighthouse.mjs [--runs 3] [--no-floor] [--http2]
+//          [--no-routes] [--only TEXT]
+//   --no-routes  the comparison with the floor alone, without the cold routes
+//   --only TEXT  only the cold routes whose address contains TEXT
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import * as chromeLauncher from 'chrome-launcher';
 import { buildFloor } from './floor.mjs';
+import { ACCOUNTS, ROUTES, start } from './route-costs.mjs';
 import { startStack, startStatic } from './stack.mjs';
 
 const PAGES = ['/login', '/pages/guest/home-guest'];
@@ -23,6 +30,11 @@ const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
 const TARGETS = { mobile: 90, desktop: 98 };
 const WITH_FLOOR = !process.argv.includes('--no-floor');
 const HTTP2 = process.argv.includes('--http2');
+const ALL_ROUTES = !process.argv.includes('--no-routes');
+const onlyArg = process.argv.indexOf('--only');
+const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : '';
+/** What a screen opened cold by a shared link must reach on a phone. */
+const COLD_TARGET = 95;
 
 function chromePath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -97,10 +109,14 @@ async function observe(browser, url, mobile, repeat = false) {
   return seen;
 }
 
-/** Lighthouse runs of one address; gives back the medians of what the report prints. */
-async function audit(port, url, config) {
+/**
+ * Lighthouse runs of one address; gives back the medians of what the report prints, each run's
+ * score and the addresses the runs ended on. `before` runs ahead of each run.
+ */
+async function audit(port, url, config, before = async () => {}) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
+    await before();
     const result = await lighthouse(
       url,
       {
@@ -124,7 +140,114 @@ async function audit(port, url, config) {
     lcp: metric('largest-contentful-paint'),
     tbt: metric('total-blocking-time'),
     cls: metric('cumulative-layout-shift'),
+    scores: runs.map((l) => Math.round((l.categories.performance?.score ?? 0) * 100)),
+    landed: [...new Set(runs.map((l) => new URL(l.finalDisplayedUrl).pathname))],
   };
+}
+
+/**
+ * What local storage holds for the app once `role` has signed in and reached its home: what a
+ * returning user's browser has when a shared link opens the app. Nothing for the login and guests.
+ */
+async function storedAfterStart(browser, app, role) {
+  if (role === 'login' || role === 'guest') return [];
+  const context = await browser.newContext({
+    serviceWorkers: 'block',
+    locale: 'es-ES',
+    ignoreHTTPSErrors: HTTP2,
+  });
+  try {
+    const page = await context.newPage();
+    await start(page, app, role);
+    const { origins } = await context.storageState();
+    return origins.find((o) => o.origin === new URL(app).origin)?.localStorage ?? [];
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Empties everything the audited browser keeps for the app (Lighthouse's own reset leaves local
+ * storage, so a run would otherwise start with what the run before it stored), then writes
+ * `items` into its local storage. The page written from is the icon, not the app: the app's code
+ * would run and store things of its own.
+ */
+async function seedStorage(port, app, items) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0];
+    const page = await context.newPage();
+    await page.goto(`${app}/favicon.ico`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(app).origin,
+      storageTypes: 'all',
+    });
+    await page.evaluate((entries) => {
+      for (const { name, value } of entries) localStorage.setItem(name, value);
+    }, items);
+    await page.close();
+  } finally {
+    // A browser joined over CDP is left running: only the link to it closes.
+    await browser.close();
+  }
+}
+
+/** The addresses a shared link can open cold, each with who opens it. */
+function coldRoutes() {
+  const routes = [
+    { role: 'login', path: '/login' },
+    { role: 'user', path: ACCOUNTS.user.home },
+    { role: 'senator', path: ACCOUNTS.senator.home },
+    ...ROUTES.map(({ role, path }) => ({ role, path })),
+  ];
+  return routes.filter(
+    (route, i) => route.path.includes(ONLY) && routes.findIndex((r) => r.path === route.path) === i,
+  );
+}
+
+/** Every cold route through Lighthouse's mobile preset, against the target. */
+async function auditColdRoutes(port, browser, app) {
+  const routes = coldRoutes();
+  const stored = {};
+  for (const role of new Set(routes.map((r) => r.role)))
+    stored[role] = await storedAfterStart(browser, app, role);
+  console.log(
+    `\nEvery route opened cold by its address, mobile (median of ${RUNS}; a citizen's and a ` +
+      "senator's with their stored Session):",
+  );
+  for (const role of ['user', 'senator'])
+    if (stored[role]?.length)
+      console.log(
+        `  a ${role} has in local storage: ${stored[role].map((item) => item.name).join(', ')}`,
+      );
+  console.log(
+    `  ${'who'.padEnd(9)}${'route'.padEnd(32)}${'perf'.padStart(5)}  ${'runs'.padEnd(12)}` +
+      `${'LCP s'.padStart(6)}${'TBT ms'.padStart(8)}${'CLS'.padStart(7)}   target ≥ ${COLD_TARGET}`,
+  );
+  let met = 0;
+  for (const route of routes) {
+    const who = route.role === 'login' ? 'nobody' : route.role;
+    try {
+      const r = await audit(port, app + route.path, undefined, () =>
+        seedStorage(port, app, stored[route.role]),
+      );
+      const elsewhere = r.landed.filter((p) => p !== route.path);
+      const ok = r.perf >= COLD_TARGET && elsewhere.length === 0;
+      if (ok) met++;
+      console.log(
+        `  ${who.padEnd(9)}${route.path.padEnd(32)}${String(r.perf).padStart(5)}  ` +
+          `${r.scores.join(' ').padEnd(12)}${(r.lcp / 1000).toFixed(1).padStart(6)}` +
+          `${String(Math.round(r.tbt)).padStart(8)}${r.cls.toFixed(3).padStart(7)}   ` +
+          (elsewhere.length ? `NOT met (it ended on ${elsewhere.join(', ')})` : verdict(ok)),
+      );
+    } catch (error) {
+      console.log(
+        `  ${who.padEnd(9)}${route.path.padEnd(32)} could not be audited: ${String(error).split('\n')[0]}`,
+      );
+    }
+  }
+  console.log(`  ${met} of ${routes.length} routes at performance ≥ ${COLD_TARGET}`);
 }
 
 const describe = (r) =>
@@ -202,6 +325,7 @@ try {
         `${repeat.lcp ? `${repeat.lcp.what} at ${Math.round(time)} ms` : 'none'}; ` +
         `target under 1 s ${verdict(time < 1000)}`,
     );
+    if (ALL_ROUTES) await auditColdRoutes(chrome.port, browser, stack.app);
   } finally {
     await browser.close();
     await chrome.kill();

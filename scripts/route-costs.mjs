@@ -17,7 +17,7 @@ const LIMIT_MS = 30_000;
 /** The longest main-thread task every screen must stay under. */
 export const TASK_BUDGET_MS = 50;
 
-const ACCOUNTS = {
+export const ACCOUNTS = {
   user: { email: 'ciudadana@voxil.test', password: 'Voxil2026!', home: '/pages/user/home-user' },
   senator: {
     email: 'senador@voxil.test',
@@ -127,8 +127,13 @@ export const ROUTES = [
   { role: 'senator', path: '/pages/senator/seats', reach: menu('CURULES'), kB: 90, requests: 30 },
 ];
 
-/** Opens the role's start: the login, the guest home through the login, or a signed-in home. */
-async function start(page, app, role) {
+/**
+ * Opens the role's start: the login, the guest home through the login, or a signed-in home.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} app
+ * @param {'login' | 'guest' | 'user' | 'senator'} role
+ */
+export async function start(page, app, role) {
   await page.goto(`${app}/login`);
   await page.getByRole('button', { name: 'Ingresar', exact: true }).waitFor();
   if (role === 'login') return;
@@ -198,13 +203,18 @@ const watchTasks = () => {
 };
 
 /**
- * Measures one route in a fresh context of `browser` against the app at `app`.
- * @returns {Promise<{requests: {url: string, type: string}[], bytes: number, feed: number, longest: number}>}
+ * Opens the role's start in a fresh context of `browser` with the page's network recorded, runs
+ * `body` on it and closes the context: every measured visit starts from nothing fetched.
+ * @template T
+ * @param {import('@playwright/test').Browser} browser
+ * @param {{app: string, role: 'login' | 'guest' | 'user' | 'senator', serviceWorkers: 'allow' | 'block'}} how
+ * @param {(page: import('@playwright/test').Page, cdp: import('@playwright/test').CDPSession, net: Awaited<ReturnType<typeof recorder>>) => Promise<T>} body
+ * @returns {Promise<T>}
  */
-export async function measureRoute(browser, app, route) {
+async function visit(browser, { app, role, serviceWorkers }, body) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
+    serviceWorkers,
     locale: 'es-ES',
   });
   try {
@@ -212,28 +222,42 @@ export async function measureRoute(browser, app, route) {
     await page.addInitScript(watchTasks);
     const cdp = await context.newCDPSession(page);
     const net = await recorder(cdp);
-    await start(page, app, route.role);
+    await start(page, app, role);
     await net.quiet();
-    const tap = await route.reach(page);
-    await net.quiet();
-    const from = await page.evaluate(() => performance.now());
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-    net.reset();
-    await tap();
-    await page.waitForURL(`**${route.path}`, { timeout: LIMIT_MS });
-    await net.quiet();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const tasks = await page.evaluate(
-      (at) =>
-        /** @type {{at: number, ms: number}[]} */ (/** @type {any} */ (window).__tasks).filter(
-          (t) => t.at >= at,
-        ),
-      from,
-    );
-    return { ...net.take(), longest: Math.max(0, ...tasks.map((t) => t.ms)) };
+    return await body(page, cdp, net);
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Measures one route in a fresh context of `browser` against the app at `app`.
+ * @returns {Promise<{requests: {url: string, type: string}[], bytes: number, feed: number, longest: number}>}
+ */
+export function measureRoute(browser, app, route) {
+  return visit(
+    browser,
+    { app, role: route.role, serviceWorkers: 'block' },
+    async (page, cdp, net) => {
+      const tap = await route.reach(page);
+      await net.quiet();
+      const from = await page.evaluate(() => performance.now());
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+      net.reset();
+      await tap();
+      await page.waitForURL(`**${route.path}`, { timeout: LIMIT_MS });
+      await net.quiet();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const tasks = await page.evaluate(
+        (at) =>
+          /** @type {{at: number, ms: number}[]} */ (/** @type {any} */ (window).__tasks).filter(
+            (t) => t.at >= at,
+          ),
+        from,
+      );
+      return { ...net.take(), longest: Math.max(0, ...tasks.map((t) => t.ms)) };
+    },
+  );
 }
 
 /**
@@ -241,49 +265,40 @@ export async function measureRoute(browser, app, route) {
  * the worker fetched at install that the page had not (their compressed sizes, from the build:
  * what the page fetched the worker takes from the browser's cache).
  */
-export async function firstVisit(browser, app, dist) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'allow',
-    locale: 'es-ES',
-  });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const net = await recorder(cdp);
-    await page.goto(`${app}/login`);
-    await page.getByRole('button', { name: 'Ingresar', exact: true }).waitFor();
-    await net.quiet();
-    const own = net.take();
-    const ngsw = JSON.parse(readFileSync(join(dist, 'ngsw.json'), 'utf8'));
-    const installed = ngsw.assetGroups.filter((g) => g.installMode === 'prefetch');
-    const urls = installed.flatMap((g) => g.urls);
-    // Installed once the worker's prefetch caches hold every file they name.
-    await page.waitForFunction(
-      async (count) => {
-        let held = 0;
-        for (const name of await caches.keys()) {
-          if (!name.includes(':assets:')) continue;
-          held += (await (await caches.open(name)).keys()).length;
-        }
-        return held >= count;
-      },
-      urls.length,
-      { timeout: 60_000, polling: 500 },
-    );
-    const fetched = new Set(own.requests.map((r) => new URL(r.url).pathname));
-    const rest = urls.filter((url) => !fetched.has(url) && url !== '/index.html');
-    const workerBytes = rest.reduce(
-      (sum, url) => sum + gzipSync(readFileSync(join(dist, url)), { level: 9 }).length,
-      0,
-    );
-    return {
-      screen: own.bytes,
-      worker: workerBytes,
-      workerFiles: rest.length,
-      installFiles: urls.length,
-    };
-  } finally {
-    await context.close();
-  }
+export function firstVisit(browser, app, dist) {
+  return visit(
+    browser,
+    { app, role: 'login', serviceWorkers: 'allow' },
+    async (page, _cdp, net) => {
+      const own = net.take();
+      const ngsw = JSON.parse(readFileSync(join(dist, 'ngsw.json'), 'utf8'));
+      const installed = ngsw.assetGroups.filter((g) => g.installMode === 'prefetch');
+      const urls = installed.flatMap((g) => g.urls);
+      // Installed once the worker's prefetch caches hold every file they name.
+      await page.waitForFunction(
+        async (count) => {
+          let held = 0;
+          for (const name of await caches.keys()) {
+            if (!name.includes(':assets:')) continue;
+            held += (await (await caches.open(name)).keys()).length;
+          }
+          return held >= count;
+        },
+        urls.length,
+        { timeout: 60_000, polling: 500 },
+      );
+      const fetched = new Set(own.requests.map((r) => new URL(r.url).pathname));
+      const rest = urls.filter((url) => !fetched.has(url) && url !== '/index.html');
+      const workerBytes = rest.reduce(
+        (sum, url) => sum + gzipSync(readFileSync(join(dist, url)), { level: 9 }).length,
+        0,
+      );
+      return {
+        screen: own.bytes,
+        worker: workerBytes,
+        workerFiles: rest.length,
+        installFiles: urls.length,
+      };
+    },
+  );
 }

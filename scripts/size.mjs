@@ -6,6 +6,8 @@
 // whether each is met, and exits non-zero when a screen grows past its ceiling.
 // Then every route reached as users reach it, with all it loads and its longest task at 4× CPU,
 // against its budget (scripts/route-costs.mjs), and the first visit with the service worker on.
+// And the framework in `main` against the floor's own `main`: the builder's module graphs
+// (stats.json) of both builds, package by package and file by file of the framework.
 // Usage: npm run build && node scripts/size.mjs [--runs N] [--only TEXT]
 //   --runs N     each route measured N times (fresh browser each), medians printed; default 1
 //   --only TEXT  only the routes whose address contains TEXT (the entry screens are always measured)
@@ -122,6 +124,76 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** What the framework's largest files hold, for the table: their names say nothing. */
+const FRAMEWORK_FILES = {
+  '@angular/core/fesm2022/_debug_node-chunk.mjs':
+    'the renderer: control flow, sanitizer, after-render, animations',
+  '@angular/common/fesm2022/_module-chunk.mjs': 'HttpClient, its XHR backend and XSRF',
+  '@angular/common/fesm2022/_common_module-chunk.mjs': 'directives, pipes, date formatting',
+  '@angular/core/fesm2022/_effect-chunk2.mjs': "the injector, the views' state",
+};
+
+/** A build's main bundle: its name, its minified and gzip sizes, and the bytes of each module in it. */
+function mainOf(statsFile, browserDir) {
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const name = Object.keys(stats.outputs).find((file) => /^main-.*\.js$/.test(file));
+  if (!name) throw new Error(`${statsFile} names no main bundle`);
+  const code = readFileSync(join(browserDir, name));
+  /** @type {Map<string, number>} */
+  const modules = new Map();
+  for (const [module, { bytesInOutput }] of Object.entries(stats.outputs[name].inputs)) {
+    // The floor's modules are named through its link to this project's node_modules.
+    const key = module.replace(/^.*node_modules\//, '');
+    modules.set(key, (modules.get(key) ?? 0) + bytesInOutput);
+  }
+  return { name, bytes: code.length, gzip: gzipSync(code, { level: 9 }).length, modules };
+}
+
+/**
+ * The framework's share of each main bundle. The builder assigns a package's file to `main` as a
+ * whole once `main` imports it, so every part of it that any screen uses ships there: beyond the
+ * floor is what the app's screens use of the framework, not what its first screen needs.
+ */
+function frameworkInMain(floorStats, floorDir) {
+  const app = mainOf(join(dist, '..', 'stats.json'), dist);
+  const floor = mainOf(floorStats, floorDir);
+  console.log(
+    `\nmain: ${kB(app.bytes)} minified, ${kB(app.gzip)} gzip; the floor's main: ` +
+      `${kB(floor.bytes)} minified, ${kB(floor.gzip)} gzip (the floor keeps its one screen's ` +
+      'widgets in main as well). The framework in each, minified:',
+  );
+  const pkg = (module) => /^(@[^/]+\/[^/]+|[^/]+)/.exec(module)?.[1] ?? module;
+  const framework = (m) => m.startsWith('@angular/');
+  const sum = (modules, test) =>
+    [...modules].filter(([m]) => test(m)).reduce((total, [, bytes]) => total + bytes, 0);
+  const packages = [
+    ...new Set([...app.modules.keys(), ...floor.modules.keys()].filter(framework).map(pkg)),
+  ];
+  for (const name of packages.sort()) {
+    const mine = sum(app.modules, (m) => pkg(m) === name);
+    const its = sum(floor.modules, (m) => pkg(m) === name);
+    console.log(
+      `  ${name.padEnd(28)}${kB(mine).padStart(10)}  floor ${kB(its).padStart(9)}  beyond ${kB(mine - its).padStart(9)}`,
+    );
+  }
+  const mine = sum(app.modules, framework);
+  const its = sum(floor.modules, framework);
+  console.log(
+    `  ${'the framework'.padEnd(28)}${kB(mine).padStart(10)}  floor ${kB(its).padStart(9)}  beyond ` +
+      `${kB(mine - its).padStart(9)}; the floor's share: ${((its / mine) * 100).toFixed(0)} %`,
+  );
+  console.log('  the files furthest beyond the floor:');
+  const files = [...app.modules]
+    .filter(([m]) => framework(m))
+    .map(([m, bytes]) => ({ m, beyond: bytes - (floor.modules.get(m) ?? 0) }))
+    .sort((a, b) => b.beyond - a.beyond)
+    .slice(0, 6);
+  for (const { m, beyond } of files)
+    console.log(
+      `    ${m.padEnd(50)} ${`+${kB(beyond)}`.padStart(10)}  ${FRAMEWORK_FILES[m] ?? ''}`,
+    );
+}
+
 /** Every route's visit from its role's start, against its budget; then the first visit. */
 async function routeTable(app) {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -224,6 +296,7 @@ try {
     await browser.close();
   }
   console.log(`\nWhat index.html names and statically imports: ${kB(namedByIndex())} gzip`);
+  frameworkInMain(floor.stats, floor.dist);
   await routeTable(stack.app);
 } finally {
   stack.stop();
