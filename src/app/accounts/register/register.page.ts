@@ -128,7 +128,7 @@ export class RegisterPage implements OnInit {
   private get api(): EndpointService {
     return this.injector.get(EndpointService);
   }
-  /** The checks and the toasts, first needed by the buttons, which come a task after the screen. */
+  /** The checks and the toasts, first needed by the buttons, which come in a later part. */
   private get common(): CommonService {
     return this.injector.get(CommonService);
   }
