@@ -5,7 +5,7 @@ import { CommonService } from '../../core/common/common.service';
 import { validateEmail } from '../../core/common/validators';
 import { RecoverPage } from './recover.page';
 
-function setup() {
+async function setup() {
   const cloud = { sendPasswordReset: vi.fn(async (_email: string) => undefined) };
   const common = { toast: vi.fn(), validateEmail };
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
@@ -20,6 +20,11 @@ function setup() {
   const fixture = TestBed.createComponent(RecoverPage);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
+  // The screen is built in parts, a task apart: it is whole once the request is in.
+  for (let task = 0; task < 10 && !root.querySelector('ion-button[type="submit"]'); task++) {
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  }
   const field = root.querySelector('ion-input')!;
   const type = (value: string) => {
     field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
@@ -39,8 +44,8 @@ function setup() {
 }
 
 describe('RecoverPage', () => {
-  it('enables the request only for text whose last check passed', () => {
-    const { root, type, request } = setup();
+  it('enables the request only for text whose last check passed', async () => {
+    const { root, type, request } = await setup();
     expect(request().disabled).toBe(true);
     type('ana@voxil');
     expect(root.textContent).toContain('* Escriba un correo válido');
@@ -53,7 +58,7 @@ describe('RecoverPage', () => {
   });
 
   it('mails the reset link and opens the sent notice', async () => {
-    const { cloud, nav, type, submit } = setup();
+    const { cloud, nav, type, submit } = await setup();
     type('ana@voxil.test');
     await submit();
     expect(cloud.sendPasswordReset).toHaveBeenCalledWith('ana@voxil.test');
@@ -61,7 +66,7 @@ describe('RecoverPage', () => {
   });
 
   it('a refusal toasts the Spanish text and keeps the address for another try', async () => {
-    const { cloud, common, nav, type, submit, request, root } = setup();
+    const { cloud, common, nav, type, submit, request, root } = await setup();
     cloud.sendPasswordReset.mockRejectedValueOnce({ code: 'auth/user-not-found' });
     type('nadie@voxil.test');
     await submit();

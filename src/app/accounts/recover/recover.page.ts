@@ -10,6 +10,8 @@ import { backNavigation } from '../../core/navigation';
 import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { FieldInvalid } from '../../core/a11y/field-invalid';
 import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
+import { builtInParts } from '../built-in-parts';
+import { FieldError } from '../field-error/field-error';
 
 /** The forgotten-password screen: asks the cloud to mail a reset link to the typed address. */
 @Component({
@@ -17,7 +19,7 @@ import { addIcons, IconWidget } from '../../core/widgets/icon/icon';
   templateUrl: './recover.page.html',
   styleUrl: './recover.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FieldInvalid, IonContent, IonButton, IconWidget, IonInput, LoaderWidget],
+  imports: [FieldError, FieldInvalid, IonContent, IonButton, IconWidget, IonInput, LoaderWidget],
 })
 export class RecoverPage {
   private readonly cloud = inject(CloudAuth);
@@ -30,6 +32,8 @@ export class RecoverPage {
   protected readonly emailValid = signal(true);
   /** Whether the loader covers the screen. */
   protected readonly show = signal(false);
+  /** How many parts of the screen are built: the heading; the address with its check; the request. */
+  protected readonly built = builtInParts(3);
 
   protected readonly canSubmit = computed(() => !!this.email() && this.emailValid());
 

@@ -76,8 +76,13 @@ async function setup({
   }).compileComponents();
   const fixture = TestBed.createComponent(RegisterPage);
   fixture.detectChanges();
-  // The first step's fields are built in two parts, a task apart, after the screen.
-  for (let part = 0; part < 2; part++) {
+  // The screen is built in parts, a task apart: its first step is whole once the gender, the
+  // last part a social registration shows, and (for an e-mail one) the terms are in.
+  const root = fixture.nativeElement as HTMLElement;
+  const social = 'data' in handed;
+  const whole = () =>
+    root.querySelector('app-chips') && (social || root.querySelector('ion-checkbox'));
+  for (let task = 0; task < 20 && !whole(); task++) {
     await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
   }

@@ -42,7 +42,9 @@ import { LoaderWidget } from '../../core/widgets/loader/loader';
 import { FieldInvalid } from '../../core/a11y/field-invalid';
 import { SenatorsList } from '../../shared/senators-list/senators-list';
 import type { Senator } from '../../shared/senators.types';
+import { builtInParts } from '../built-in-parts';
 import { ChipsWidget, type Chip } from '../chips/chips';
+import { FieldError } from '../field-error/field-error';
 import { backendMessage, holdsSession } from '../login/sign-in';
 import {
   canMove,
@@ -83,6 +85,7 @@ const GENDERS = (): (Chip & { id: 1 | 2 })[] => [
   styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FieldError,
     FieldInvalid,
     IonHeader,
     IonContent,
@@ -101,9 +104,6 @@ const GENDERS = (): (Chip & { id: 1 | 2 })[] => [
   ],
 })
 export class RegisterPage implements OnInit {
-  private readonly api = inject(EndpointService);
-  private readonly cloud = inject(CloudAuth);
-  private readonly common = inject(CommonService);
   private readonly auth = inject(AuthService);
   private readonly nav = inject(NavController);
   private readonly push = inject(PushService);
@@ -121,6 +121,21 @@ export class RegisterPage implements OnInit {
   private readonly finishButton = viewChild('finishButton', { read: ElementRef });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
+  /**
+   * Asked for at its first use, a task after the screen: coming from the login, it is often the
+   * app's first Backend client, and making it brings up the whole HTTP stack.
+   */
+  private get api(): EndpointService {
+    return this.injector.get(EndpointService);
+  }
+  /** The checks and the toasts, first needed by the buttons, which come in a later part. */
+  private get common(): CommonService {
+    return this.injector.get(CommonService);
+  }
+  /** The cloud's sign-in, asked for when "FINALIZAR" needs it. */
+  private get cloud(): CloudAuth {
+    return this.injector.get(CloudAuth);
+  }
 
   /** The person of a social sign-in the Backend did not know; null for an e-mail registration. */
   protected readonly social = socialPersonOf(this.handed.data);
@@ -165,11 +180,10 @@ export class RegisterPage implements OnInit {
   /** Whether the repeated password matched at its last check. */
   protected readonly passwordsEqual = signal(true);
   /**
-   * How many parts of the first step's fields are built: the name, address and birth date, then
-   * the rest. Each comes one task after the one before it, with the screen's bars and title first,
-   * so that on a slow phone no part of the opening holds the main thread long.
+   * How many parts of the screen are built: the bars; the content; the buttons; then the first
+   * step's name; address and birth date; gender and password; repeated password and terms.
    */
-  protected readonly built = signal(0);
+  protected readonly built = builtInParts(7);
   /** Whether the date picker is open. */
   protected readonly picking = signal(false);
   /** Where the wheels stand when they open on no birth date yet. */
@@ -227,14 +241,7 @@ export class RegisterPage implements OnInit {
 
   constructor() {
     addIcons({ arrowBack, calendarOutline });
-    let part: ReturnType<typeof setTimeout>;
-    const buildPart = () => {
-      this.built.update((built) => built + 1);
-      if (this.built() < 2) part = setTimeout(buildPart);
-    };
-    part = setTimeout(buildPart);
     inject(DestroyRef).onDestroy(() => {
-      clearTimeout(part);
       clearTimeout(this.lists);
       clearTimeout(this.signInTimer);
     });
