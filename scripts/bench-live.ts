@@ -107,10 +107,11 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.addInitScript('window.__name = (fn) => fn;');
       await page.addInitScript(() => {
-        const w = window as unknown as { __tasks: number[] };
+        // Buffered, so the tasks from the navigation's start are in, before any script of the app.
+        const w = window as unknown as { __tasks: [number, number][] };
         w.__tasks = [];
         new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) w.__tasks.push(entry.duration);
+          for (const entry of list.getEntries()) w.__tasks.push([entry.startTime, entry.duration]);
         }).observe({ type: 'longtask', buffered: true });
       });
       let feedBytes = 0;
@@ -122,7 +123,7 @@ async function main(): Promise<void> {
       await page.goto(`${APP}${screen.path}`, { waitUntil: 'load' });
       await page.waitForLoadState('networkidle');
       const opening = await page.evaluate(
-        () => (window as unknown as { __tasks: number[] }).__tasks.length,
+        () => (window as unknown as { __tasks: unknown[] }).__tasks.length,
       );
       const begin = Date.now();
       const pending: Promise<unknown>[] = [];
@@ -146,16 +147,21 @@ async function main(): Promise<void> {
           ok = false;
         }
       }
-      const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
-      const busy = tasks.reduce((sum, d) => sum + d, 0);
-      const longest = tasks.length ? Math.max(...tasks) : 0;
+      const tasks = await page.evaluate(
+        () => (window as unknown as { __tasks: [number, number][] }).__tasks,
+      );
+      const busy = tasks.reduce((sum, [, d]) => sum + d, 0);
+      const longest = tasks.length ? Math.max(...tasks.map(([, d]) => d)) : 0;
+      const met = tasks.length === 0 && feedBytes < TARGET_FEED_BYTES && !followed.startsWith('DID');
       console.log(
         `${screen.name.padEnd(8)} ${tasks.length} tasks of 50 ms or more (${opening} while opening), ${Math.round(busy)} ms in all` +
-          (tasks.length ? `, longest ${Math.round(longest)} ms` : '') +
+          (tasks.length
+            ? `, longest ${Math.round(longest)} ms (${tasks.map(([at, d]) => `${Math.round(d)} ms at ${Math.round(at)} ms`).join(', ')} from the navigation's start)`
+            : '') +
           `; ${(feedBytes / 1000).toFixed(1)} kB from the feed; ${NEW_VOTES} votes taken in ${taken.toFixed(1)} s` +
-          ` (planned ${(NEW_VOTES / PER_SECOND).toFixed(1)} s); ${followed}`,
+          ` (planned ${(NEW_VOTES / PER_SECOND).toFixed(1)} s); ${followed}; ${met ? 'met' : 'NOT met'}`,
       );
-      ok &&= tasks.length === 0 && feedBytes < TARGET_FEED_BYTES;
+      ok &&= met;
       await context.close();
     }
   } finally {

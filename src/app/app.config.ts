@@ -1,4 +1,5 @@
 import {
+  APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
   ErrorHandler,
   inject,
@@ -8,7 +9,13 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { provideRouter, RouteReuseStrategy, TitleStrategy } from '@angular/router';
+import {
+  provideRouter,
+  RouteReuseStrategy,
+  Router,
+  TitleStrategy,
+  withDisabledInitialNavigation,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { routes } from './app.routes';
 import { ScreenTitles } from './core/a11y/screen-titles';
@@ -34,7 +41,19 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'es' },
-    provideRouter(routes),
+    provideRouter(routes, withDisabledInitialNavigation()),
+    // The first navigation (the address matched, its guards, the session read, the screen
+    // built) starts one task after the app's frame is up: on a slow phone the two together held
+    // the main thread as one long task. The address is read then, so a link or a reload still
+    // lands where it points.
+    {
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const router = inject(Router);
+        return () => setTimeout(() => router.initialNavigation());
+      },
+    },
     // Each screen titles the document ("Sondeos · Voxil"), not the app's name on every screen.
     { provide: TitleStrategy, useExisting: ScreenTitles },
     // The web build keeps its shell and pictures for a start without network. The phone has its
