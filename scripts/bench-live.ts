@@ -152,7 +152,8 @@ async function main(): Promise<void> {
       );
       const busy = tasks.reduce((sum, [, d]) => sum + d, 0);
       const longest = tasks.length ? Math.max(...tasks.map(([, d]) => d)) : 0;
-      const met = tasks.length === 0 && feedBytes < TARGET_FEED_BYTES && !followed.startsWith('DID');
+      const met =
+        tasks.length === 0 && feedBytes < TARGET_FEED_BYTES && !followed.startsWith('DID');
       console.log(
         `${screen.name.padEnd(8)} ${tasks.length} tasks of 50 ms or more (${opening} while opening), ${Math.round(busy)} ms in all` +
           (tasks.length
