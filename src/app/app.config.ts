@@ -6,6 +6,7 @@ import {
   Injector,
   isDevMode,
   LOCALE_ID,
+  PendingTasks,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
@@ -45,13 +46,24 @@ export const appConfig: ApplicationConfig = {
     // The first navigation (the address matched, its guards, the session read, the screen
     // built) starts one task after the app's frame is up: on a slow phone the two together held
     // the main thread as one long task. The address is read then, so a link or a reload still
-    // lands where it points.
+    // lands where it points. The app is not stable in between, so that what waits for the first
+    // screen to settle (the service worker's registration) still waits for it.
     {
       provide: APP_BOOTSTRAP_LISTENER,
       multi: true,
       useFactory: () => {
         const router = inject(Router);
-        return () => setTimeout(() => router.initialNavigation());
+        const tasks = inject(PendingTasks);
+        return () => {
+          const started = tasks.add();
+          setTimeout(() => {
+            try {
+              router.initialNavigation();
+            } finally {
+              started();
+            }
+          });
+        };
       },
     },
     // Each screen titles the document ("Sondeos · Voxil"), not the app's name on every screen.
