@@ -2,10 +2,13 @@
 // the participation hub and a bill's results while that bill holds N votes (a million by
 // default), under a 4× CPU slowdown (a mid-range phone), and 250 more votes arrive at 50 a second.
 // Counting starts when the screen is opened, its cold open included. Prints, per screen, the
-// main-thread tasks of 50 ms or more and their total time, the bytes the feed's socket delivered
-// and how long the emulator took to take the 250 votes (a page that cannot keep up with the feed
-// slows its socket, and so the writes); then checks that the screen still follows the plenary
-// once the bill's status changes (the hub shows the new badge; the results go on counting).
+// main-thread tasks of 50 ms or more (each with when it began, from the navigation's start), their
+// total time and the longest, the bytes the feed's socket delivered and how long the emulator
+// took to take the 250 votes (a page that cannot keep up with the feed slows its socket, and so
+// the writes); then checks that the screen still follows the plenary
+// once the bill's status changes (the hub shows the new badge; the results go on counting), and
+// whether the screen met its targets. The screen's address is its second load in the tab (after
+// the sign-in's), the one on which the browser keeps the app's compiled code.
 // Needs a production build (npm run build).
 // Usage: npx tsx scripts/bench-live.ts [--votes N] [--cpu N] [--dist DIR]
 // Starts its own emulators and compressed static server (on VOXIL_APP_PORT and
