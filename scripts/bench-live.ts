@@ -2,10 +2,13 @@
 // the participation hub and a bill's results while that bill holds N votes (a million by
 // default), under a 4× CPU slowdown (a mid-range phone), and 250 more votes arrive at 50 a second.
 // Counting starts when the screen is opened, its cold open included. Prints, per screen, the
-// main-thread tasks of 50 ms or more and their total time, the bytes the feed's socket delivered
-// and how long the emulator took to take the 250 votes (a page that cannot keep up with the feed
-// slows its socket, and so the writes); then checks that the screen still follows the plenary
-// once the bill's status changes (the hub shows the new badge; the results go on counting).
+// main-thread tasks of 50 ms or more (each with when it began, from the navigation's start), their
+// total time and the longest, the bytes the feed's socket delivered and how long the emulator
+// took to take the 250 votes (a page that cannot keep up with the feed slows its socket, and so
+// the writes); then checks that the screen still follows the plenary
+// once the bill's status changes (the hub shows the new badge; the results go on counting), and
+// whether the screen met its targets. The screen's address is its second load in the tab (after
+// the sign-in's), the one on which the browser keeps the app's compiled code.
 // Needs a production build (npm run build).
 // Usage: npx tsx scripts/bench-live.ts [--votes N] [--cpu N] [--dist DIR]
 // Starts its own emulators and compressed static server (on VOXIL_APP_PORT and
@@ -107,10 +110,11 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.addInitScript('window.__name = (fn) => fn;');
       await page.addInitScript(() => {
-        const w = window as unknown as { __tasks: number[] };
+        // Buffered, so the tasks from the navigation's start are in, before any script of the app.
+        const w = window as unknown as { __tasks: [number, number][] };
         w.__tasks = [];
         new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) w.__tasks.push(entry.duration);
+          for (const entry of list.getEntries()) w.__tasks.push([entry.startTime, entry.duration]);
         }).observe({ type: 'longtask', buffered: true });
       });
       let feedBytes = 0;
@@ -122,7 +126,7 @@ async function main(): Promise<void> {
       await page.goto(`${APP}${screen.path}`, { waitUntil: 'load' });
       await page.waitForLoadState('networkidle');
       const opening = await page.evaluate(
-        () => (window as unknown as { __tasks: number[] }).__tasks.length,
+        () => (window as unknown as { __tasks: unknown[] }).__tasks.length,
       );
       const begin = Date.now();
       const pending: Promise<unknown>[] = [];
@@ -146,16 +150,22 @@ async function main(): Promise<void> {
           ok = false;
         }
       }
-      const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks);
-      const busy = tasks.reduce((sum, d) => sum + d, 0);
-      const longest = tasks.length ? Math.max(...tasks) : 0;
+      const tasks = await page.evaluate(
+        () => (window as unknown as { __tasks: [number, number][] }).__tasks,
+      );
+      const busy = tasks.reduce((sum, [, d]) => sum + d, 0);
+      const longest = tasks.length ? Math.max(...tasks.map(([, d]) => d)) : 0;
+      const met =
+        tasks.length === 0 && feedBytes < TARGET_FEED_BYTES && !followed.startsWith('DID');
       console.log(
         `${screen.name.padEnd(8)} ${tasks.length} tasks of 50 ms or more (${opening} while opening), ${Math.round(busy)} ms in all` +
-          (tasks.length ? `, longest ${Math.round(longest)} ms` : '') +
+          (tasks.length
+            ? `, longest ${Math.round(longest)} ms (${tasks.map(([at, d]) => `${Math.round(d)} ms at ${Math.round(at)} ms`).join(', ')} from the navigation's start)`
+            : '') +
           `; ${(feedBytes / 1000).toFixed(1)} kB from the feed; ${NEW_VOTES} votes taken in ${taken.toFixed(1)} s` +
-          ` (planned ${(NEW_VOTES / PER_SECOND).toFixed(1)} s); ${followed}`,
+          ` (planned ${(NEW_VOTES / PER_SECOND).toFixed(1)} s); ${followed}; ${met ? 'met' : 'NOT met'}`,
       );
-      ok &&= tasks.length === 0 && feedBytes < TARGET_FEED_BYTES;
+      ok &&= met;
       await context.close();
     }
   } finally {

@@ -19,12 +19,13 @@ import { minifySync } from 'rolldown/utils';
 
 const SCRIPT = 'entry-preload.js';
 
-// What the app starts with wherever it opens: the focus service its start-up loads, and, named by
+// What the app starts with wherever it opens: the app itself (src/start.ts, which the main bundle
+// imports once the framework's core is evaluated), the focus service its start-up loads, and, named by
 // what they export (their file names are the widget kit's hashes), the widget kit's own start-up
 // helpers, which it loads as it starts on every screen: taps, focus rings, the keyboard, the
 // hardware back button and the swipe-back gesture. (The phone's own services load at start only
 // in the phone app, which reads its files from the device.)
-const START = ['src/app/core/a11y/route-focus.ts'];
+const START = ['src/start.ts', 'src/app/core/a11y/route-focus.ts'];
 const START_EXPORTS = [
   'startTapClick',
   'startFocusVisible',
@@ -202,7 +203,8 @@ function startEntry(chunks, reads) {
     document.head.append(
       Object.assign(document.createElement('link'), { rel: 'modulepreload', href }),
     );
-  (chunks[path] ?? []).forEach(preload);
+  // Any other address (a shared link to a bill, say) starts the app all the same.
+  (chunks[path] ?? chunks['*'] ?? []).forEach(preload);
   if (wayIn && path !== '/pages/user/home-user') {
     // From the login, users go on to the guest home or, signed in, the citizen's: the same
     // screen. Its files are asked for, all at once, at the first touch or key on the login (a
@@ -307,6 +309,12 @@ export function addEntryPreloads(out) {
   entryFiles(stats).forEach(({ paths, files }, at) => {
     for (const path of [...paths, ...(ENTRIES[at].chunksAlsoFor ?? [])]) table[path] = files;
   });
+  const start = new Set(startFiles(stats.outputs));
+  for (const module of START) {
+    const chunk = chunkOf(stats.outputs, module);
+    if (chunk) staticClosure(stats.outputs, chunk, start);
+  }
+  table['*'] = [...start];
   if (!table['/pages/guest/home-guest'] || !table['/login']) {
     throw new Error('entry preload: the login and the guest home must both be entries');
   }

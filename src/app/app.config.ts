@@ -1,14 +1,22 @@
 import {
+  APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
   ErrorHandler,
   inject,
   Injector,
   isDevMode,
   LOCALE_ID,
+  PendingTasks,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { provideRouter, RouteReuseStrategy, TitleStrategy } from '@angular/router';
+import {
+  provideRouter,
+  RouteReuseStrategy,
+  Router,
+  TitleStrategy,
+  withDisabledInitialNavigation,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { routes } from './app.routes';
 import { ScreenTitles } from './core/a11y/screen-titles';
@@ -34,7 +42,30 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'es' },
-    provideRouter(routes),
+    provideRouter(routes, withDisabledInitialNavigation()),
+    // The first navigation (the address matched, its guards, the session read, the screen
+    // built) starts one task after the app's frame is up: on a slow phone the two together held
+    // the main thread as one long task. The address is read then, so a link or a reload still
+    // lands where it points. The app is not stable in between, so that what waits for the first
+    // screen to settle (the service worker's registration) still waits for it.
+    {
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const router = inject(Router);
+        const tasks = inject(PendingTasks);
+        return () => {
+          const started = tasks.add();
+          setTimeout(() => {
+            try {
+              router.initialNavigation();
+            } finally {
+              started();
+            }
+          });
+        };
+      },
+    },
     // Each screen titles the document ("Sondeos · Voxil"), not the app's name on every screen.
     { provide: TitleStrategy, useExisting: ScreenTitles },
     // The web build keeps its shell and pictures for a start without network. The phone has its

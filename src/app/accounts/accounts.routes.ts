@@ -9,7 +9,7 @@ export const ACCOUNT_ROOT_ROUTES: Routes = [
     path: 'login',
     title: 'Ingreso',
     canActivate: [forwardSession],
-    loadComponent: () => import('./login/login.page').then((m) => m.LoginPage),
+    loadComponent: () => nextTask(import('./login/login.page')).then((m) => m.LoginPage),
   },
   {
     path: 'register',

@@ -1,4 +1,5 @@
 import { Route } from '@angular/router';
+import { nextTask } from '../core/next-task';
 import { inSections, joinSections, SectionRoutes } from '../core/session/sections';
 
 const voteBill: Route = {
@@ -32,13 +33,13 @@ export const BILLS_ROUTES: SectionRoutes = joinSections(
         path: 'result-detail/:id',
         title: 'Resultados',
         loadComponent: () =>
-          import('./result-detail/result-detail.page').then((m) => m.ResultDetailPage),
+          nextTask(import('./result-detail/result-detail.page')).then((m) => m.ResultDetailPage),
       },
       {
         path: 'participant',
         title: 'Participe',
         loadComponent: () =>
-          import('./participant/participant.page').then((m) => m.ParticipantPage),
+          nextTask(import('./participant/participant.page')).then((m) => m.ParticipantPage),
       },
     ],
   },

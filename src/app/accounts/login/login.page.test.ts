@@ -24,7 +24,7 @@ interface Setup {
   nativeGoogle?: boolean;
 }
 
-function setup({
+async function setup({
   session = null,
   pushId = null,
   emulators = false,
@@ -84,6 +84,9 @@ function setup({
   };
   const fixture = TestBed.createComponent(LoginPage);
   fixture.detectChanges();
+  // The ways in below the form come a task after it.
+  await new Promise((resolve) => setTimeout(resolve));
+  fixture.detectChanges();
   return { fixture, auth, cloud, api, common, nav, alerts, google };
 }
 
@@ -134,8 +137,8 @@ describe('LoginPage', () => {
   beforeAll(() => import('./sign-in-helpers'));
 
   describe('field checks', () => {
-    it('keeps " Ingresar " disabled at five password characters and enables it at six', () => {
-      const { fixture } = setup();
+    it('keeps " Ingresar " disabled at five password characters and enables it at six', async () => {
+      const { fixture } = await setup();
       type(fixture, 'Correo electrónico', 'ana@voxil.test');
       type(fixture, 'Contraseña', '12345');
       const text = () => (fixture.nativeElement as HTMLElement).textContent;
@@ -146,8 +149,8 @@ describe('LoginPage', () => {
       expect(button(fixture, 'Ingresar').disabled).toBe(false);
     });
 
-    it('flags a bad address, and an emptied field keeps its last result', () => {
-      const { fixture } = setup();
+    it('flags a bad address, and an emptied field keeps its last result', async () => {
+      const { fixture } = await setup();
       const email = field(fixture, 'Correo electrónico');
       expect(email.getAttribute('aria-invalid')).toBe('false');
       type(fixture, 'Correo electrónico', 'ana@voxil');
@@ -169,8 +172,8 @@ describe('LoginPage', () => {
       );
     });
 
-    it('focusing the e-mail enters focused mode and " REGRESAR " leaves it', () => {
-      const { fixture } = setup();
+    it('focusing the e-mail enters focused mode and " REGRESAR " leaves it', async () => {
+      const { fixture } = await setup();
       const has = (text: string) =>
         (fixture.nativeElement as HTMLElement).textContent.includes(text);
       expect(has('RÉGISTRESE AHORA')).toBe(true);
@@ -185,8 +188,8 @@ describe('LoginPage', () => {
     it.each([
       ['a Tab', [], false],
       ['a tap', ['pointerdown'], true],
-    ])('focus on the e-mail by %s enters focused mode: %s', (_, before, entered) => {
-      const { fixture } = setup();
+    ])('focus on the e-mail by %s enters focused mode: %s', async (_, before, entered) => {
+      const { fixture } = await setup();
       const email = field(fixture, 'Correo electrónico');
       for (const name of before) email.dispatchEvent(new Event(name));
       email.dispatchEvent(new FocusEvent('focus'));
@@ -195,7 +198,7 @@ describe('LoginPage', () => {
     });
 
     it('Escape leaves focused mode and puts the focus on the heading', async () => {
-      const { fixture } = setup();
+      const { fixture } = await setup();
       type(fixture, 'Correo electrónico', 'a');
       const el = fixture.nativeElement as HTMLElement;
       el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
@@ -208,7 +211,7 @@ describe('LoginPage', () => {
 
   describe('e-mail sign-in', () => {
     it('signs in to the cloud, then to the Backend, and stores a "traditional" Session', async () => {
-      const { fixture, cloud, api, auth, nav } = setup();
+      const { fixture, cloud, api, auth, nav } = await setup();
       type(fixture, 'Correo electrónico', 'ana@voxil.test');
       type(fixture, 'Contraseña', 'secreto1');
       await submit(fixture);
@@ -229,7 +232,7 @@ describe('LoginPage', () => {
     });
 
     it('sends the push id when the device has one', async () => {
-      const { fixture, api } = setup({ pushId: 'push-42' });
+      const { fixture, api } = await setup({ pushId: 'push-42' });
       await settle(fixture);
       type(fixture, 'Correo electrónico', 'ana@voxil.test');
       type(fixture, 'Contraseña', 'secreto1');
@@ -241,7 +244,7 @@ describe('LoginPage', () => {
     });
 
     it('asks again for a push id the service had not yet when the screen opened', async () => {
-      const { fixture, api } = setup({ pushId: [null, 'push-43'] });
+      const { fixture, api } = await setup({ pushId: [null, 'push-43'] });
       await settle(fixture);
       type(fixture, 'Correo electrónico', 'ana@voxil.test');
       type(fixture, 'Contraseña', 'secreto1');
@@ -253,7 +256,7 @@ describe('LoginPage', () => {
     });
 
     it('a cloud refusal toasts its Spanish text and keeps the form filled', async () => {
-      const { fixture, cloud, api, common } = setup();
+      const { fixture, cloud, api, common } = await setup();
       cloud.signInWithEmail.mockRejectedValue({
         code: 'auth/wrong-password',
         message: 'Firebase: x',
@@ -273,7 +276,7 @@ describe('LoginPage', () => {
     });
 
     it('a Backend refusal toasts its description and signs out of the cloud', async () => {
-      const { fixture, api, common, cloud, auth } = setup();
+      const { fixture, api, common, cloud, auth } = await setup();
       api.post.mockReturnValue(
         throwError(() => ({
           status: 401,
@@ -291,7 +294,7 @@ describe('LoginPage', () => {
 
   describe('Google sign-in', () => {
     it('in the local build signs in with the picked test identity and stores login "google"', async () => {
-      const { fixture, cloud, api, auth, alerts } = setup({ emulators: true });
+      const { fixture, cloud, api, auth, alerts } = await setup({ emulators: true });
       googleButton(fixture).click();
       await settle(fixture);
       expect(alerts.create).toHaveBeenCalled();
@@ -306,14 +309,14 @@ describe('LoginPage', () => {
     });
 
     it('on the phone uses the native access token', async () => {
-      const { fixture, cloud } = setup({ nativeGoogle: true });
+      const { fixture, cloud } = await setup({ nativeGoogle: true });
       googleButton(fixture).click();
       await settle(fixture);
       expect(cloud.signInWithGoogleAccessToken).toHaveBeenCalledWith('native-token');
     });
 
     it('a cancelled native sign-in shows nothing', async () => {
-      const { fixture, cloud, google, common } = setup({ nativeGoogle: true });
+      const { fixture, cloud, google, common } = await setup({ nativeGoogle: true });
       google.accessToken.mockRejectedValue(new Error('cancelado'));
       googleButton(fixture).click();
       await settle(fixture);
@@ -322,7 +325,7 @@ describe('LoginPage', () => {
     });
 
     it('in a desktop deployment uses the pop-up, and a closed pop-up shows nothing', async () => {
-      const { fixture, cloud, common, auth } = setup();
+      const { fixture, cloud, common, auth } = await setup();
       cloud.signInWithGooglePopup.mockRejectedValueOnce({ code: 'auth/popup-closed-by-user' });
       googleButton(fixture).click();
       await settle(fixture);
@@ -338,7 +341,7 @@ describe('LoginPage', () => {
       [{ message: 'Estas credenciales no coinciden con nuestros registros.' }, null],
       [{ message: 'Cuenta suspendida', description: 'd' }, 'Cuenta suspendida'],
     ])('a Backend error %j leads to registration or toasts %j', async (body, toast) => {
-      const { fixture, api, nav, common } = setup({ emulators: true });
+      const { fixture, api, nav, common } = await setup({ emulators: true });
       api.post.mockReturnValue(throwError(() => ({ status: 401, error: body })));
       googleButton(fixture).click();
       await settle(fixture);
@@ -360,7 +363,7 @@ describe('LoginPage', () => {
       [null, { role: 3 }],
       ['push-7', { role: 3, onesignal_id: 'push-7' }],
     ])('with push id %j stores exactly %j, nothing that was typed', async (pushId, expected) => {
-      const { fixture, auth, nav } = setup({ pushId });
+      const { fixture, auth, nav } = await setup({ pushId });
       await settle(fixture);
       type(fixture, 'Correo electrónico', 'ana@voxil.test');
       type(fixture, 'Contraseña', 'secreto1');

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   ElementRef,
   inject,
   Injector,
@@ -51,12 +52,23 @@ export class LoginPage implements OnInit {
   protected readonly emailValid = signal(true);
   /** Whether the password passed its last length check. */
   protected readonly passwordLong = signal(true);
+  /**
+   * Whether the other ways in (registration, Google, Apple, as a guest) are built. They come one
+   * task after the brand and the form, so that on a slow phone the first build of the screen that
+   * every visitor waits for does not hold the main thread long.
+   */
+  protected readonly built = signal(false);
   /** Whether Sign in with Apple is offered (the app on an iPhone). */
   protected readonly ios = this.flows.appleOffered;
 
   protected readonly canSubmit = computed(
     () => !!this.email() && !!this.password() && this.emailValid() && this.passwordLong(),
   );
+
+  constructor() {
+    const rest = setTimeout(() => this.built.set(true));
+    inject(DestroyRef).onDestroy(() => clearTimeout(rest));
+  }
 
   ngOnInit(): void {
     this.flows.open();

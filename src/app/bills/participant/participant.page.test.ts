@@ -32,7 +32,10 @@ const BILLS: Bill[] = [
   { id: 12, name: LONG, favorite: true },
 ];
 
-function render(role: number) {
+/** One task on: the hub builds its tab's panel a task after the bar and the tabs. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+
+async function render(role: number) {
   const { api, last, calls } = pendingApi();
   const common = { toast: vi.fn(), goPage: vi.fn() };
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() };
@@ -55,6 +58,8 @@ function render(role: number) {
     ],
   });
   const fixture = TestBed.createComponent(ParticipantPage);
+  fixture.detectChanges();
+  await nextTask();
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const render = () => fixture.detectChanges();
@@ -88,8 +93,8 @@ function render(role: number) {
 }
 
 describe('ParticipantPage', () => {
-  it('follows the bills without their votes, however many are cast', () => {
-    const view = render(1);
+  it('follows the bills without their votes, however many are cast', async () => {
+    const view = await render(1);
     const ballots = Object.fromEntries(
       Array.from({ length: 500 }, (_, i) => [`c${i}`, i % 2 === 0]),
     );
@@ -108,8 +113,8 @@ describe('ParticipantPage', () => {
     expect(view.feed.delivered.filter(({ value }) => holdsKey(value, 'votes'))).toEqual([]);
   });
 
-  it('lists the agenda index while the feed has one, and the bills only when it has none', () => {
-    const view = render(1);
+  it('lists the agenda index while the feed has one, and the bills only when it has none', async () => {
+    const view = await render(1);
     view.feed.set('plenary/agenda', NODE);
     view.render();
     expect(view.names()).toEqual(['Ley de aguas', 'Ley de bibliotecas', `${'L'.repeat(140)}...`]);
@@ -137,14 +142,14 @@ describe('ParticipantPage', () => {
     [1, ['Votar', 'Resultados', 'Video live'], 'Votar'],
     [2, ['Resultados', 'Video live'], 'Resultados'],
     [3, ['Votar', 'Resultados', 'Video live'], 'Votar'],
-  ])('role %i has the tabs %j and opens on %s', (role, tabs, first) => {
-    const view = render(role);
+  ])('role %i has the tabs %j and opens on %s', async (role, tabs, first) => {
+    const view = await render(role);
     expect(view.tabs()).toEqual(tabs);
     expect(view.selected()).toBe(first);
   });
 
-  it('lists the feed in index order with badges, the 140-character cut and stars off discussed bills', () => {
-    const view = render(1);
+  it('lists the feed in index order with badges, the 140-character cut and stars off discussed bills', async () => {
+    const view = await render(1);
     view.feed.set('plenary/projects', NODE);
     view.last('get', 'projects')!.reply(BILLS);
     view.render();
@@ -160,8 +165,8 @@ describe('ParticipantPage', () => {
     ]);
   });
 
-  it('opens the vote only for the bill under discussion and results for all but pending ones', () => {
-    const view = render(1);
+  it('opens the vote only for the bill under discussion and results for all but pending ones', async () => {
+    const view = await render(1);
     view.feed.set('plenary/projects', NODE);
     view.render();
     view.open('Ley de bibliotecas');
@@ -183,8 +188,8 @@ describe('ParticipantPage', () => {
     expect(view.nav.navigateForward).toHaveBeenLastCalledWith('pages/shared/result-detail/p3');
   });
 
-  it('with a search active, a star flips the tapped entry and survives feed updates until the reload', () => {
-    const view = render(1);
+  it('with a search active, a star flips the tapped entry and survives feed updates until the reload', async () => {
+    const view = await render(1);
     view.last('get', 'projects')!.reply(BILLS);
     view.feed.set('plenary/projects', NODE);
     view.render();
@@ -216,8 +221,8 @@ describe('ParticipantPage', () => {
     ]);
   });
 
-  it('a failed star puts the mark back and says so; a failed list still clears the overlay', () => {
-    const view = render(1);
+  it('a failed star puts the mark back and says so; a failed list still clears the overlay', async () => {
+    const view = await render(1);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     view.last('get', 'projects')!.fail();
     view.feed.set('plenary/projects', NODE);
@@ -233,8 +238,8 @@ describe('ParticipantPage', () => {
     expect(view.star('Ley de aguas').getAttribute('aria-pressed')).toBe('false');
   });
 
-  it('completes entries when the bills arrive before the feed, and ignores an absent feed value', () => {
-    const view = render(1);
+  it('completes entries when the bills arrive before the feed, and ignores an absent feed value', async () => {
+    const view = await render(1);
     view.last('get', 'projects')!.reply(BILLS);
     view.feed.set('plenary/projects', NODE);
     view.render();
@@ -253,8 +258,8 @@ describe('ParticipantPage', () => {
     expect(view.names()).toHaveLength(3);
   });
 
-  it('a senator sees results without the vote tab and goes back to the senator home', () => {
-    const view = render(2);
+  it('a senator sees results without the vote tab and goes back to the senator home', async () => {
+    const view = await render(2);
     view.feed.set('plenary/projects', NODE);
     view.render();
     buttonsOf(view.el, 'Volver')[0].click();
@@ -262,8 +267,8 @@ describe('ParticipantPage', () => {
   });
 
   // The Backend keeps favourites for citizens only: a star would always fail for anyone else.
-  it.each([2, 3, undefined])('role %s gets no stars', (role) => {
-    const view = render(role as number);
+  it.each([2, 3, undefined])('role %s gets no stars', async (role) => {
+    const view = await render(role as number);
     view.feed.set('plenary/projects', NODE);
     view.last('get', 'projects')!.reply(BILLS);
     view.render();
@@ -271,8 +276,8 @@ describe('ParticipantPage', () => {
     expect(buttonsOf(view.el, /^Favorito:/)).toEqual([]);
   });
 
-  it('says while the feed is lost that the list is its last known state', () => {
-    const view = render(1);
+  it('says while the feed is lost that the list is its last known state', async () => {
+    const view = await render(1);
     view.feed.set('plenary/projects', NODE);
     view.render();
     expect(view.el.textContent).not.toContain('Sin conexión en vivo');
@@ -282,8 +287,8 @@ describe('ParticipantPage', () => {
     expect(view.names()).toHaveLength(3);
   });
 
-  it('says the plenary has no bills only once the feed has answered', () => {
-    const view = render(1);
+  it('says the plenary has no bills only once the feed has answered', async () => {
+    const view = await render(1);
     view.last('get', 'projects')!.reply(BILLS);
     view.render();
     expect(view.el.textContent).not.toContain('No hay proyectos en la plenaria');
@@ -293,8 +298,8 @@ describe('ParticipantPage', () => {
   });
 
   describe('opened while the feed is lost', () => {
-    it('shows the bills the feed last gave an earlier hub, completed by the records', () => {
-      const first = render(1);
+    it('shows the bills the feed last gave an earlier hub, completed by the records', async () => {
+      const first = await render(1);
       first.feed.set('plenary/projects', NODE);
       first.fixture.destroy();
       // The feed is lost: the new hub's listener never answers.
@@ -302,6 +307,7 @@ describe('ParticipantPage', () => {
       first.feed.quiet('plenary/projects');
       const again = TestBed.createComponent(ParticipantPage);
       again.detectChanges();
+      await nextTask();
       first.last('get', 'projects')!.reply(BILLS);
       again.detectChanges();
       const el = again.nativeElement as HTMLElement;
@@ -314,8 +320,8 @@ describe('ParticipantPage', () => {
       expect(el.querySelector('.entry-star[aria-pressed="true"]')).not.toBeNull();
     });
 
-    it('with nothing known yet, keeps the loader up until the feed answers, never an empty list', () => {
-      const view = render(1);
+    it('with nothing known yet, keeps the loader up until the feed answers, never an empty list', async () => {
+      const view = await render(1);
       view.feed.lost.set(true);
       view.last('get', 'projects')!.reply(BILLS);
       view.render();

@@ -112,6 +112,11 @@ export class ParticipantPage implements OnInit {
   private readonly flipped = new Map<string, boolean>();
   /** One search text for "Votar" and "Resultados". */
   protected readonly search = signal('');
+  /**
+   * Whether the tab's panel is built. It comes one task after the bar and the tabs, so that on a
+   * slow phone neither part of the opening holds the main thread long.
+   */
+  protected readonly built = signal(false);
   /** Whether the loading overlay is up. */
   protected readonly show = signal(false);
   /** Whether the feed has given its first value; before that an empty list says nothing. */
@@ -128,6 +133,8 @@ export class ParticipantPage implements OnInit {
 
   constructor() {
     addPullRefreshLater(this.pull, (event) => this.refresh(event));
+    const panel = setTimeout(() => this.built.set(true));
+    this.destroyRef.onDestroy(() => clearTimeout(panel));
   }
 
   ngOnInit(): void {
