@@ -62,7 +62,8 @@ const ENTRIES = [
 
 // The other screens a shared link opens cold, each under "/pages/<role>/<name>" (for any role the
 // address names) or at its own root address, by the module the routes load for it, and the
-// pictures it shows first, asked for with the chunks. The router would find each screen's chunk
+// pictures it shows first, asked for with the chunks; a guest's address also starts the Backend
+// reads its screen makes first (`guestReads`), as the guest home's are. The router would find each screen's chunk
 // only after the main bundle, the page tree and the shell, one import level after another (six on
 // the seat map); named here, they come down beside the main bundle. Each name is checked against
 // the routes that load the module, so a screen moved or renamed fails the build.
@@ -72,10 +73,14 @@ const COLD_SCREENS = {
     module: 'src/app/senators/seats/seats.page.ts',
     // The sector picture: the screen's largest paint.
     pictures: ['assets/images/0.webp'],
+    guestReads: ['seats'],
   },
   commisions: { module: 'src/app/commissions/commisions/commisions.page.ts' },
   bills: { module: 'src/app/bills/bills/bills.page.ts' },
-  'guest-schedule': { module: 'src/app/commissions/user-schedule/user-schedule.page.ts' },
+  'guest-schedule': {
+    module: 'src/app/commissions/user-schedule/user-schedule.page.ts',
+    guestReads: ['events?date={today}'],
+  },
   'user-schedule': { module: 'src/app/commissions/user-schedule/user-schedule.page.ts' },
   'senator-schedule': { module: 'src/app/commissions/user-schedule/user-schedule.page.ts' },
   contact: { module: 'src/app/commissions/contact/contact.page.ts' },
@@ -402,6 +407,9 @@ export function addEntryPreloads(out) {
     if (!entry.timeline && !entry.backend.length) continue;
     const read = { timeline: entry.timeline, backend: entry.backend };
     for (const path of entry.paths) reads[path] = read;
+  }
+  for (const [name, { guestReads }] of Object.entries(COLD_SCREENS)) {
+    if (guestReads) reads[`/pages/guest/${name}`] = { timeline: null, backend: guestReads };
   }
   const cold = coldScreenFiles(stats, (file) =>
     readFileSync(join(import.meta.dirname, '..', file), 'utf8'),
