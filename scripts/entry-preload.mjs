@@ -61,6 +61,40 @@ const ENTRIES = [
   },
 ];
 
+// The other screens a shared link opens cold, each under "/pages/<role>/<name>" (for any role the
+// address names) or at its own root address, by the module the routes load for it, and the
+// pictures it shows first, asked for with the chunks; a guest's address also starts the Backend
+// reads its screen makes first (`guestReads`), as the guest home's are. The router would find each screen's chunk
+// only after the main bundle, the page tree and the shell, one import level after another (six on
+// the seat map); named here, they come down beside the main bundle. Each name is checked against
+// the routes that load the module, so a screen moved or renamed fails the build.
+const COLD_SCREENS = {
+  senators: { module: 'src/app/senators/senators/senators.page.ts' },
+  seats: {
+    module: 'src/app/senators/seats/seats.page.ts',
+    // The sector picture: the screen's largest paint.
+    pictures: ['assets/images/0.webp'],
+    guestReads: ['seats'],
+  },
+  commisions: { module: 'src/app/commissions/commisions/commisions.page.ts' },
+  bills: { module: 'src/app/bills/bills/bills.page.ts' },
+  'guest-schedule': {
+    module: 'src/app/commissions/user-schedule/user-schedule.page.ts',
+    guestReads: ['events?date={today}'],
+  },
+  'user-schedule': { module: 'src/app/commissions/user-schedule/user-schedule.page.ts' },
+  'senator-schedule': { module: 'src/app/commissions/user-schedule/user-schedule.page.ts' },
+  contact: { module: 'src/app/commissions/contact/contact.page.ts' },
+  'follow-us': { module: 'src/app/commissions/follow-us/follow-us.page.ts' },
+  terms: { module: 'src/app/accounts/terms/terms.page.ts' },
+  sounding: { module: 'src/app/polls/sounding/sounding.page.ts' },
+  'poll-senator': { module: 'src/app/polls/poll-senator/poll-senator.page.ts' },
+  '/register': { module: 'src/app/accounts/register/register.page.ts' },
+  '/recover': { module: 'src/app/accounts/recover/recover.page.ts' },
+};
+// What every "/pages/<role>/" screen loads before its own chunk: the page tree and the shells.
+const PAGE_TREE = ['src/app/pages.routes.ts', 'src/app/core/shells/role-shell.ts'];
+
 // The shell's own pieces that it fetches once needed, on any screen: the menu, the toasts, alerts and
 // progress overlay, the device store. The service worker keeps them at install with the entry
 // screens, so that without network the menu still opens and a failure can still be told.
@@ -175,6 +209,43 @@ export function entryFiles(stats) {
 }
 
 /**
+ * The chunks of each cold screen (COLD_SCREENS) beyond what the app starts with, and those of the
+ * page tree under "/pages/" (`tree`). A screen's module must be one that its routes load lazily,
+ * under its name: anything else means the table no longer matches the app.
+ * @param {{inputs: Record<string, {imports?: {path: string, kind: string}[]}>, outputs: Record<string, {inputs?: object, exports?: string[], imports?: {path: string, kind: string}[]}>}} stats
+ * @param {(file: string) => string} source reads a module of the app (its routes)
+ * @returns {{start: string[], tree: string[], screens: Record<string, {files: string[], pictures: string[]}>}}
+ */
+export function coldScreenFiles(stats, source) {
+  const outputs = stats.outputs;
+  const closure = (modules, into = new Set()) => {
+    for (const module of modules) {
+      const chunk = chunkOf(outputs, module);
+      if (!chunk) throw new Error(`entry preload: no chunk holds ${module}`);
+      staticClosure(outputs, chunk, into);
+    }
+    return into;
+  };
+  const start = closure(START);
+  for (const file of startFiles(outputs)) start.add(file);
+  const tree = [...closure(PAGE_TREE)].filter((file) => !start.has(file));
+  /** @type {Record<string, {files: string[], pictures: string[]}>} */
+  const screens = {};
+  for (const [name, { module, pictures = [] }] of Object.entries(COLD_SCREENS)) {
+    const leaf = name.replace(/^\//, '');
+    const routes = Object.entries(stats.inputs).filter(([, { imports = [] }]) =>
+      imports.some((dep) => dep.path === module && dep.kind === 'dynamic-import'),
+    );
+    if (!routes.some(([file]) => source(file).includes(`path: '${leaf}'`))) {
+      throw new Error(`entry preload: no routes load ${module} lazily at the path '${leaf}'`);
+    }
+    const before = name.startsWith('/') ? start : new Set([...start, ...tree]);
+    screens[name] = { files: [...closure([module])].filter((file) => !before.has(file)), pictures };
+  }
+  return { start: [...start], tree, screens };
+}
+
+/**
  * What runs in the page, before the app (entry-preload.js holds it, minified, called with the
  * tables below). Every address loads it, so it is kept short. Its own JavaScript, without
  * imports: it is a classic script, and nothing in it may throw at the user. A read's failure is
@@ -183,8 +254,10 @@ export function entryFiles(stats) {
  * @param {Record<string, string[]>} chunks the files of each entry address
  * @param {Record<string, {timeline: string | null, backend: string[]}>} reads the outside reads
  *   of each entry address
+ * @param {{start: string[], tree: string[], screens: Record<string, {files: string[], pictures: string[]}>}} cold
+ *   the other cold screens' files, by the last part of their address (or, at the root, the whole)
  */
-function startEntry(chunks, reads) {
+function startEntry(chunks, reads, cold) {
   /* global location, document, Image, addEventListener -- it runs in the page */
   let path = location.pathname.replace(/(.)\/+$/, '$1');
   const wayIn = path === '/' || path === '/login';
@@ -203,8 +276,28 @@ function startEntry(chunks, reads) {
     document.head.append(
       Object.assign(document.createElement('link'), { rel: 'modulepreload', href }),
     );
-  // Any other address (a shared link to a bill, say) starts the app all the same.
-  (chunks[path] ?? chunks['*'] ?? []).forEach(preload);
+  if (chunks[path]) chunks[path].forEach(preload);
+  else {
+    // Another screen opened cold: the page tree's files (under "/pages/<role>/"), its own, and
+    // the picture it paints largest, found otherwise only once the screen is built.
+    const under = /^\/pages\/(?:user|senator|guest)\/([\w-]+)$/.exec(path);
+    const screen = under ? cold.screens[under[1]] : cold.screens[path];
+    // Any other address (a shared link to a bill, say) starts the app all the same.
+    if (!screen) cold.start.forEach(preload);
+    else {
+      [...cold.start, ...(under ? cold.tree : []), ...screen.files].forEach(preload);
+      for (const href of screen.pictures) {
+        document.head.append(
+          Object.assign(document.createElement('link'), {
+            rel: 'preload',
+            as: 'image',
+            fetchPriority: 'high',
+            href,
+          }),
+        );
+      }
+    }
+  }
   if (wayIn && path !== '/pages/user/home-user') {
     // From the login, users go on to the guest home or, signed in, the citizen's: the same
     // screen. Its files are asked for, all at once, at the first touch or key on the login (a
@@ -309,12 +402,6 @@ export function addEntryPreloads(out) {
   entryFiles(stats).forEach(({ paths, files }, at) => {
     for (const path of [...paths, ...(ENTRIES[at].chunksAlsoFor ?? [])]) table[path] = files;
   });
-  const start = new Set(startFiles(stats.outputs));
-  for (const module of START) {
-    const chunk = chunkOf(stats.outputs, module);
-    if (chunk) staticClosure(stats.outputs, chunk, start);
-  }
-  table['*'] = [...start];
   if (!table['/pages/guest/home-guest'] || !table['/login']) {
     throw new Error('entry preload: the login and the guest home must both be entries');
   }
@@ -324,7 +411,20 @@ export function addEntryPreloads(out) {
     const read = { timeline: entry.timeline, backend: entry.backend };
     for (const path of entry.paths) reads[path] = read;
   }
-  const source = `(${startEntry})(${JSON.stringify(table)},${JSON.stringify(reads)});\n`;
+  for (const [name, { guestReads }] of Object.entries(COLD_SCREENS)) {
+    if (guestReads) reads[`/pages/guest/${name}`] = { timeline: null, backend: guestReads };
+  }
+  const cold = coldScreenFiles(stats, (file) =>
+    readFileSync(join(import.meta.dirname, '..', file), 'utf8'),
+  );
+  for (const { pictures } of Object.values(cold.screens)) {
+    for (const picture of pictures) {
+      if (!existsSync(join(browser, picture))) {
+        throw new Error(`entry preload: the build has no picture ${picture}`);
+      }
+    }
+  }
+  const source = `(${startEntry})(${JSON.stringify(table)},${JSON.stringify(reads)},${JSON.stringify(cold)});\n`;
   const { code, errors } = minifySync(SCRIPT, source);
   if (errors.length) throw new Error(`entry preload: ${errors.map((e) => e.message).join('; ')}`);
   const script = code.endsWith('\n') ? code : `${code}\n`;

@@ -249,7 +249,7 @@ const chromium = findChromium();
 const work = mkdtempSync(join(tmpdir(), 'voxil-assets-'));
 try {
   const pictures = [
-    ['0.png', sectorOverlay()],
+    ['0.webp', sectorOverlay()],
     ...SECTORS.map((s) => [`00_${s}.png`, sectorHighlight(s)]),
   ];
   // The web manifest's icons: the plain one at the two sizes browsers ask for, and the maskable.
@@ -277,7 +277,12 @@ try {
   );
   for (const [name, body] of pictures) {
     const out = join(images, name);
-    await rasterise(chromium, work, sectorSvg(body, WIDTH, HEIGHT), out, WIDTH, HEIGHT);
+    // The overlay is the seat map's largest paint: lossless WebP keeps every pixel at under half
+    // the PNG's bytes. The highlights, shown only after a tap, stay PNG.
+    const webp = name.endsWith('.webp');
+    const png = webp ? join(work, 'overlay.png') : out;
+    await rasterise(chromium, work, sectorSvg(body, WIDTH, HEIGHT), png, WIDTH, HEIGHT);
+    if (webp) await sharp(png).webp({ lossless: true, effort: 6 }).toFile(out);
     console.log(`${name}: ${(statSync(out).size / 1024).toFixed(1)} kB`);
   }
   if (process.argv.includes('--preview')) {

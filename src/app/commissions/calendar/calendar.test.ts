@@ -96,9 +96,14 @@ describe('AgendaCalendar', () => {
     });
     expect(view.text('.month-title')).toBe('Diciembre 2026');
     expect(view.loading()).toBe(true);
-    expect(view.text('.day-title')).toBe('Sábado 12');
+    // The weeks and the day's list wait for the answer, which opens today's row among them:
+    // drawn before it, everything under that row would move down.
+    expect(view.el.querySelectorAll('.cal-day')).toHaveLength(0);
+    expect(view.el.querySelector('.day-title')).toBeNull();
     view.reply(DECEMBER);
     expect(view.loading()).toBe(false);
+    expect(view.text('.day-title')).toBe('Sábado 12');
+    expect(view.text('.cal-open-day-events')).toContain('Sesión plenaria');
     expect(view.listed()).toEqual([
       '10:00 a. m. Sesión plenaria',
       '3:30 p. m. Foro <b>ciudadano</b>',

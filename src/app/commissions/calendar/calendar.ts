@@ -97,6 +97,12 @@ export class AgendaCalendar {
    */
   protected readonly failed = signal(false);
   private readonly header = viewChild.required(AgendaCalendarHeader);
+  /**
+   * Whether the first month's read has settled. The weeks and the day's list wait for it: the
+   * answer opens today's row with its events in the middle of the grid, and drawn before it
+   * everything under that row would jump down on a cold open. The busy layer shows meanwhile.
+   */
+  protected readonly settled = signal(false);
 
   /** The weeks of the shown month, the day of `viewDate` open with its events. */
   protected readonly rows = computed<GridRow[]>(() => {
@@ -132,6 +138,7 @@ export class AgendaCalendar {
     if (this.failed()) this.common.clearFailures();
     this.failed.set(false);
     this.all_events.set(events);
+    this.settled.set(true);
     const changed = this.day_change();
     if (changed) {
       this.event_today.set(eventsOn(events, parseDay(changed)));
@@ -185,6 +192,7 @@ export class AgendaCalendar {
   protected readFailed(): void {
     this.failed.set(true);
     this.event_today.set([]);
+    this.settled.set(true);
   }
 
   protected retry(): void {

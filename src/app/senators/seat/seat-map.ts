@@ -39,7 +39,7 @@ export function groundOf(el: Element | null): string {
 }
 
 /** The see-through picture over the drawing, and the highlight of each sector under it. */
-export const SECTOR_PICTURE = 'assets/images/0.png';
+export const SECTOR_PICTURE = 'assets/images/0.webp';
 export const highlightOf = (sector: number) => `assets/images/00_${sector}.png`;
 
 /**
