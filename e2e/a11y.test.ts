@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, signInAs, test, type Control } from './fixtures';
-
-interface StateBill {
-  key: string;
-  id: number;
-  name: string;
-}
-
-async function startPlenary(control: Control): Promise<StateBill> {
-  await control.post('plenary/start', { projects: [{ project_id: 1, status: 1 }] });
-  const { bills } = await control.get<{ bills: StateBill[] }>('state');
-  return bills[0];
-}
+import { settled, startPlenary, type StateBill } from './helpers';
 
 /** Where the focus is: its accessible name, and whether it sits on the body or out of sight. */
 function focused(page: Page) {
@@ -67,7 +56,7 @@ test.describe('keyboard only', () => {
     control,
     axe,
   }) => {
-    const bill = await startPlenary(control);
+    const [bill] = await startPlenary(control);
     await page.goto('/login');
     await tabTo(page, /^Correo electrónico/);
     await page.keyboard.type(ACCOUNTS.citizen.email);
@@ -170,7 +159,7 @@ test.describe('keyboard only', () => {
     page,
     control,
   }) => {
-    const bill = await startPlenary(control);
+    const [bill] = await startPlenary(control);
     await signInAs(page, 'citizen');
     await page.goto(`/pages/shared/vote-bill/${bill.id}`);
     const yes = page.getByRole('button', { name: /SÍ/ });
@@ -312,7 +301,7 @@ test.describe('text at 200 % on a 320 px screen', () => {
 
   for (const screen of screens) {
     test(`${screen.name}: no sideways scroll, and the text grows`, async ({ page, control }) => {
-      const bill = await startPlenary(control);
+      const [bill] = await startPlenary(control);
       const account = screen.account === undefined ? 'citizen' : screen.account;
       if (account) await signInAs(page, account);
       await page.setViewportSize({ width: 320, height: 640 });
@@ -322,7 +311,8 @@ test.describe('text at 200 % on a 320 px screen', () => {
         await page.evaluate((size) => (document.documentElement.style.fontSize = size), rootSize);
         const text = page.locator(screen.text).first();
         await expect(text).toBeVisible();
-        await page.waitForTimeout(400);
+        // A screen still sliding in (or the menu opening) is wider than the window for a moment.
+        await settled(page);
         return page.evaluate((selector) => {
           const el = document.querySelector(selector)!;
           // Scrollers inside the screen count too: a page can overflow inside ion-content.
@@ -366,7 +356,7 @@ test.describe('live and moving parts', () => {
     page,
     control,
   }) => {
-    const bill = await startPlenary(control);
+    const [bill] = await startPlenary(control);
     const cast = (yes_share: number) =>
       control.post('plenary/votes', { key: bill.key, group: 'senators', count: 4, yes_share });
     await cast(1);
@@ -391,12 +381,21 @@ test.describe('live and moving parts', () => {
     axe,
   }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    // The page's timers run on a clock the test runs forward, past several of the moves the
+    // strip would otherwise make; a move started then shows within the next two frames.
+    await page.clock.install();
     await signInAs(page, 'citizen');
     const slides = page.getByRole('region', { name: 'Noticias' });
     await expect(slides).toBeVisible();
-    const index = () => slides.evaluate((el) => el.scrollLeft);
+    const index = () =>
+      slides.evaluate(
+        (el) =>
+          new Promise<number>((done) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => done(el.scrollLeft))),
+          ),
+      );
     const before = await index();
-    await page.waitForTimeout(8000);
+    await page.clock.runFor(3 * 5000);
     expect(await index()).toBe(before);
     const pause = page.getByRole('button', { name: 'Pausar noticias' });
     await expect(pause).toHaveAttribute('aria-pressed', 'true');
@@ -456,7 +455,7 @@ test('the bill page and the vote confirmation each have one top heading', async 
       .evaluateAll((all) =>
         all.filter((h) => h.getClientRects().length > 0).map((h) => h.textContent?.trim()),
       );
-  const bill = await startPlenary(control);
+  const [bill] = await startPlenary(control);
   await signInAs(page, 'citizen');
   await page.goto(`/pages/shared/vote-bill/${bill.id}`);
   await expect(page.locator('.bill-title')).toBeVisible();

@@ -5,6 +5,7 @@ interface CommissionState {
   key: string;
   id: number;
   name: string;
+  livestreaming: string | null;
   comments: { key: string; message: string; status: boolean }[];
 }
 
@@ -122,9 +123,15 @@ test('a commission goes live in the list; a comment shows for every viewer once 
     )
     .toBeTruthy();
   expect(pushed!.status).toBe(false);
-  await page.waitForTimeout(800);
-  await expect(comments(page)).toHaveCount(2);
-  await expect(comments(viewer.page)).toHaveCount(2);
+  // The commission's next change (another stream) reaches both screens after the waiting
+  // comment: once the new player shows, each screen has had the comment and left it out.
+  const { livestreaming } = await commission(control, 'c1');
+  const stream = livestreaming!.replace(/[^/]+$/, 'segundaSala');
+  await control.post('commissions/live', { key: 'c1', live: true, url: stream });
+  for (const screen of [page, viewer.page]) {
+    await expect(screen.locator('app-commision-live iframe')).toHaveAttribute('src', stream);
+    await expect(comments(screen)).toHaveCount(2);
+  }
 
   await control.post('commissions/comment', {
     commission: 'c1',

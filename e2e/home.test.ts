@@ -53,12 +53,6 @@ test.describe('citizen home', () => {
     await signInAs(page, 'citizen');
     const [present, absent, ...others] = await followed(page);
 
-    await control.post('plenary/start', { test: true });
-    await page.waitForTimeout(1000);
-    await expect(indicator(page, 'No hay plenaria')).toBeVisible();
-    await expect(page.getByRole('button', { name: /Participe/ })).toHaveCount(0);
-    await control.post('plenary/end');
-
     await control.post('plenary/attendance', { present_share: 0 });
     await control.post('plenary/attendance', { firebase_id: present.firebase_id, present: true });
     await control.post('plenary/attendance', { firebase_id: absent.firebase_id, present: false });
@@ -90,6 +84,15 @@ test.describe('citizen home', () => {
     await control.post('plenary/end');
     await expect(indicator(page, 'No hay plenaria')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+
+    // A commission that goes live after the test plenary comes down the same feed behind it:
+    // once the commission shows, the home has read the test plenary too.
+    const { commissions } = await control.get<State>('state');
+    await control.post('plenary/start', { test: true });
+    await control.post('commissions/live', { key: commissions[0].key, live: true });
+    await expect(indicator(page, 'SI hay comisión')).toBeVisible();
+    await expect(indicator(page, 'No hay plenaria')).toBeVisible();
+    await expect(page.getByRole('button', { name: /Participe/ })).toHaveCount(0);
   });
 
   test('"Participe" opens the participation hub', async ({ page, control }) => {
@@ -134,14 +137,24 @@ test.describe('guest home', () => {
     control,
     axe,
   }) => {
+    const sockets: string[] = [];
+    page.on('websocket', (socket) => sockets.push(socket.url()));
     await page.goto('/pages/guest/home-guest');
     await expect(page.getByRole('heading', { name: 'Bienvenido', exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ver más noticias' })).toBeAttached();
     await expect(page.getByRole('heading', { name: 'Mis senadores' })).toHaveCount(0);
     await control.post('plenary/start');
-    await page.waitForTimeout(1000);
+    // The guest's menu reads the live flag on its own when it opens: once it has seen the
+    // plenary, the home has had every chance to, and it holds no feed connection to hear it on.
+    const flag = page.waitForResponse((r) => r.url().includes('/plenary/livestreaming.json'));
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    const menu = page.getByRole('dialog', { name: 'Menú' });
+    expect(await (await flag).json()).toEqual(expect.any(String));
+    await menu.getByRole('button', { name: 'Cerrar menú' }).click();
+    await expect(menu).toBeHidden();
     await expect(indicator(page, 'No hay plenaria')).toBeVisible();
+    expect(sockets).toEqual([]);
     await axe(page);
     await shot(page, 'home-guest');
   });

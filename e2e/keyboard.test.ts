@@ -1,5 +1,6 @@
 import type { JSHandle, Page } from '@playwright/test';
 import { ACCOUNTS, expect, shot, signInAs, test, type Control } from './fixtures';
+import { startPlenary } from './helpers';
 
 type Role = 'guest' | 'citizen' | 'senator';
 
@@ -457,10 +458,6 @@ async function tabTo(page: Page, name: RegExp, max = 60): Promise<void> {
     if (name.test(text)) return;
   }
   throw new Error(`${name} not reached; passed ${seen.join(' | ')}`);
-}
-
-async function startPlenary(control: Control): Promise<void> {
-  await control.post('plenary/start', { projects: [{ project_id: 1, status: 1 }] });
 }
 
 async function enterAs(page: Page, role: Role): Promise<void> {

@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
-import { BACKEND, expect, signInAs, test, type Control } from './fixtures';
-
-interface StateBill {
-  key: string;
-  id: number;
-  project_id: number;
-  name: string;
-  status: number;
-}
+import { BACKEND, expect, signInAs, test } from './fixtures';
+import { startPlenary, type StateBill } from './helpers';
 
 // María's seeded opinions against the votes of the senators she follows (emulators/README.md).
 const AURELIO = 'Aurelio Montenegro Salcedo';
@@ -75,12 +68,6 @@ async function voteYes(page: Page, bill: StateBill): Promise<void> {
   await expect(page).toHaveURL(/confirm-vote-bill$/);
 }
 
-async function startPlenary(control: Control): Promise<StateBill> {
-  await control.post('plenary/start', { projects: [{ project_id: 1, status: 1 }] });
-  const state = await control.get<{ bills: StateBill[] }>('state');
-  return state.bills[0];
-}
-
 test.describe('Usted y sus senadores', () => {
   test("a plenary vote and the senator's recorded vote move the figure on the screen and on the profile", async ({
     page,
@@ -88,7 +75,7 @@ test.describe('Usted y sus senadores', () => {
     axe,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    const bill = await startPlenary(control);
+    const [bill] = await startPlenary(control);
     await signInAs(page, 'citizen');
     const menu = await openMenu(page);
     await menu.getByRole('button', { name: 'USTED Y SUS SENADORES', exact: true }).click();
