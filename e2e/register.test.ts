@@ -32,7 +32,8 @@ async function pickDate(page: Page, day: string, month: string, year: string): P
     ['day', day],
   ]) {
     await option(column, text).click();
-    await page.waitForTimeout(300);
+    // The wheel takes its value once it has stopped scrolling; that option is then the active one.
+    await expect(option(column, text)).toHaveClass(/\boption-active\b/);
   }
   await page.getByRole('button', { name: 'Aceptar' }).click();
 }
