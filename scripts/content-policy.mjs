@@ -196,8 +196,10 @@ export function nginxConfig(settings) {
   return `# Voxil's web build behind nginx: the same headers and single-page fallback as firebase.json,
 # written by \`node scripts/content-policy.mjs --nginx SETTINGS\` from a deployment's settings.json
 # (this copy from public/settings.json, the local emulators': write yours). Put it inside the
-# http block (with mime.types included, as the stock nginx.conf does), add TLS, and point root at
-# the copied ${BUILD_DIR} folder.
+# http block (with mime.types included, as the stock nginx.conf does), add TLS with HTTP/2
+# (\`listen 443 ssl; http2 on;\`: a screen opened cold fetches some twenty files at once, which
+# HTTP/1.1's six connections a host hold back), and point root at the copied
+# ${BUILD_DIR} folder.
 server {
     listen 80;
     server_name voxil.example;

@@ -48,7 +48,10 @@ const button = (name) => async (page) => () =>
  * The detail screens (a bill, a senator, a commission) open from a list's row and are left out.
  */
 export const ROUTES = [
-  { role: 'login', path: '/register', reach: button('RÉGISTRESE AHORA'), kB: 120, requests: 30 },
+  // Registration and recovery build in steps, with parts in chunks of their own, and the app's
+  // start in two steps splits the code they share with it finer: 33 and 18 requests where they
+  // were 28 and 13, within the same kilobyte budgets.
+  { role: 'login', path: '/register', reach: button('RÉGISTRESE AHORA'), kB: 120, requests: 36 },
   {
     role: 'login',
     path: '/recover',
@@ -57,7 +60,7 @@ export const ROUTES = [
       return button('Olvidé mi contraseña')(page);
     },
     kB: 50,
-    requests: 15,
+    requests: 20,
   },
   {
     role: 'login',

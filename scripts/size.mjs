@@ -6,8 +6,8 @@
 // whether each is met, and exits non-zero when a screen grows past its ceiling.
 // Then every route reached as users reach it, with all it loads and its longest task at 4× CPU,
 // against its budget (scripts/route-costs.mjs), and the first visit with the service worker on.
-// And the framework in `main` against the floor's own `main`: the builder's module graphs
-// (stats.json) of both builds, package by package and file by file of the framework.
+// And the framework the app starts with (main and its start graph) against the floor's `main`:
+// the module graphs (stats.json) of both builds, package by package and file by file.
 // Usage: npm run build && node scripts/size.mjs [--runs N] [--only TEXT]
 //   --runs N     each route measured N times (fresh browser each), medians printed; default 1
 //   --only TEXT  only the routes whose address contains TEXT (the entry screens are always measured)
@@ -18,6 +18,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildFloor } from './floor.mjs';
+import { chunkOf, staticClosure } from './entry-preload.mjs';
 import { firstVisit, measureRoute, ROUTES, TASK_BUDGET_MS } from './route-costs.mjs';
 import { startStack, startStatic } from './stack.mjs';
 
@@ -133,20 +134,32 @@ const FRAMEWORK_FILES = {
   '@angular/core/fesm2022/_effect-chunk2.mjs': "the injector, the views' state",
 };
 
-/** A build's main bundle: its name, its minified and gzip sizes, and the bytes of each module in it. */
-function mainOf(statsFile, browserDir) {
+/**
+ * What a build evaluates before any screen of its own: the main bundle and, where the app starts
+ * in two steps (src/start.ts, imported by main once the framework's core is in), that start's
+ * graph, which every address preloads. Their minified and gzip sizes, and the bytes of each module.
+ */
+function startOf(statsFile, browserDir) {
   const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
   const name = Object.keys(stats.outputs).find((file) => /^main-.*\.js$/.test(file));
   if (!name) throw new Error(`${statsFile} names no main bundle`);
-  const code = readFileSync(join(browserDir, name));
+  const second = chunkOf(stats.outputs, 'src/start.ts');
+  const files = [name, ...(second ? staticClosure(stats.outputs, second) : [])];
   /** @type {Map<string, number>} */
   const modules = new Map();
-  for (const [module, { bytesInOutput }] of Object.entries(stats.outputs[name].inputs)) {
-    // The floor's modules are named through its link to this project's node_modules.
-    const key = module.replace(/^.*node_modules\//, '');
-    modules.set(key, (modules.get(key) ?? 0) + bytesInOutput);
+  let bytes = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const code = readFileSync(join(browserDir, file));
+    bytes += code.length;
+    gzip += gzipSync(code, { level: 9 }).length;
+    for (const [module, { bytesInOutput }] of Object.entries(stats.outputs[file].inputs)) {
+      // The floor's modules are named through its link to this project's node_modules.
+      const key = module.replace(/^.*node_modules\//, '');
+      modules.set(key, (modules.get(key) ?? 0) + bytesInOutput);
+    }
   }
-  return { name, bytes: code.length, gzip: gzipSync(code, { level: 9 }).length, modules };
+  return { files: files.length, bytes, gzip, modules };
 }
 
 /**
@@ -154,11 +167,12 @@ function mainOf(statsFile, browserDir) {
  * whole once `main` imports it, so every part of it that any screen uses ships there: beyond the
  * floor is what the app's screens use of the framework, not what its first screen needs.
  */
-function frameworkInMain(floorStats, floorDir) {
-  const app = mainOf(join(dist, '..', 'stats.json'), dist);
-  const floor = mainOf(floorStats, floorDir);
+function frameworkAtStart(floorStats, floorDir) {
+  const app = startOf(join(dist, '..', 'stats.json'), dist);
+  const floor = startOf(floorStats, floorDir);
   console.log(
-    `\nmain: ${kB(app.bytes)} minified, ${kB(app.gzip)} gzip; the floor's main: ` +
+    `\nThe start (main and the start's graph, ${app.files} files): ${kB(app.bytes)} minified, ` +
+      `${kB(app.gzip)} gzip; the floor's main: ` +
       `${kB(floor.bytes)} minified, ${kB(floor.gzip)} gzip (the floor keeps its one screen's ` +
       'widgets in main as well). The framework in each, minified:',
   );
@@ -296,7 +310,7 @@ try {
     await browser.close();
   }
   console.log(`\nWhat index.html names and statically imports: ${kB(namedByIndex())} gzip`);
-  frameworkInMain(floor.stats, floor.dist);
+  frameworkAtStart(floor.stats, floor.dist);
   await routeTable(stack.app);
 } finally {
   stack.stop();
