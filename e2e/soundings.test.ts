@@ -296,8 +296,12 @@ test('by keyboard a sounding opens, its answers follow it, Escape closes it, and
   await expect(mine.getByRole('button', { name: 'SI' })).toBeHidden();
 
   // A cancelled dialog gives the focus back to the card's button, not to its put-away answer.
+  // Each reopening is awaited before Tab: on a slow machine Tab would walk past the answers
+  // still coming back and open the next card.
   await page.keyboard.press('Enter');
+  await expect(mine.getByRole('button', { name: 'SI' })).toBeVisible();
   await page.keyboard.press('Tab');
+  await expect(mine.getByRole('button', { name: 'SI' })).toBeFocused();
   await page.keyboard.press('Enter');
   const dialog = page.locator('ion-modal');
   await dialog.getByRole('button', { name: 'CANCELAR' }).focus();
@@ -306,6 +310,7 @@ test('by keyboard a sounding opens, its answers follow it, Escape closes it, and
   await expect(vote).toBeFocused();
 
   await page.keyboard.press('Enter');
+  await expect(mine.getByRole('button', { name: 'SI' })).toBeVisible();
   await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
   await expect(mine.getByRole('button', { name: 'NO' })).toBeFocused();
